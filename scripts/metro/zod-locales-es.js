@@ -1,0 +1,1 @@
+export { default as es } from 'zod/v4/locales/es.js';

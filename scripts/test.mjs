@@ -1,0 +1,31 @@
+// The README's test command: types, lint, unit and component tests (the date helpers under
+// two time zones), the server suite and the end-to-end tests in Chromium.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { findChromium, installChromium } from './chromium.mjs';
+
+const root = join(import.meta.dirname, '..');
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+function step(title, cmd, args, env = {}) {
+  console.log(`\n▶ ${title}`);
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) {
+    console.error(`✖ ${title} failed`);
+    process.exit(r.status ?? 1);
+  }
+}
+
+step('Type check', bin('tsc'), ['--noEmit']);
+step('Lint', bin('eslint'), ['.', '--max-warnings', '0']);
+step('Unit and component tests (TZ=UTC)', bin('jest'), ['--ci'], { TZ: 'UTC' });
+step('Date helpers under another device zone (TZ=Asia/Tokyo)', bin('jest'), ['--ci', 'src/lib'], { TZ: 'Asia/Tokyo' });
+step('Server tests', process.execPath, [join(root, 'scripts', 'test-server.mjs')]);
+
+let chromium = findChromium();
+if (!chromium) chromium = installChromium();
+if (!chromium) {
+  console.error('\n✖ End-to-end tests need Chromium: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+step('End-to-end tests (Chromium)', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], { CHROMIUM_PATH: chromium });
