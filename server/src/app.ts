@@ -1,0 +1,63 @@
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { z } from 'zod';
+import { accountMigrations } from './accounts';
+import { runMigrations } from './db';
+import type { App, Deps, RouteModule } from './deps';
+import * as dev from './dev';
+import { failure, failureBody, isFailure } from './errors';
+import * as health from './health';
+import { BODY_LIMIT_BYTES } from './http';
+import { outboxMigrations } from './outbox';
+import { tokenMigrations } from './tokens';
+
+// Route modules, in registration order. Each exports `migrations` and `register(app, deps)`.
+// To add one: import it above and append it here (one line).
+const MODULES: readonly RouteModule[] = [health, dev];
+
+const CORE_MIGRATIONS = [...accountMigrations, ...tokenMigrations, ...outboxMigrations];
+
+export function createApp(deps: Deps, modules: readonly RouteModule[] = MODULES): App {
+  // The failure texts of zod (field errors) are Spanish, like the app's.
+  z.config(z.locales.es());
+  runMigrations(deps.db, [...CORE_MIGRATIONS, ...modules.flatMap((m) => m.migrations)]);
+
+  const app = new Hono();
+
+  app.use(async (c, next) => {
+    const started = performance.now();
+    await next();
+    // Path only: the query string may carry an e-mail or a code.
+    deps.log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+  });
+
+  app.use(
+    cors({
+      origin: (origin) => (deps.settings.corsOrigins.includes(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['Content-Type', 'Authorization'],
+      maxAge: 600,
+    }),
+  );
+
+  app.use(
+    bodyLimit({
+      maxSize: BODY_LIMIT_BYTES,
+      onError: (c) => c.json(failureBody(failure('VALIDATION_FAILED', 'El cuerpo de la solicitud es demasiado grande.')), 400),
+    }),
+  );
+
+  for (const module of modules) module.register(app, deps);
+
+  app.notFound((c) => c.json(failureBody(failure('NOT_FOUND')), 404));
+
+  app.onError((err, c) => {
+    if (isFailure(err)) return c.json(failureBody(err), err.status);
+    // Details stay in the server's log; the answer names no internals.
+    deps.log(`internal error on ${c.req.method} ${c.req.path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+    return c.json(failureBody(failure('INTERNAL')), 500);
+  });
+
+  return app;
+}

@@ -1,0 +1,70 @@
+import type { Context } from 'hono';
+import { toIso } from './clock';
+import type { Deps } from './deps';
+import { fail } from './errors';
+import { hashToken } from './tokens';
+
+export type Role = 'owner' | 'admin' | 'artist';
+
+export type AuthContext = {
+  userId: string;
+  /** The active business; null until the user creates or switches to one. */
+  tenantId: string | null;
+  role: Role | null;
+  /** The membership (= staff member) id of the user in the active business. */
+  staffId: string | null;
+  familyId: string;
+};
+
+export type TenantContext = AuthContext & { tenantId: string; role: Role; staffId: string };
+
+type TokenRow = { user_id: string; tenant_id: string | null; family_id: string; role: Role | null; staff_id: string | null };
+
+function bearer(c: Context): string | null {
+  const header = c.req.header('authorization') ?? '';
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+/** The signed-in user of a bearer access token, or 401 UNAUTHORIZED. */
+export function requireUser(c: Context, deps: Deps): AuthContext {
+  const token = bearer(c);
+  if (token === null) fail('UNAUTHORIZED');
+  const row = deps.db
+    .prepare(
+      `SELECT a.user_id, a.tenant_id, a.family_id, m.role, m.id AS staff_id
+       FROM access_tokens a
+       JOIN session_families f ON f.id = a.family_id AND f.revoked_at IS NULL
+       LEFT JOIN memberships m ON m.tenant_id = a.tenant_id AND m.user_id = a.user_id AND m.status = 'active'
+       WHERE a.token_hash = ? AND a.expires_at > ?`,
+    )
+    .get(hashToken(token), toIso(deps.clock.now())) as TokenRow | undefined;
+  if (row === undefined) fail('UNAUTHORIZED');
+  // A business the user no longer belongs to counts as none.
+  const member = row.role !== null && row.staff_id !== null;
+  return {
+    userId: row.user_id,
+    tenantId: member ? row.tenant_id : null,
+    role: member ? row.role : null,
+    staffId: member ? row.staff_id : null,
+    familyId: row.family_id,
+  };
+}
+
+/** The user and the active business taken from the access token, or TENANT_REQUIRED. */
+export function requireTenant(c: Context, deps: Deps): TenantContext {
+  const auth = requireUser(c, deps);
+  if (auth.tenantId === null || auth.role === null || auth.staffId === null) fail('TENANT_REQUIRED');
+  return { ...auth, tenantId: auth.tenantId, role: auth.role, staffId: auth.staffId };
+}
+
+export function isEditor(role: Role): boolean {
+  return role === 'owner' || role === 'admin';
+}
+
+/** Owner or admin of the active business, or FORBIDDEN. */
+export function requireEditor(c: Context, deps: Deps): TenantContext {
+  const auth = requireTenant(c, deps);
+  if (!isEditor(auth.role)) fail('FORBIDDEN');
+  return auth;
+}
