@@ -3,6 +3,7 @@
 // node:http is enough for a development and test server.
 //
 //   node scripts/serve-web.mjs [folder] [--port 8081] [--host 127.0.0.1]
+import { Buffer } from 'node:buffer';
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';

@@ -1,0 +1,33 @@
+// Builds the web export once against the reserved server port, starts a fresh local server
+// on a temporary database file (it must outlive a server restart) and serves the export.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { EXPORT_DIR, OUTPUT_DIR, ROOT, SERVER_URL } from './env';
+import { startServer, startWeb, stopAll, writeState } from './server-control';
+
+export default async function globalSetup(): Promise<void> {
+  if (existsSync(join(OUTPUT_DIR, 'state.json'))) await stopAll().catch(() => undefined);
+
+  // E2E_REUSE_BUILD=1 keeps an earlier export, for quick reruns while writing scenarios.
+  if (process.env.E2E_REUSE_BUILD !== '1' || !existsSync(join(EXPORT_DIR, 'index.html'))) {
+    rmSync(EXPORT_DIR, { recursive: true, force: true });
+    execFileSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', EXPORT_DIR], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_API_URL: SERVER_URL,
+        EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: '',
+      },
+    });
+  }
+
+  const dir = mkdtempSync(join(tmpdir(), 'brillora-e2e-'));
+  writeState({ database: join(dir, 'e2e.db'), serverPid: null, webPid: null });
+  await startServer();
+  await startWeb(EXPORT_DIR);
+}

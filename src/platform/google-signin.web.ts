@@ -1,0 +1,8 @@
+// The native Google sign-in has no web implementation; on the web it simply cannot run.
+export function configureGoogleSignIn(webClientId: string): void {
+  void webClientId;
+}
+
+export async function getGoogleIdToken(): Promise<string | undefined> {
+  throw new Error('Google sign-in is not available in the browser');
+}
