@@ -3,11 +3,44 @@
 export * from '@/ui/theme';
 
 // Components
+export { ActionRow, type ActionRowProps } from '@/ui/components/ActionRow';
+export { Avatar, type AvatarProps } from '@/ui/components/Avatar';
+export { Badge, type BadgeProps } from '@/ui/components/Badge';
+export { Button, type ButtonProps, type ButtonVariant } from '@/ui/components/Button';
+export { Card, type CardProps } from '@/ui/components/Card';
+export { ComingSoon, type ComingSoonProps } from '@/ui/components/ComingSoon';
+export { CountPill, type CountPillProps } from '@/ui/components/CountPill';
+export { Delta, type DeltaProps } from '@/ui/components/Delta';
+export { DetailFallback, type DetailFallbackProps } from '@/ui/components/DetailFallback';
+export { EmptyState, type EmptyStateAction, type EmptyStateProps } from '@/ui/components/EmptyState';
+export {
+  ERROR_STATE_DEFAULT_MESSAGE,
+  ERROR_STATE_TITLE,
+  ErrorState,
+  type ErrorStateProps,
+} from '@/ui/components/ErrorState';
+export { FieldLabel, type FieldLabelProps } from '@/ui/components/FieldLabel';
+export { FormSection, type FormSectionProps } from '@/ui/components/FormSection';
+export { GradientCard, type GradientCardProps } from '@/ui/components/GradientCard';
 export { Icon, type IconProps } from '@/ui/components/Icon';
 export type { IconComponent, IconGlyphProps } from '@/ui/components/icon-types';
+export { IconBadge, type IconBadgeProps } from '@/ui/components/IconBadge';
+export { IconButton, iconButtonHitSlop, type IconButtonProps, type IconButtonVariant } from '@/ui/components/IconButton';
+export { LinkButton, type LinkButtonProps } from '@/ui/components/LinkButton';
+export { MetricTile, type MetricTileProps } from '@/ui/components/MetricTile';
+export { MoneyText, type MoneyTextProps } from '@/ui/components/MoneyText';
 export { NailIcon } from '@/ui/components/NailIcon';
 export { NailPolishIcon } from '@/ui/components/NailPolishIcon';
+export { PageHeader, type PageHeaderProps } from '@/ui/components/PageHeader';
+export { PromoBanner, type PromoBannerAction, type PromoBannerProps } from '@/ui/components/PromoBanner';
+export { QuickActionTile, type QuickActionTileProps } from '@/ui/components/QuickActionTile';
+export { Screen, type ScreenProps } from '@/ui/components/Screen';
+export { SectionHeader, type SectionHeaderAction, type SectionHeaderProps } from '@/ui/components/SectionHeader';
+export { Skeleton, type SkeletonProps } from '@/ui/components/Skeleton';
+export { StatusBadge, type StatusBadgeProps } from '@/ui/components/StatusBadge';
 export { Text, type TextProps } from '@/ui/components/Text';
+
+// Agenda pieces (AppointmentRow, AppointmentCard, TimeBlock) join here with the appointments screen.
 
 // Controls (selection and input) — maintained by the controls' author; append below.
 // --- controls:start ---

@@ -1,0 +1,32 @@
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { initials } from '@/lib/format';
+import { Text } from '@/ui/components/Text';
+import { size, useTheme, type DecorativeTone } from '@/ui/theme';
+
+export type AvatarProps = {
+  name: string;
+  source?: ImageSourcePropType;
+  diameter?: number;
+  tone?: DecorativeTone;
+};
+
+export function Avatar({ name, source, diameter = size.avatarMd, tone = 'violet' }: AvatarProps) {
+  const { tones } = useTheme();
+  const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
+  if (source) {
+    return <Image accessible accessibilityLabel={name} source={source} style={circle} />;
+  }
+  const { bg, fg } = tones[tone];
+  return (
+    <View accessible accessibilityLabel={name} style={[styles.circle, circle, { backgroundColor: bg }]}>
+      <Text variant="bodyStrong" style={{ color: fg }}>
+        {initials(name)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

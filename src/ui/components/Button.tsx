@@ -1,0 +1,78 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '@/ui/components/Icon';
+import type { IconComponent } from '@/ui/components/icon-types';
+import { Text } from '@/ui/components/Text';
+import { radius, shadowStyle, spacing, useTheme } from '@/ui/theme';
+
+export type ButtonVariant = 'primary' | 'soft' | 'outline';
+
+export type ButtonProps = {
+  label: string;
+  onPress: () => void;
+  icon?: IconComponent;
+  variant?: ButtonVariant;
+  size?: 'md' | 'sm';
+  loading?: boolean;
+  disabled?: boolean;
+};
+
+export function Button({
+  label,
+  onPress,
+  icon,
+  variant = 'primary',
+  size = 'md',
+  loading = false,
+  disabled = false,
+}: ButtonProps) {
+  const { colors } = useTheme();
+  const inactive = disabled || loading;
+  const primary = variant === 'primary';
+  const fg = primary ? colors.textOnPrimary : colors.primary;
+  const sm = size === 'sm';
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      disabled={inactive}
+      onPress={() => {
+        if (!inactive) onPress();
+      }}
+      style={({ pressed }) => [
+        styles.base,
+        sm ? styles.sm : styles.md,
+        primary && [{ backgroundColor: pressed ? colors.primaryPressed : colors.primary }, shadowStyle('card', colors.primary)],
+        variant === 'soft' && { backgroundColor: colors.primarySoft },
+        variant === 'outline' && [styles.outline, { backgroundColor: colors.surface, borderColor: colors.border }],
+        !primary && pressed && styles.pressed,
+        // A loading button keeps full opacity; only a disabled one is dimmed.
+        disabled && styles.disabled,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={fg} />
+      ) : (
+        <View style={styles.content}>
+          {icon && <Icon icon={icon} size={sm ? 18 : 20} bold color={fg} />}
+          <Text variant="bodyStrong" numberOfLines={1} style={[{ color: fg }, sm && styles.smText]}>
+            {label}
+          </Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
+  md: { minHeight: 48, paddingHorizontal: spacing.xl },
+  sm: { minHeight: 44, paddingHorizontal: spacing.lg },
+  outline: { borderWidth: 1 },
+  pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.5 },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
+  smText: { fontSize: 14 },
+});

@@ -1,0 +1,73 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { router } from 'expo-router';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import SearchX from 'lucide-react-native/icons/search-x';
+
+import { Card } from '@/ui/components/Card';
+import { EmptyState } from '@/ui/components/EmptyState';
+import { ErrorState } from '@/ui/components/ErrorState';
+import { Icon } from '@/ui/components/Icon';
+import { spacing, useTheme } from '@/ui/theme';
+
+export type DetailFallbackProps = {
+  /** The state of the query that should bring the record. */
+  status: string;
+  notFound: string;
+  onRetry: () => void;
+};
+
+function goBack() {
+  // A detail opened directly (a reload on the web) has nothing to go back to.
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+export function DetailFallback({ status, notFound, onRetry }: DetailFallbackProps) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.screen,
+        {
+          backgroundColor: colors.background,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Atrás"
+        hitSlop={12}
+        onPress={goBack}
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+      >
+        <Icon icon={ArrowLeft} size={26} color={colors.primary} />
+      </Pressable>
+      <View style={styles.body}>
+        {status === 'pending' ? (
+          <ActivityIndicator color={colors.primary} />
+        ) : (
+          <Card>
+            {status === 'error' ? (
+              <ErrorState onRetry={onRetry} />
+            ) : (
+              <EmptyState icon={SearchX} title={notFound} />
+            )}
+          </Card>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  back: { alignSelf: 'flex-start', marginHorizontal: spacing.screen, marginTop: spacing.md, padding: spacing.xs },
+  pressed: { opacity: 0.6 },
+  body: { paddingHorizontal: spacing.screen, paddingTop: spacing.lg },
+});

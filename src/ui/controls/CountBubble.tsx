@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/components/Text';
+import { radius, useTheme } from '@/ui/theme';
+
+export type CountBubbleProps = {
+  count: number;
+  selected: boolean;
+  /** "chip" for filter chips (24 × 22), "tab" for the tab strip (20 × 19, 11-point text). */
+  size?: 'chip' | 'tab';
+};
+
+/** The count beside a chip or tab label: glass on the filled selection, neutral elsewhere. */
+export function CountBubble({ count, selected, size = 'chip' }: CountBubbleProps) {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[
+        styles.bubble,
+        size === 'tab' ? styles.tab : styles.chip,
+        { backgroundColor: selected ? colors.onGradientGlass : colors.neutralSoft },
+      ]}
+    >
+      <Text
+        variant="micro"
+        color={selected ? 'textOnPrimary' : 'textSecondary'}
+        style={size === 'tab' ? styles.tabText : undefined}
+      >
+        {String(count)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: { alignItems: 'center', justifyContent: 'center', borderRadius: radius.pill },
+  chip: { minWidth: 24, minHeight: 22, paddingHorizontal: 7 },
+  tab: { minWidth: 20, minHeight: 19, paddingHorizontal: 5 },
+  tabText: { fontSize: 11, lineHeight: 14 },
+});

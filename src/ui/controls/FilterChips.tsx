@@ -1,0 +1,98 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/components/Text';
+import { CountBubble } from '@/ui/controls/CountBubble';
+import { countLabel, groupChips, type FilterOption } from '@/ui/controls/chip-groups';
+import { radius, spacing, useTheme } from '@/ui/theme';
+
+export type { FilterOption } from '@/ui/controls/chip-groups';
+
+export type FilterChipsProps = {
+  options: readonly FilterOption[];
+  value: string;
+  onChange: (key: string) => void;
+  /** Every option its own pill over as many lines as needed; for longer lists. */
+  wrap?: boolean;
+};
+
+type ChipProps = {
+  option: FilterOption;
+  selected: boolean;
+  onChange: (key: string) => void;
+  wrap: boolean;
+};
+
+function Chip({ option, selected, onChange, wrap }: ChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={countLabel(option.label, option.count)}
+      accessibilityState={{ selected }}
+      hitSlop={wrap ? 4 : undefined}
+      onPress={() => onChange(option.key)}
+      style={({ pressed }) => [styles.chip, wrap ? styles.chipWrap : styles.chipRow, pressed && styles.pressed]}
+    >
+      <Text variant="label" color={selected ? 'textOnPrimary' : 'textPrimary'} numberOfLines={1}>
+        {option.label}
+      </Text>
+      {option.count !== undefined ? <CountBubble count={option.count} selected={selected} /> : null}
+    </Pressable>
+  );
+}
+
+/** A single choice among a few options, reported on every press (also of the chosen one). */
+export function FilterChips({ options, value, onChange, wrap = false }: FilterChipsProps) {
+  const { colors } = useTheme();
+  const filled = { backgroundColor: colors.primary, borderColor: colors.primary };
+  const outlined = { backgroundColor: colors.surface, borderColor: colors.border };
+
+  if (wrap) {
+    return (
+      <View accessibilityRole="tablist" style={styles.wrapList}>
+        {options.map((option) => {
+          const selected = option.key === value;
+          return (
+            <View key={option.key} style={[styles.pill, selected ? filled : outlined]}>
+              <Chip option={option} selected={selected} onChange={onChange} wrap />
+            </View>
+          );
+        })}
+      </View>
+    );
+  }
+
+  return (
+    <View accessibilityRole="tablist" style={styles.rowList}>
+      {groupChips(options, value).map((group) => {
+        const selected = group[0].key === value;
+        return (
+          <View
+            key={group[0].key}
+            testID={`chip-group-${group.map((option) => option.key).join('-')}`}
+            style={[styles.pill, styles.group, selected ? filled : outlined]}
+          >
+            {group.map((option, index) => (
+              <Fragment key={option.key}>
+                {index > 0 ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}
+                <Chip option={option} selected={selected} onChange={onChange} wrap={false} />
+              </Fragment>
+            ))}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rowList: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  wrapList: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  pill: { borderRadius: radius.pill, borderWidth: 1, overflow: 'hidden' },
+  group: { flexDirection: 'row', alignItems: 'center' },
+  chip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  chipRow: { minHeight: 44, paddingHorizontal: spacing.lg },
+  chipWrap: { minHeight: 38, paddingHorizontal: 14 },
+  divider: { width: 1, height: 22 },
+  pressed: { opacity: 0.7 },
+});

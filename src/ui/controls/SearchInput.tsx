@@ -1,0 +1,69 @@
+import Search from 'lucide-react-native/icons/search';
+import X from 'lucide-react-native/icons/x';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Icon } from '@/ui/components/Icon';
+import { fontFamily, radius, shadowStyle, spacing, useTheme } from '@/ui/theme';
+
+export type SearchInputProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+};
+
+/** The search field; it filters nothing itself, the caller filters on every change. */
+export function SearchInput({ value, onChangeText, placeholder }: SearchInputProps) {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[
+        styles.row,
+        { backgroundColor: colors.surface, borderColor: colors.border },
+        shadowStyle('card', colors.shadow),
+      ]}
+    >
+      <Icon icon={Search} size={22} color={colors.textSecondary} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.textSecondary}
+        accessibilityLabel={placeholder}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        style={[styles.input, { color: colors.textPrimary }]}
+      />
+      {value !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Borrar búsqueda"
+          hitSlop={12}
+          onPress={() => onChangeText('')}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Icon icon={X} size={18} color={colors.textSecondary} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: 52,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+  },
+  input: {
+    flex: 1,
+    fontFamily: fontFamily.regular,
+    fontSize: 16,
+    paddingVertical: spacing.md,
+  },
+  pressed: { opacity: 0.6 },
+});
