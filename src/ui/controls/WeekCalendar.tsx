@@ -1,0 +1,153 @@
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { addDays, dayOfMonth, formatMonthYear, weekOf, weekdayShort } from '@/lib/days';
+import { Icon } from '@/ui/components/Icon';
+import type { IconComponent } from '@/ui/components/icon-types';
+import { Text } from '@/ui/components/Text';
+import { radius, shadowStyle, spacing, useTheme } from '@/ui/theme';
+
+export type WeekCalendarProps = {
+  /** Day key of the selected day. */
+  selected: string;
+  /** Day key of today in the business's zone. */
+  today: string;
+  onSelect: (day: string) => void;
+  onPickDate: () => void;
+};
+
+type ArrowProps = {
+  icon: IconComponent;
+  accessibilityLabel: string;
+  onPress: () => void;
+};
+
+function Arrow({ icon, accessibilityLabel, onPress }: ArrowProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={6}
+      onPress={onPress}
+      style={({ pressed }) => [styles.arrow, { backgroundColor: pressed ? colors.primarySoft : colors.surfaceMuted }]}
+    >
+      <Icon icon={icon} size={20} color={colors.textPrimary} />
+    </Pressable>
+  );
+}
+
+/** The week of the selected day with a month title, a way back to today and week arrows. */
+export function WeekCalendar({ selected, today, onSelect, onPickDate }: WeekCalendarProps) {
+  const { colors } = useTheme();
+  const title = formatMonthYear(selected);
+  const onToday = selected === today;
+
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: colors.surface, borderColor: colors.border },
+        shadowStyle('card', colors.shadow),
+      ]}
+    >
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Elegir fecha. ${title}`}
+          onPress={onPickDate}
+          style={({ pressed }) => [styles.title, pressed && styles.titlePressed]}
+        >
+          <Text variant="heading" numberOfLines={1} style={styles.titleText}>
+            {title}
+          </Text>
+          <Icon icon={ChevronDown} size={18} color={colors.textPrimary} />
+        </Pressable>
+        {!onToday ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Ir a hoy"
+            onPress={() => onSelect(today)}
+            style={({ pressed }) => [
+              styles.todayPill,
+              { backgroundColor: colors.primarySoft },
+              pressed && styles.titlePressed,
+            ]}
+          >
+            <Text variant="micro" color="primary">
+              Hoy
+            </Text>
+          </Pressable>
+        ) : null}
+        <Arrow icon={ChevronLeft} accessibilityLabel="Semana anterior" onPress={() => onSelect(addDays(selected, -7))} />
+        <Arrow icon={ChevronRight} accessibilityLabel="Semana siguiente" onPress={() => onSelect(addDays(selected, 7))} />
+      </View>
+      <View style={styles.days}>
+        {weekOf(selected).map((day) => {
+          const isSelected = day === selected;
+          const isToday = day === today;
+          const name = weekdayShort(day);
+          const number = dayOfMonth(day);
+          return (
+            <Pressable
+              key={day}
+              accessibilityRole="button"
+              accessibilityLabel={`${isToday ? 'Hoy' : name} ${number}`}
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => onSelect(day)}
+              style={({ pressed }) => [
+                styles.day,
+                isSelected && [{ backgroundColor: colors.primary }, shadowStyle('card', colors.primary)],
+                pressed && !isSelected && { backgroundColor: colors.surfaceMuted },
+              ]}
+            >
+              <Text variant="caption" color={isSelected ? 'textOnPrimary' : 'textSecondary'}>
+                {name}
+              </Text>
+              <Text variant="value" color={isSelected ? 'textOnPrimary' : 'textPrimary'} style={styles.number}>
+                {String(number)}
+              </Text>
+              {/* The dot keeps its place on every day so that all days have one height. */}
+              <View
+                testID={isToday && !isSelected ? 'today-dot' : undefined}
+                style={[styles.dot, isToday && !isSelected && { backgroundColor: colors.primary }]}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    padding: spacing.lg,
+    gap: spacing.md,
+    borderRadius: radius.xl,
+    borderWidth: 1,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 36 },
+  titleText: { flexShrink: 1 },
+  titlePressed: { opacity: 0.6 },
+  todayPill: {
+    minHeight: 28,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+  },
+  arrow: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  days: { flexDirection: 'row', gap: spacing.xs },
+  day: {
+    flex: 1,
+    alignItems: 'center',
+    gap: spacing.xxs,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.lg,
+  },
+  number: { fontSize: 19 },
+  dot: { width: 5, height: 5, borderRadius: 2.5 },
+});
