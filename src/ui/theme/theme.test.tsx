@@ -1,0 +1,139 @@
+import { render, renderHook, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet, useColorScheme, type ColorSchemeName } from 'react-native';
+
+import { APPOINTMENT_STATUSES, type AppointmentStatus } from '@/api/enums';
+import { StatusBadge } from '@/ui/components/StatusBadge';
+import {
+  BADGE_TONES,
+  appointmentStatusStyle,
+  badgeColors,
+  contrast,
+  dark,
+  darkTheme,
+  light,
+  lightTheme,
+  staffPalette,
+  themeForScheme,
+  useTheme,
+  type BadgeTone,
+} from '@/ui/theme';
+
+const scheme = jest.mocked(useColorScheme);
+
+// The nearest enclosing view that paints a background.
+function pillBackground(node: ReactTestInstance): unknown {
+  for (let at: ReactTestInstance | null = node.parent; at; at = at.parent) {
+    const bg = StyleSheet.flatten(at.props.style)?.backgroundColor;
+    if (bg) return bg;
+  }
+  return undefined;
+}
+
+afterEach(() => scheme.mockReturnValue('light'));
+
+describe('choice of the theme', () => {
+  test.each<[string | null | undefined, 'light' | 'dark', string]>([
+    ['dark', 'dark', '#141118'],
+    ['light', 'light', '#F8F6FB'],
+    ['unspecified', 'light', '#F8F6FB'],
+    [null, 'light', '#F8F6FB'],
+    [undefined, 'light', '#F8F6FB'],
+  ])('device scheme %p gives the %s theme', (device, expected, background) => {
+    const theme = themeForScheme(device);
+    expect(theme.scheme).toBe(expected);
+    expect(theme.colors.background).toBe(background);
+  });
+
+  test.each<[ColorSchemeName, typeof lightTheme]>([
+    ['dark', darkTheme],
+    ['light', lightTheme],
+    ['unspecified', lightTheme],
+  ])('useTheme follows the device scheme %p', (device, expected) => {
+    scheme.mockReturnValue(device);
+    const { result } = renderHook(() => useTheme());
+    // The very same value each time, so memoised children are not redrawn for nothing.
+    expect(result.current).toBe(expected);
+  });
+
+  test('a change of the device scheme recolours a drawn component', () => {
+    scheme.mockReturnValue('light');
+    const { rerender } = render(<StatusBadge status="confirmed" />);
+    const colours = () => ({
+      fg: StyleSheet.flatten(screen.getByText('Confirmada').props.style).color,
+      bg: pillBackground(screen.getByText('Confirmada')),
+    });
+    expect(colours()).toEqual({ fg: '#7E4FC6', bg: '#EFE8FB' });
+
+    scheme.mockReturnValue('dark');
+    rerender(<StatusBadge status="confirmed" />);
+    expect(colours()).toEqual({ fg: '#A47BE6', bg: '#33274A' });
+  });
+});
+
+describe('colour sets', () => {
+  test.each([
+    ['light', light],
+    ['dark', dark],
+  ])('every %s role is "#RRGGBB" or an rgba text', (_name, set) => {
+    for (const value of Object.values(set)) {
+      expect(value).toMatch(/^(#[0-9A-F]{6}|rgba\(\d{1,3},\d{1,3},\d{1,3},0?\.\d+\))$/);
+    }
+  });
+
+  test('both sets carry the same 30 roles', () => {
+    expect(Object.keys(light)).toHaveLength(30);
+    expect(Object.keys(dark).sort()).toEqual(Object.keys(light).sort());
+  });
+
+  test('the staff palette is the same six colours in order', () => {
+    expect(staffPalette).toEqual(['#7E4FC6', '#C05A96', '#3F9A7E', '#D9A052', '#4F7FD6', '#C9607E']);
+  });
+});
+
+describe('badgeColors', () => {
+  test.each<[BadgeTone, string, string, string, string]>([
+    ['primary', '#EFE8FB', '#7E4FC6', '#33274A', '#A47BE6'],
+    ['warning', '#FBF0DD', '#A9701F', '#3A2F1E', '#E8B970'],
+    ['success', '#F3F0F8', '#2F8F68', '#26212D', '#5CC497'],
+    ['danger', '#FDE8E8', '#B91C1C', '#3D2020', '#F27474'],
+    ['neutral', '#F0EFF3', '#6E6C74', '#2A2630', '#B7B2C0'],
+  ])('%s: light %s/%s, dark %s/%s', (tone, lightBg, lightFg, darkBg, darkFg) => {
+    expect(badgeColors(lightTheme, tone)).toEqual({ bg: lightBg, fg: lightFg });
+    expect(badgeColors(darkTheme, tone)).toEqual({ bg: darkBg, fg: darkFg });
+  });
+
+  test('exactly the five badge tones exist', () => {
+    expect([...BADGE_TONES].sort()).toEqual(['danger', 'neutral', 'primary', 'success', 'warning']);
+  });
+});
+
+describe('appointmentStatusStyle', () => {
+  test.each<[AppointmentStatus, string, BadgeTone, string | undefined]>([
+    ['pending', 'Pendiente', 'warning', undefined],
+    ['confirmed', 'Confirmada', 'primary', undefined],
+    ['completed', 'Completada', 'success', undefined],
+    ['cancelled', 'Cancelada', 'neutral', undefined],
+    ['no_show', 'No asistió', 'danger', 'alert-circle'],
+  ])('%s is "%s" in tone %s', (status, label, tone, icon) => {
+    expect(appointmentStatusStyle[status]).toEqual(icon ? { label, tone, icon } : { label, tone });
+  });
+
+  test('covers every status of the wire protocol', () => {
+    expect(Object.keys(appointmentStatusStyle).sort()).toEqual([...APPOINTMENT_STATUSES].sort());
+  });
+});
+
+describe('contrast', () => {
+  test.each<[string, string, number]>([
+    ['#FFFFFF', '#000000', 21],
+    ['#000000', '#FFFFFF', 21],
+    ['#7E4FC6', '#7E4FC6', 1],
+    ['#767676', '#FFFFFF', 4.54],
+    ['#FFFFFF', '#767676', 4.54],
+    ['#FF0000', '#FFFFFF', 4],
+    ['#0000FF', '#FFFFFF', 8.59],
+  ])('%s against %s is %d', (a, b, ratio) => {
+    expect(contrast(a, b)).toBeCloseTo(ratio, 2);
+  });
+});
