@@ -1,0 +1,104 @@
+import Eye from 'lucide-react-native/icons/eye';
+import EyeOff from 'lucide-react-native/icons/eye-off';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+
+import { authColors } from '@/features/auth/kit/palette';
+import { fontFamily, radius, spacing, strokeWidth, type IconComponent } from '@/ui';
+
+export type FieldInputSettings = Pick<
+  TextInputProps,
+  'keyboardType' | 'autoComplete' | 'textContentType' | 'autoCapitalize' | 'maxLength' | 'placeholder' | 'returnKeyType' | 'onSubmitEditing'
+>;
+
+export type FieldProps<T extends FieldValues> = FieldInputSettings & {
+  control: Control<T>;
+  name: FieldPath<T>;
+  label: string;
+  icon?: IconComponent;
+  secret?: boolean;
+};
+
+/** One labelled text input bound to a form field, with the validator's message under it. */
+export function Field<T extends FieldValues>({
+  control,
+  name,
+  label,
+  icon: Glyph,
+  secret = false,
+  autoCapitalize = 'none',
+  ...input
+}: FieldProps<T>) {
+  const {
+    field: { onChange, onBlur, value },
+    fieldState,
+  } = useController({ control, name });
+  const [hidden, setHidden] = useState(true);
+  const error = fieldState.error?.message;
+
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.labelRow}>
+        {Glyph && <Glyph size={18} color={authColors.textSecondary} strokeWidth={strokeWidth.icon} />}
+        <Text style={styles.label}>{label}</Text>
+      </View>
+      <View style={[styles.box, error ? styles.boxError : null]}>
+        <TextInput
+          {...input}
+          accessibilityLabel={label}
+          value={typeof value === 'string' ? value : ''}
+          onChangeText={onChange}
+          onBlur={onBlur}
+          secureTextEntry={secret && hidden}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={false}
+          placeholderTextColor={authColors.textMuted}
+          style={styles.input}
+        />
+        {secret && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            hitSlop={8}
+            onPress={() => setHidden((h) => !h)}
+            style={styles.toggle}
+          >
+            {hidden ? (
+              <Eye size={20} color={authColors.textSecondary} strokeWidth={strokeWidth.icon} />
+            ) : (
+              <EyeOff size={20} color={authColors.textSecondary} strokeWidth={strokeWidth.icon} />
+            )}
+          </Pressable>
+        )}
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: spacing.xs + 2 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
+  label: { fontFamily: fontFamily.semibold, fontSize: 14, lineHeight: 20, color: authColors.textPrimary },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 50,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: authColors.border,
+    backgroundColor: authColors.surface,
+  },
+  boxError: { borderColor: authColors.danger },
+  input: {
+    flex: 1,
+    minHeight: 48,
+    paddingHorizontal: spacing.md + 2,
+    fontFamily: fontFamily.regular,
+    fontSize: 16,
+    color: authColors.textPrimary,
+  },
+  toggle: { paddingHorizontal: spacing.md, minHeight: 44, justifyContent: 'center' },
+  error: { fontFamily: fontFamily.regular, fontSize: 13, lineHeight: 17, color: authColors.danger },
+});
