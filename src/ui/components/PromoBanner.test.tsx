@@ -1,0 +1,33 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import Sparkles from 'lucide-react-native/icons/sparkles';
+import ArrowRight from 'lucide-react-native/icons/arrow-right';
+
+import { PromoBanner, type PromoBannerProps } from '@/ui/components/PromoBanner';
+
+const BASE = {
+  icon: Sparkles,
+  title: 'tu catálogo',
+  description: 'Carga servicios sugeridos.',
+} as const;
+
+describe('PromoBanner', () => {
+  test.each<[string, Partial<PromoBannerProps>, string]>([
+    ['with a highlight', { highlight: 'Configura' }, 'Configura tu catálogo. Carga servicios sugeridos.'],
+    ['without a highlight', {}, ' tu catálogo. Carga servicios sugeridos.'],
+  ])('%s it is one button labelled with every text', (_name, props, label) => {
+    render(<PromoBanner {...BASE} {...props} onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  test.each(['Empezar', 'banner'])('with an action, pressing %p calls onPress once', (target) => {
+    const onPress = jest.fn();
+    render(
+      <PromoBanner {...BASE} highlight="Configura" onPress={onPress} action={{ label: 'Empezar', icon: ArrowRight }} />,
+    );
+    const label = target === 'banner' ? 'Configura tu catálogo. Carga servicios sugeridos.' : target;
+    // The small button sits inside the banner's own button; pick it by its own label.
+    const [button] = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel === label);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
