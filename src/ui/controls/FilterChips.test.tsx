@@ -1,0 +1,73 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { FilterChips } from '@/ui/controls/FilterChips';
+import type { FilterOption } from '@/ui/controls/chip-groups';
+import { light } from '@/ui/theme';
+
+const ABC: FilterOption[] = [
+  { key: 'A', label: 'Todas' },
+  { key: 'B', label: 'Pendientes' },
+  { key: 'C', label: 'Confirmadas' },
+];
+
+const groupIds = () =>
+  screen.UNSAFE_root.findAll((node) => typeof node.props.testID === 'string' && node.props.testID.startsWith('chip-group-'))
+    .filter((node) => typeof node.type === 'string')
+    .map((node) => node.props.testID.replace('chip-group-', ''));
+
+describe('FilterChips row layout', () => {
+  test.each([
+    ['B', ['A', 'B', 'C']],
+    ['A', ['A', 'B-C']],
+    ['C', ['A-B', 'C']],
+    ['nothing', ['A-B-C']],
+  ])('selected %s groups as %j', (value, groups) => {
+    render(<FilterChips options={ABC} value={value} onChange={jest.fn()} />);
+    expect(groupIds()).toEqual(groups);
+  });
+
+  test('the selected group is a filled primary pill, the others bordered surface pills', () => {
+    render(<FilterChips options={ABC} value="A" onChange={jest.fn()} />);
+    expect(StyleSheet.flatten(screen.getByTestId('chip-group-A').props.style).backgroundColor).toBe(light.primary);
+    const rest = screen.getByTestId('chip-group-B-C');
+    expect(StyleSheet.flatten(rest.props.style)).toMatchObject({ backgroundColor: light.surface, borderColor: light.border });
+    // Both unselected chips share the one pill.
+    expect(within(rest).getAllByRole('tab')).toHaveLength(2);
+  });
+});
+
+describe('FilterChips', () => {
+  test.each([false, true])('labels, selection and presses (wrap %s)', (wrap) => {
+    const onChange = jest.fn();
+    render(<FilterChips options={ABC} value="B" onChange={onChange} wrap={wrap} />);
+    expect(screen.getByRole('tab', { name: 'Pendientes', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Todas', selected: false })).toBeTruthy();
+    // Without counts there are no bubbles: the only texts are the labels.
+    expect(screen.queryByText(/\d/)).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Pendientes' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Confirmadas' }));
+    expect(onChange.mock.calls).toEqual([['B'], ['C']]);
+  });
+
+  test('a count joins the label, and a selected count of 0 still shows its bubble', () => {
+    render(
+      <FilterChips
+        options={[
+          { key: 'all', label: 'Todas', count: 0 },
+          { key: 'done', label: 'Completadas', count: 12 },
+        ]}
+        value="all"
+        onChange={jest.fn()}
+      />,
+    );
+    expect(within(screen.getByRole('tab', { name: 'Todas, 0' })).getByText('0')).toBeTruthy();
+    expect(within(screen.getByRole('tab', { name: 'Completadas, 12' })).getByText('12')).toBeTruthy();
+  });
+
+  test('wrapping chips are each their own pill, with a wider touch area', () => {
+    render(<FilterChips options={ABC} value="A" onChange={jest.fn()} wrap />);
+    expect(groupIds()).toEqual([]);
+    for (const tab of screen.getAllByRole('tab')) expect(tab.props.hitSlop).toBe(4);
+  });
+});
