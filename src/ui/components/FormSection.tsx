@@ -18,7 +18,7 @@ export function FormSection({ icon, title, children }: FormSectionProps) {
     <Card style={styles.card}>
       <View style={styles.head}>
         <IconBadge icon={icon} tone="violet" size="sm" />
-        <Text variant="bodyStrong" accessibilityRole="header" style={styles.title}>
+        <Text variant="bodyStrong" style={styles.title}>
           {title}
         </Text>
       </View>
