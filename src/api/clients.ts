@@ -1,0 +1,154 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a schema (or an as-const object) and its type share one name */
+import { z } from 'zod';
+import { apiFetch } from '@/core/api-client';
+import { DateTime, envelope, IdParams, integer, IsoDate, QueryBoolean, text, textUpTo, Uuid } from '@/api/fields';
+import { bareRequest, jsonRequest, pathId, withQuery } from '@/api/http';
+
+// The business's clients. The server keeps the telephone in E.164 form and the spending totals.
+
+export const Client = z.object({
+  id: z.string(),
+  name: z.string(),
+  phoneE164: z.string(),
+  email: z.string().nullish(),
+  birthday: z.string().nullish(),
+  notes: z.string(),
+  whatsappOptIn: z.boolean(),
+  optInAt: DateTime.nullish(),
+  isActive: z.boolean(),
+  totalSpentCents: integer(),
+  lastPurchaseAt: DateTime.nullish(),
+  completedCount: integer(),
+  createdAt: DateTime,
+});
+export type Client = z.infer<typeof Client>;
+
+export const ListClientsQueryParams = z.object({
+  archived: QueryBoolean.optional(),
+});
+export type ListClientsQueryParams = z.infer<typeof ListClientsQueryParams>;
+
+/** The numbers on the client list's filter chips. */
+export const ClientCounts = z.object({
+  all: integer(),
+  active: integer(),
+  inactive: integer(),
+});
+export type ClientCounts = z.infer<typeof ClientCounts>;
+
+export const ListClientsResponse = envelope(
+  z.object({
+    items: z.array(Client),
+    counts: ClientCounts,
+  }),
+);
+export type ListClientsResponse = z.infer<typeof ListClientsResponse>;
+
+const NAME = text(1, 80);
+const PHONE = text(8, 20);
+const EMAIL = textUpTo(254);
+const NOTES = textUpTo(2000);
+
+export const CreateClientBody = z.object({
+  id: Uuid.optional(),
+  name: NAME,
+  phone: PHONE,
+  email: EMAIL.nullish(),
+  birthday: IsoDate.nullish(),
+  notes: NOTES.optional(),
+  whatsappOptIn: z.boolean().optional(),
+});
+export type CreateClientBody = z.infer<typeof CreateClientBody>;
+
+export const CreateClientResponse = envelope(
+  z.object({
+    client: Client,
+    // True when the server already held a client with that telephone and answered with her.
+    merged: z.boolean(),
+  }),
+);
+export type CreateClientResponse = z.infer<typeof CreateClientResponse>;
+
+export const GetClientParams = IdParams;
+export type GetClientParams = z.infer<typeof GetClientParams>;
+
+export const GetClientResponse = envelope(Client);
+export type GetClientResponse = z.infer<typeof GetClientResponse>;
+
+// Only the members sent change. Unlike creation, `email` is not nullable (empty text for
+// none) and `birthday` is a plain text.
+export const UpdateClientBody = z.object({
+  name: NAME.optional(),
+  phone: PHONE.optional(),
+  email: EMAIL.optional(),
+  birthday: textUpTo(10).optional(),
+  notes: NOTES.optional(),
+  whatsappOptIn: z.boolean().optional(),
+});
+export type UpdateClientBody = z.infer<typeof UpdateClientBody>;
+
+export const UpdateClientParams = IdParams;
+export type UpdateClientParams = z.infer<typeof UpdateClientParams>;
+
+export const UpdateClientResponse = envelope(Client);
+export type UpdateClientResponse = z.infer<typeof UpdateClientResponse>;
+
+export const RestoreClientParams = IdParams;
+export type RestoreClientParams = z.infer<typeof RestoreClientParams>;
+
+export const ArchiveClientParams = IdParams;
+export type ArchiveClientParams = z.infer<typeof ArchiveClientParams>;
+
+export function getListClientsUrl(query?: ListClientsQueryParams): string {
+  return withQuery('/v1/clients', query);
+}
+
+export async function listClients(query?: ListClientsQueryParams, options?: RequestInit): Promise<ListClientsResponse> {
+  return apiFetch<ListClientsResponse>(getListClientsUrl(query), bareRequest('GET', options));
+}
+
+export function getCreateClientUrl(): string {
+  return '/v1/clients';
+}
+
+export async function createClient(body: CreateClientBody, options?: RequestInit): Promise<CreateClientResponse> {
+  return apiFetch<CreateClientResponse>(getCreateClientUrl(), jsonRequest('POST', body, options));
+}
+
+export function getGetClientUrl(id: string): string {
+  return `/v1/clients/${pathId(id)}`;
+}
+
+export async function getClient(id: string, options?: RequestInit): Promise<GetClientResponse> {
+  return apiFetch<GetClientResponse>(getGetClientUrl(id), bareRequest('GET', options));
+}
+
+export function getUpdateClientUrl(id: string): string {
+  return `/v1/clients/${pathId(id)}`;
+}
+
+export async function updateClient(
+  id: string,
+  body: UpdateClientBody,
+  options?: RequestInit,
+): Promise<UpdateClientResponse> {
+  return apiFetch<UpdateClientResponse>(getUpdateClientUrl(id), jsonRequest('PATCH', body, options));
+}
+
+export function getRestoreClientUrl(id: string): string {
+  return `/v1/clients/${pathId(id)}/restore`;
+}
+
+/** Answered with 204: completes with no value. */
+export async function restoreClient(id: string, options?: RequestInit): Promise<void> {
+  await apiFetch<void>(getRestoreClientUrl(id), bareRequest('POST', options));
+}
+
+export function getArchiveClientUrl(id: string): string {
+  return `/v1/clients/${pathId(id)}/archive`;
+}
+
+/** Answered with 204: completes with no value. */
+export async function archiveClient(id: string, options?: RequestInit): Promise<void> {
+  await apiFetch<void>(getArchiveClientUrl(id), bareRequest('POST', options));
+}

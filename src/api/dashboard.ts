@@ -1,0 +1,35 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a schema (or an as-const object) and its type share one name */
+import { z } from 'zod';
+import { apiFetch } from '@/core/api-client';
+import { DashboardPeriodSchema } from '@/api/enums';
+import { envelope, integer } from '@/api/fields';
+import { bareRequest, withQuery } from '@/api/http';
+
+// The home screen's figures, summed by the server in the business's time zone.
+
+export const GetDashboardQueryParams = z.object({
+  period: DashboardPeriodSchema.optional(),
+});
+export type GetDashboardQueryParams = z.infer<typeof GetDashboardQueryParams>;
+
+export const GetDashboardResponse = envelope(
+  z.object({
+    todayIncomeCents: integer(),
+    incomeCents: integer(),
+    completedAppointments: integer(),
+    newClients: integer(),
+    productsSold: integer(),
+  }),
+);
+export type GetDashboardResponse = z.infer<typeof GetDashboardResponse>;
+
+export function getGetDashboardUrl(query?: GetDashboardQueryParams): string {
+  return withQuery('/v1/dashboard', query);
+}
+
+export async function getDashboard(
+  query?: GetDashboardQueryParams,
+  options?: RequestInit,
+): Promise<GetDashboardResponse> {
+  return apiFetch<GetDashboardResponse>(getGetDashboardUrl(query), bareRequest('GET', options));
+}

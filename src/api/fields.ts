@@ -1,0 +1,56 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a schema (or an as-const object) and its type share one name */
+import { z } from 'zod';
+
+// Field types shared by the wire records. Lengths are zod's `.length`, i.e. UTF-16 code units.
+
+/** A text of `min` to `max` code units. */
+export function text(min: number, max: number) {
+  return z.string().min(min).max(max);
+}
+
+/** A text of at most `max` code units (the empty text included). */
+export function textUpTo(max: number) {
+  return z.string().max(max);
+}
+
+/** A JSON number without a fraction, within the given bounds. */
+export function integer(min?: number, max?: number) {
+  let schema = z.int();
+  if (min !== undefined) schema = schema.min(min);
+  if (max !== undefined) schema = schema.max(max);
+  return schema;
+}
+
+/** ISO 8601 date and time with "Z" or a signed hours-and-minutes offset. */
+export const DateTime = z.iso.datetime({ offset: true });
+
+/** ISO 8601 calendar date YYYY-MM-DD. */
+export const IsoDate = z.iso.date();
+
+/** The hyphenated 8-4-4-4-12 hexadecimal form, of any version. */
+export const Uuid = z.guid();
+
+/** Money in whole centavos, at most 100,000 pesos. */
+export const MAX_CENTS = 10_000_000;
+
+/** The parameter record of every operation with a path identifier. */
+export const IdParams = z.object({ id: Uuid });
+export type IdParams = z.infer<typeof IdParams>;
+
+/** Every answer with content: `{ ok, data }`. */
+export function envelope<T extends z.ZodType>(data: T) {
+  return z.object({ ok: z.boolean(), data });
+}
+
+// Query fields arrive at the server as text; these accept the typed value (what the app
+// passes) or its text form, and give the typed value.
+
+/** A query boolean: true/false, or the texts "true"/"false". */
+export const QueryBoolean = z.union([z.boolean(), z.enum(['true', 'false']).transform((value) => value === 'true')]);
+
+/** A query integer: a number, or its decimal text, within the given bounds. */
+export function queryInteger(min: number, max: number) {
+  return z
+    .union([z.number(), z.string().regex(/^-?[0-9]+$/).transform(Number)])
+    .pipe(z.int().min(min).max(max));
+}

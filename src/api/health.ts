@@ -1,0 +1,16 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a schema (or an as-const object) and its type share one name */
+import { z } from 'zod';
+import { apiFetch } from '@/core/api-client';
+import { bareRequest } from '@/api/http';
+
+/** Any JSON value; no screen reads it. */
+export const HealthResponse = z.json();
+export type HealthResponse = z.infer<typeof HealthResponse>;
+
+export function getHealthUrl(): string {
+  return '/health';
+}
+
+export async function health(options?: RequestInit): Promise<HealthResponse> {
+  return apiFetch<HealthResponse>(getHealthUrl(), bareRequest('GET', options));
+}

@@ -1,0 +1,71 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a schema (or an as-const object) and its type share one name */
+import { z } from 'zod';
+import { apiFetch } from '@/core/api-client';
+import { DateTime, envelope, IdParams } from '@/api/fields';
+import { bareRequest, pathId } from '@/api/http';
+
+// The WhatsApp messages the server exchanged about an appointment.
+
+export const MessageDirection = {
+  Out: 'out',
+  In: 'in',
+} as const;
+export type MessageDirection = (typeof MessageDirection)[keyof typeof MessageDirection];
+
+// `kind` and `status` stay open texts: a value outside these is shown as it comes.
+export const MessageKind = {
+  Confirmation: 'confirmation',
+  ReminderPt24h: 'reminder_pt24h',
+  ReminderPt2h: 'reminder_pt2h',
+  Rescheduled: 'rescheduled',
+  Cancellation: 'cancellation',
+  Inbound: 'inbound',
+  ReplyConfirm: 'reply_confirm',
+  ReplyReschedule: 'reply_reschedule',
+  ReplyCancel: 'reply_cancel',
+  ReplyTooLate: 'reply_too_late',
+  ReplyUnknown: 'reply_unknown',
+} as const;
+export type MessageKind = (typeof MessageKind)[keyof typeof MessageKind];
+
+export const MessageStatus = {
+  Queued: 'queued',
+  Sending: 'sending',
+  Sent: 'sent',
+  Received: 'received',
+  Failed: 'failed',
+  Cancelled: 'cancelled',
+  Skipped: 'skipped',
+} as const;
+export type MessageStatus = (typeof MessageStatus)[keyof typeof MessageStatus];
+
+export const AppointmentMessage = z.object({
+  id: z.string(),
+  direction: z.enum(MessageDirection),
+  kind: z.string(),
+  body: z.string(),
+  status: z.string(),
+  scheduledAt: DateTime,
+  // Missing until sent or received; the time shown is then `scheduledAt`.
+  sentAt: DateTime.nullish(),
+  createdAt: DateTime,
+});
+export type AppointmentMessage = z.infer<typeof AppointmentMessage>;
+
+export const ListAppointmentMessagesParams = IdParams;
+export type ListAppointmentMessagesParams = z.infer<typeof ListAppointmentMessagesParams>;
+
+export const ListAppointmentMessagesResponse = envelope(z.object({ items: z.array(AppointmentMessage) }));
+export type ListAppointmentMessagesResponse = z.infer<typeof ListAppointmentMessagesResponse>;
+
+/** The path identifier is the appointment's. */
+export function getListAppointmentMessagesUrl(id: string): string {
+  return `/v1/appointments/${pathId(id)}/messages`;
+}
+
+export async function listAppointmentMessages(
+  id: string,
+  options?: RequestInit,
+): Promise<ListAppointmentMessagesResponse> {
+  return apiFetch<ListAppointmentMessagesResponse>(getListAppointmentMessagesUrl(id), bareRequest('GET', options));
+}

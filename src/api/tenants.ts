@@ -1,0 +1,32 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a schema (or an as-const object) and its type share one name */
+import { z } from 'zod';
+import { apiFetch } from '@/core/api-client';
+import { TenantSummary, TokenPair } from '@/api/auth';
+import { envelope, text, textUpTo } from '@/api/fields';
+import { jsonRequest } from '@/api/http';
+
+// Creating a business; also the onboarding form's validator.
+
+export const CreateTenantBody = z.object({
+  name: text(1, 80),
+  timezone: textUpTo(64).optional(),
+  address: textUpTo(200).optional(),
+  refreshToken: textUpTo(200).optional(),
+});
+export type CreateTenantBody = z.infer<typeof CreateTenantBody>;
+
+export const CreateTenantResponse = envelope(
+  z.object({
+    tenant: TenantSummary,
+    tokens: TokenPair,
+  }),
+);
+export type CreateTenantResponse = z.infer<typeof CreateTenantResponse>;
+
+export function getCreateTenantUrl(): string {
+  return '/v1/tenants';
+}
+
+export async function createTenant(body: CreateTenantBody, options?: RequestInit): Promise<CreateTenantResponse> {
+  return apiFetch<CreateTenantResponse>(getCreateTenantUrl(), jsonRequest('POST', body, options));
+}

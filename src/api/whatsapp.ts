@@ -1,0 +1,51 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- a schema (or an as-const object) and its type share one name */
+import { z } from 'zod';
+import { apiFetch } from '@/core/api-client';
+import { text } from '@/api/fields';
+import { bareRequest, jsonRequest } from '@/api/http';
+
+// The server's WhatsApp side; no screen calls these.
+
+/** The gateway's events: any JSON object, every member passed on as sent. */
+export const WhatsappWebhookBody = z.record(z.string(), z.json());
+export type WhatsappWebhookBody = z.infer<typeof WhatsappWebhookBody>;
+
+export const WhatsappWebhookResponse = z.json();
+export type WhatsappWebhookResponse = z.infer<typeof WhatsappWebhookResponse>;
+
+export const WhatsappStatusResponse = z.json();
+export type WhatsappStatusResponse = z.infer<typeof WhatsappStatusResponse>;
+
+export const WhatsappTestSendBody = z.object({
+  number: text(8, 20),
+  text: text(1, 1000),
+});
+export type WhatsappTestSendBody = z.infer<typeof WhatsappTestSendBody>;
+
+export function getWhatsappWebhookUrl(): string {
+  return '/v1/webhooks/whatsapp/evolution';
+}
+
+export async function whatsappWebhook(
+  body: WhatsappWebhookBody,
+  options?: RequestInit,
+): Promise<WhatsappWebhookResponse> {
+  return apiFetch<WhatsappWebhookResponse>(getWhatsappWebhookUrl(), jsonRequest('POST', body, options));
+}
+
+export function getWhatsappStatusUrl(): string {
+  return '/v1/whatsapp/status';
+}
+
+export async function whatsappStatus(options?: RequestInit): Promise<WhatsappStatusResponse> {
+  return apiFetch<WhatsappStatusResponse>(getWhatsappStatusUrl(), bareRequest('GET', options));
+}
+
+export function getWhatsappTestSendUrl(): string {
+  return '/v1/whatsapp/test-send';
+}
+
+/** Answered with 204: completes with no value. */
+export async function whatsappTestSend(body: WhatsappTestSendBody, options?: RequestInit): Promise<void> {
+  await apiFetch<void>(getWhatsappTestSendUrl(), jsonRequest('POST', body, options));
+}
