@@ -5,16 +5,29 @@ import { z } from 'zod';
 import { accountMigrations } from './accounts';
 import { runMigrations } from './db';
 import type { App, Deps, RouteModule } from './deps';
+import * as auth from './auth';
+import * as clients from './clients';
 import * as dev from './dev';
 import { failure, failureBody, isFailure } from './errors';
 import * as health from './health';
 import { BODY_LIMIT_BYTES } from './http';
 import { outboxMigrations } from './outbox';
+import * as services from './services';
+import * as staff from './staff';
+import * as tenants from './tenants';
 import { tokenMigrations } from './tokens';
 
 // Route modules, in registration order. Each exports `migrations` and `register(app, deps)`.
 // To add one: import it above and append it here (one line).
-const MODULES: readonly RouteModule[] = [health, dev];
+const MODULES: readonly RouteModule[] = [
+  health,
+  auth,
+  tenants,
+  services,
+  clients,
+  staff,
+  dev,
+];
 
 const CORE_MIGRATIONS = [...accountMigrations, ...tokenMigrations, ...outboxMigrations];
 

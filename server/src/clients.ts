@@ -1,0 +1,334 @@
+import {
+  ArchiveClientParams,
+  CreateClientBody,
+  GetClientParams,
+  ListClientsQueryParams,
+  RestoreClientParams,
+  UpdateClientBody,
+  UpdateClientParams,
+} from '@/api';
+import { createHash, randomUUID } from 'node:crypto';
+import { isEditor, requireEditor, requireTenant } from './auth-context';
+import { toIso } from './clock';
+import { bool, tableExists, transaction, type Db } from './db';
+import type { App, Deps } from './deps';
+import { fail } from './errors';
+import { noContent, ok, readBody, readParams, readQuery } from './http';
+import { toE164 } from './phone';
+
+export const migrations: readonly string[] = [
+  `CREATE TABLE IF NOT EXISTS clients (
+    id TEXT PRIMARY KEY,
+    tenant_id TEXT NOT NULL REFERENCES tenants(id),
+    name TEXT NOT NULL,
+    phone_e164 TEXT NOT NULL,
+    email TEXT,
+    birthday TEXT,
+    notes TEXT NOT NULL DEFAULT '',
+    whatsapp_opt_in INTEGER NOT NULL DEFAULT 0,
+    opt_in_at TEXT,
+    archived_at TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  )`,
+  // One live client per telephone and business; archived ones may share it.
+  'CREATE UNIQUE INDEX IF NOT EXISTS clients_live_phone ON clients(tenant_id, phone_e164) WHERE archived_at IS NULL',
+  // Creations by client-made id, to recognise a repeated request.
+  `CREATE TABLE IF NOT EXISTS client_requests (
+    id TEXT PRIMARY KEY,
+    tenant_id TEXT NOT NULL REFERENCES tenants(id),
+    body_hash TEXT NOT NULL,
+    client_id TEXT NOT NULL REFERENCES clients(id),
+    merged INTEGER NOT NULL
+  )`,
+];
+
+/** A client counts as active with activity, or a first visit, within this many days. */
+export const ACTIVE_WINDOW_DAYS = 90;
+
+export type ClientRow = {
+  id: string;
+  tenant_id: string;
+  name: string;
+  phone_e164: string;
+  email: string | null;
+  birthday: string | null;
+  notes: string;
+  whatsapp_opt_in: number;
+  opt_in_at: string | null;
+  archived_at: string | null;
+  created_at: string;
+};
+
+type StatsRow = ClientRow & {
+  total_spent: number;
+  last_payment: string | null;
+  last_completed: string | null;
+  completed_count: number;
+  has_upcoming: number;
+};
+
+export type Client = {
+  id: string;
+  name: string;
+  phoneE164: string;
+  email: string | null;
+  birthday: string | null;
+  notes: string;
+  whatsappOptIn: boolean;
+  optInAt: string | null;
+  isActive: boolean;
+  totalSpentCents: number;
+  lastPurchaseAt: string | null;
+  completedCount: number;
+  createdAt: string;
+};
+
+const maxText = (a: string | null, b: string | null): string | null => (a === null ? b : b === null ? a : a > b ? a : b);
+
+function statsSql(db: Db): string {
+  // The appointment and payment tables belong to another module; without them nothing is derived yet.
+  if (!tableExists(db, 'appointments') || !tableExists(db, 'payments')) {
+    return `SELECT c.*, 0 AS total_spent, NULL AS last_payment, NULL AS last_completed, 0 AS completed_count,
+      0 AS has_upcoming FROM clients c`;
+  }
+  return `SELECT c.*,
+    COALESCE((SELECT SUM(p.amount_cents) FROM payments p JOIN appointments a ON a.id = p.appointment_id
+      WHERE a.client_id = c.id AND a.tenant_id = c.tenant_id AND p.voided_at IS NULL), 0) AS total_spent,
+    (SELECT MAX(p.paid_at) FROM payments p JOIN appointments a ON a.id = p.appointment_id
+      WHERE a.client_id = c.id AND a.tenant_id = c.tenant_id AND p.voided_at IS NULL) AS last_payment,
+    (SELECT MAX(a.start_at) FROM appointments a
+      WHERE a.client_id = c.id AND a.tenant_id = c.tenant_id AND a.status = 'completed') AS last_completed,
+    (SELECT COUNT(*) FROM appointments a
+      WHERE a.client_id = c.id AND a.tenant_id = c.tenant_id AND a.status = 'completed') AS completed_count,
+    EXISTS (SELECT 1 FROM appointments a WHERE a.client_id = c.id AND a.tenant_id = c.tenant_id
+      AND a.status IN ('pending', 'confirmed') AND a.end_at > @now) AS has_upcoming
+    FROM clients c`;
+}
+
+function toClient(r: StatsRow, now: Date): Client {
+  const cutoff = toIso(new Date(now.getTime() - ACTIVE_WINDOW_DAYS * 24 * 3600 * 1000));
+  const lastPurchaseAt = maxText(r.last_payment, r.last_completed);
+  const isActive =
+    bool(r.has_upcoming) || (lastPurchaseAt !== null && lastPurchaseAt >= cutoff) || r.created_at >= cutoff;
+  return {
+    id: r.id,
+    name: r.name,
+    phoneE164: r.phone_e164,
+    email: r.email,
+    birthday: r.birthday,
+    notes: r.notes,
+    whatsappOptIn: bool(r.whatsapp_opt_in),
+    optInAt: r.opt_in_at,
+    isActive,
+    totalSpentCents: r.total_spent,
+    lastPurchaseAt,
+    completedCount: r.completed_count,
+    createdAt: r.created_at,
+  };
+}
+
+export function listClientRecords(deps: Deps, tenantId: string, archived: boolean): Client[] {
+  const now = deps.clock.now();
+  const rows = deps.db
+    .prepare(
+      `${statsSql(deps.db)} WHERE c.tenant_id = @tenant
+       AND (CASE WHEN @archived THEN c.archived_at IS NOT NULL ELSE c.archived_at IS NULL END)
+       ORDER BY lower(c.name), c.created_at, c.id`,
+    )
+    .all({ tenant: tenantId, archived: archived ? 1 : 0, now: toIso(now) }) as StatsRow[];
+  return rows.map((r) => toClient(r, now));
+}
+
+export function getClientRecord(deps: Deps, tenantId: string, id: string): Client | undefined {
+  const now = deps.clock.now();
+  const row = deps.db
+    .prepare(`${statsSql(deps.db)} WHERE c.tenant_id = @tenant AND c.id = @id`)
+    .get({ tenant: tenantId, id, now: toIso(now) }) as StatsRow | undefined;
+  return row === undefined ? undefined : toClient(row, now);
+}
+
+export function getClientRow(db: Db, tenantId: string, id: string): ClientRow | undefined {
+  return db.prepare('SELECT * FROM clients WHERE tenant_id = ? AND id = ?').get(tenantId, id) as ClientRow | undefined;
+}
+
+function livePhoneHolder(db: Db, tenantId: string, phone: string, exceptId: string | null): ClientRow | undefined {
+  return db
+    .prepare('SELECT * FROM clients WHERE tenant_id = ? AND phone_e164 = ? AND archived_at IS NULL AND (? IS NULL OR id <> ?)')
+    .get(tenantId, phone, exceptId, exceptId) as ClientRow | undefined;
+}
+
+function normalisedPhone(typed: string): string {
+  const phone = toE164(typed);
+  if (phone === null) fail('VALIDATION_FAILED', undefined, [{ path: 'phone', message: 'Teléfono no válido' }]);
+  return phone;
+}
+
+const blankToNull = (text: string | null | undefined): string | null => {
+  const t = text?.trim();
+  return t === undefined || t === '' ? null : t;
+};
+
+function canonicalHash(value: Record<string, unknown>): string {
+  const sorted = Object.keys(value)
+    .sort()
+    .map((k) => [k, value[k]]);
+  return createHash('sha256').update(JSON.stringify(sorted)).digest('hex');
+}
+
+export type NewClient = {
+  id?: string;
+  name: string;
+  phoneE164: string;
+  email: string | null;
+  birthday: string | null;
+  notes: string;
+  whatsappOptIn: boolean;
+};
+
+/** Inserts a client (synchronous; the seed uses it too). */
+export function insertClient(deps: Deps, tenantId: string, c: NewClient): string {
+  const id = c.id ?? randomUUID();
+  const now = toIso(deps.clock.now());
+  deps.db
+    .prepare(
+      `INSERT INTO clients (id, tenant_id, name, phone_e164, email, birthday, notes, whatsapp_opt_in, opt_in_at, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(id, tenantId, c.name, c.phoneE164, c.email, c.birthday, c.notes, c.whatsappOptIn ? 1 : 0, c.whatsappOptIn ? now : null, now, now);
+  return id;
+}
+
+export function register(app: App, deps: Deps): void {
+  const { db } = deps;
+
+  app.get('/v1/clients', (c) => {
+    const auth = requireTenant(c, deps);
+    const query = readQuery(c, ListClientsQueryParams);
+    const items = listClientRecords(deps, auth.tenantId, query.archived === true);
+    const active = items.filter((i) => i.isActive).length;
+    return ok(c, { items, counts: { all: items.length, active, inactive: items.length - active } });
+  });
+
+  app.post('/v1/clients', async (c) => {
+    // Any member may add a client (the booking flow does it inline).
+    const auth = requireTenant(c, deps);
+    const body = await readBody(c, CreateClientBody);
+    const name = body.name.trim();
+    if (name === '') fail('VALIDATION_FAILED', undefined, [{ path: 'name', message: 'Escribe el nombre' }]);
+    const values: NewClient = {
+      name,
+      phoneE164: normalisedPhone(body.phone),
+      email: blankToNull(body.email),
+      birthday: body.birthday ?? null,
+      notes: body.notes?.trim() ?? '',
+      whatsappOptIn: body.whatsappOptIn ?? false,
+    };
+    const bodyHash = canonicalHash(values);
+    const result = transaction(db, () => {
+      if (body.id !== undefined) {
+        const seen = db.prepare('SELECT * FROM client_requests WHERE id = ?').get(body.id) as
+          | { tenant_id: string; body_hash: string; client_id: string; merged: number }
+          | undefined;
+        if (seen !== undefined) {
+          if (seen.tenant_id !== auth.tenantId || seen.body_hash !== bodyHash) fail('CLIENT_ID_CONFLICT');
+          return { clientId: seen.client_id, merged: bool(seen.merged) };
+        }
+        // The id names a record made some other way (or another business's): it cannot be used.
+        if (db.prepare('SELECT 1 FROM clients WHERE id = ?').get(body.id) !== undefined) fail('CLIENT_ID_CONFLICT');
+      }
+      const holder = livePhoneHolder(db, auth.tenantId, values.phoneE164, null);
+      const clientId = holder?.id ?? insertClient(deps, auth.tenantId, { ...values, id: body.id });
+      if (body.id !== undefined) {
+        db.prepare('INSERT INTO client_requests (id, tenant_id, body_hash, client_id, merged) VALUES (?, ?, ?, ?, ?)').run(
+          body.id,
+          auth.tenantId,
+          bodyHash,
+          clientId,
+          holder ? 1 : 0,
+        );
+      }
+      return { clientId, merged: holder !== undefined };
+    });
+    return ok(c, { client: getClientRecord(deps, auth.tenantId, result.clientId), merged: result.merged });
+  });
+
+  app.get('/v1/clients/:id', (c) => {
+    const auth = requireTenant(c, deps);
+    const { id } = readParams(c, GetClientParams);
+    const client = getClientRecord(deps, auth.tenantId, id);
+    if (client === undefined) fail('NOT_FOUND');
+    return ok(c, client);
+  });
+
+  app.patch('/v1/clients/:id', async (c) => {
+    const auth = requireTenant(c, deps);
+    const { id } = readParams(c, UpdateClientParams);
+    const body = await readBody(c, UpdateClientBody);
+    transaction(db, () => {
+      const current = getClientRow(db, auth.tenantId, id);
+      if (current === undefined) fail('NOT_FOUND');
+      // An artist may change a client's notes and nothing else.
+      const touched = Object.keys(body).filter((k) => body[k as keyof typeof body] !== undefined);
+      if (!isEditor(auth.role) && touched.some((k) => k !== 'notes')) fail('FORBIDDEN');
+      const name = body.name === undefined ? current.name : body.name.trim();
+      if (name === '') fail('VALIDATION_FAILED', undefined, [{ path: 'name', message: 'Escribe el nombre' }]);
+      const phone = body.phone === undefined ? current.phone_e164 : normalisedPhone(body.phone);
+      if (current.archived_at === null && phone !== current.phone_e164 && livePhoneHolder(db, auth.tenantId, phone, id)) {
+        fail('CLIENT_PHONE_TAKEN');
+      }
+      const optIn = body.whatsappOptIn === undefined ? bool(current.whatsapp_opt_in) : body.whatsappOptIn;
+      const now = toIso(deps.clock.now());
+      const optInAt = optIn ? (bool(current.whatsapp_opt_in) ? current.opt_in_at : now) : null;
+      db.prepare(
+        `UPDATE clients SET name = ?, phone_e164 = ?, email = ?, birthday = ?, notes = ?, whatsapp_opt_in = ?,
+           opt_in_at = ?, updated_at = ? WHERE tenant_id = ? AND id = ?`,
+      ).run(
+        name,
+        phone,
+        body.email === undefined ? current.email : blankToNull(body.email),
+        body.birthday === undefined ? current.birthday : blankToNull(body.birthday),
+        body.notes === undefined ? current.notes : body.notes,
+        optIn ? 1 : 0,
+        optInAt,
+        now,
+        auth.tenantId,
+        id,
+      );
+    });
+    return ok(c, getClientRecord(deps, auth.tenantId, id));
+  });
+
+  app.post('/v1/clients/:id/archive', (c) => {
+    const auth = requireEditor(c, deps);
+    const { id } = readParams(c, ArchiveClientParams);
+    transaction(db, () => {
+      if (getClientRow(db, auth.tenantId, id) === undefined) fail('NOT_FOUND');
+      const now = toIso(deps.clock.now());
+      db.prepare('UPDATE clients SET archived_at = COALESCE(archived_at, ?), updated_at = ? WHERE tenant_id = ? AND id = ?').run(
+        now,
+        now,
+        auth.tenantId,
+        id,
+      );
+    });
+    return noContent(c);
+  });
+
+  app.post('/v1/clients/:id/restore', (c) => {
+    const auth = requireEditor(c, deps);
+    const { id } = readParams(c, RestoreClientParams);
+    transaction(db, () => {
+      const current = getClientRow(db, auth.tenantId, id);
+      if (current === undefined) fail('NOT_FOUND');
+      if (current.archived_at === null) return;
+      if (livePhoneHolder(db, auth.tenantId, current.phone_e164, id)) fail('CLIENT_PHONE_TAKEN');
+      db.prepare('UPDATE clients SET archived_at = NULL, updated_at = ? WHERE tenant_id = ? AND id = ?').run(
+        toIso(deps.clock.now()),
+        auth.tenantId,
+        id,
+      );
+    });
+    return noContent(c);
+  });
+}

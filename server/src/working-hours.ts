@@ -1,0 +1,36 @@
+import { bool, type Db } from './db';
+
+export const workingHoursMigrations: readonly string[] = [
+  `CREATE TABLE IF NOT EXISTS working_hours (
+    tenant_id TEXT NOT NULL REFERENCES tenants(id),
+    staff_id TEXT NOT NULL REFERENCES memberships(id),
+    position INTEGER NOT NULL,
+    weekday INTEGER NOT NULL CHECK (weekday BETWEEN 0 AND 6),
+    start TEXT NOT NULL,
+    "end" TEXT NOT NULL,
+    PRIMARY KEY (staff_id, position)
+  )`,
+];
+
+/** weekday 0 = Monday … 6 = Sunday; times "HH:MM" in the business's zone. */
+export type WeekBlock = { weekday: number; start: string; end: string };
+
+/** Used until a schedule is saved: Monday to Saturday, 10:00 to 20:00. */
+export const SUGGESTED_WEEK: readonly WeekBlock[] = [0, 1, 2, 3, 4, 5].map((weekday) => ({
+  weekday,
+  start: '10:00',
+  end: '20:00',
+}));
+
+export function getWeekBlocks(db: Db, tenantId: string, staffId: string): { configured: boolean; blocks: WeekBlock[] } {
+  const member = db
+    .prepare('SELECT hours_configured FROM memberships WHERE tenant_id = ? AND id = ?')
+    .get(tenantId, staffId) as { hours_configured: number } | undefined;
+  if (member === undefined || !bool(member.hours_configured)) {
+    return { configured: false, blocks: SUGGESTED_WEEK.map((b) => ({ ...b })) };
+  }
+  const blocks = db
+    .prepare('SELECT weekday, start, "end" AS "end" FROM working_hours WHERE tenant_id = ? AND staff_id = ? ORDER BY position')
+    .all(tenantId, staffId) as WeekBlock[];
+  return { configured: true, blocks };
+}
