@@ -125,7 +125,7 @@ function PickerDialog({ request }: { request: PickerRequest }) {
   const input = createElement('input', {
     type: request.kind,
     value: text,
-    'aria-label': title,
+    'aria-label': isDate ? 'Fecha' : 'Hora',
     autoFocus: true,
     ...bounds,
     onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),

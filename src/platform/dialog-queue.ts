@@ -114,8 +114,8 @@ export function settlePicker(request: PickerRequest, value: string | undefined, 
 }
 
 /**
- * Runs one alert button: the dialog closes first, so a button that opens another
- * alert sees it queued behind nothing.
+ * Runs one alert button. The dialog leaves the queue first, so an alert opened from
+ * the button queues behind the waiting ones and not behind the dialog that opened it.
  */
 export function pressAlertButton(request: AlertRequest, button: AlertButton | undefined, queue: DialogQueue = dialogQueue) {
   if (!queue.remove(request.id)) return;
