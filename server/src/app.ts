@@ -10,6 +10,12 @@ import * as clients from './clients';
 import * as dev from './dev';
 import { failure, failureBody, isFailure } from './errors';
 import * as health from './health';
+import * as appointments from './appointments';
+import * as availability from './availability';
+import * as payments from './payments';
+import * as messages from './messages';
+import * as whatsapp from './whatsapp';
+import * as dashboard from './dashboard';
 import { BODY_LIMIT_BYTES } from './http';
 import { outboxMigrations } from './outbox';
 import * as services from './services';
@@ -26,6 +32,12 @@ const MODULES: readonly RouteModule[] = [
   services,
   clients,
   staff,
+  appointments,
+  availability,
+  payments,
+  messages,
+  whatsapp,
+  dashboard,
   dev,
 ];
 

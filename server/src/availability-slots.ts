@@ -48,8 +48,14 @@ export function blockIntervals(day: DayKey, blocks: readonly WallBlock[], timeZo
   return merged;
 }
 
-/** Half-open intervals [start, end): back-to-back appointments do not overlap. */
+/**
+ * Half-open intervals [start, end): back-to-back appointments do not overlap. A zero-length
+ * interval is a point, which overlaps an interval that holds it.
+ */
 export function overlaps(a: Interval, b: Interval): boolean {
+  const within = (point: number, i: Interval): boolean => i.startMs <= point && point < i.endMs;
+  if (a.startMs === a.endMs) return within(a.startMs, b);
+  if (b.startMs === b.endMs) return within(b.startMs, a);
   return a.startMs < b.endMs && b.startMs < a.endMs;
 }
 

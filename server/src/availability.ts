@@ -1,0 +1,74 @@
+// GET /v1/availability: the free start times of one member on one day of the business.
+import { GetAvailabilityQueryParams } from '@/api';
+import type { DayKey } from '@/lib/days';
+import { getStaffMember, getTenant, listStaffRows } from './accounts';
+import { busyIntervals, utcWindow } from './appointments-store';
+import { blockIntervals, freeSlots, weekdayOfDay } from './availability-slots';
+import { requireTenant } from './auth-context';
+import { bool, type Db } from './db';
+import type { App, Deps } from './deps';
+import { fail } from './errors';
+import { ok, readQuery } from './http';
+import { getWeekBlocks } from './working-hours';
+
+export const migrations: readonly string[] = [];
+
+export function slotsFor(
+  db: Db,
+  tenantId: string,
+  timeZone: string,
+  staffId: string,
+  day: DayKey,
+  durationMin: number,
+  nowMs: number,
+): string[] {
+  const weekday = weekdayOfDay(day);
+  const week = getWeekBlocks(db, tenantId, staffId);
+  const blocks = blockIntervals(
+    day,
+    week.blocks.filter((b) => b.weekday === weekday),
+    timeZone,
+  );
+  if (blocks.length === 0) return [];
+  const { fromAt, toAt } = utcWindow(day, day);
+  return freeSlots({ blocks, busy: busyIntervals(db, tenantId, staffId, fromAt, toAt), durationMin, nowMs });
+}
+
+/**
+ * Without a member named, the server offers the active member with the most free starts that day
+ * (ties: the staff list's order); when nobody has any, the first active member with an empty list.
+ */
+export function chooseMember(
+  db: Db,
+  tenantId: string,
+  timeZone: string,
+  day: DayKey,
+  durationMin: number,
+  nowMs: number,
+): { staffId: string; slots: string[] } {
+  let best: { staffId: string; slots: string[] } | undefined;
+  for (const member of listStaffRows(db, tenantId)) {
+    if (!bool(member.active)) continue;
+    const slots = slotsFor(db, tenantId, timeZone, member.id, day, durationMin, nowMs);
+    if (best === undefined || slots.length > best.slots.length) best = { staffId: member.id, slots };
+  }
+  if (best === undefined) fail('NOT_FOUND', 'El negocio no tiene personal activo.');
+  return best;
+}
+
+export function register(app: App, deps: Deps): void {
+  app.get('/v1/availability', (c) => {
+    const auth = requireTenant(c, deps);
+    const query = readQuery(c, GetAvailabilityQueryParams);
+    const tenant = getTenant(deps.db, auth.tenantId);
+    if (tenant === undefined) fail('TENANT_REQUIRED');
+    const nowMs = deps.clock.now().getTime();
+    if (query.staffId !== undefined) {
+      if (getStaffMember(deps.db, auth.tenantId, query.staffId) === undefined) fail('NOT_FOUND');
+      const slots = slotsFor(deps.db, auth.tenantId, tenant.timezone, query.staffId, query.date, query.durationMin, nowMs);
+      return ok(c, { date: query.date, staffId: query.staffId, slots });
+    }
+    const chosen = chooseMember(deps.db, auth.tenantId, tenant.timezone, query.date, query.durationMin, nowMs);
+    return ok(c, { date: query.date, ...chosen });
+  });
+}
