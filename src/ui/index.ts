@@ -44,4 +44,13 @@ export { Text, type TextProps } from '@/ui/components/Text';
 
 // Controls (selection and input) — maintained by the controls' author; append below.
 // --- controls:start ---
+export { FilterButton, type FilterButtonProps } from '@/ui/controls/FilterButton';
+export { FilterChips, type FilterChipsProps, type FilterOption } from '@/ui/controls/FilterChips';
+export { SearchInput, type SearchInputProps } from '@/ui/controls/SearchInput';
+export { SegmentedTabs, TAB_ICONS_MIN_WIDTH, type SegmentedTab, type SegmentedTabsProps } from '@/ui/controls/SegmentedTabs';
+export { Select, type SelectOption, type SelectProps, type SelectValue } from '@/ui/controls/Select';
+export { SelectPill, type SelectPillProps } from '@/ui/controls/SelectPill';
+export { SlotGrid, type SlotGridProps } from '@/ui/controls/SlotGrid';
+export { Stepper, type StepperProps } from '@/ui/controls/Stepper';
+export { WeekCalendar, type WeekCalendarProps } from '@/ui/controls/WeekCalendar';
 // --- controls:end ---
