@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
+import '@/features/shell/start';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+import { RootLayout } from '@/features/shell/RootLayout';
+
+export default RootLayout;

@@ -1,0 +1,3 @@
+import { Mas } from '@/features/more';
+
+export default Mas;

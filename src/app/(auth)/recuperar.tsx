@@ -1,0 +1,3 @@
+import { Recuperar } from '@/features/auth';
+
+export default Recuperar;

@@ -1,0 +1,3 @@
+import { GroupStack } from '@/features/shell/GroupStack';
+
+export default GroupStack;

@@ -1,0 +1,3 @@
+import { BusinessScreen } from '@/features/auth';
+
+export default BusinessScreen;

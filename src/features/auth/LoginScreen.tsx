@@ -1,0 +1,61 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useRouter } from 'expo-router';
+import Lock from 'lucide-react-native/icons/lock';
+import Mail from 'lucide-react-native/icons/mail';
+import { useForm } from 'react-hook-form';
+import { Text, View } from 'react-native';
+
+import { AuthLoginBody, authLogin } from '@/api';
+import { googleEnabled } from '@/features/auth/google';
+import { AuthFrame, Brand, Button, Field, FormError, Link, styles } from '@/features/auth/kit';
+import { useSignIn } from '@/features/auth/use-sign-in';
+
+/** "/login": e-mail and password, or Google. Signing in never navigates: the guard does. */
+export function LoginScreen() {
+  const router = useRouter();
+  const { busy, error, enter, google } = useSignIn();
+  const { control, handleSubmit, getValues } = useForm({
+    resolver: zodResolver(AuthLoginBody),
+    defaultValues: { email: '', password: '' },
+  });
+  const submit = handleSubmit((values) => enter(() => authLogin(values)));
+
+  return (
+    <AuthFrame>
+      <Brand />
+      <Text style={styles.subtitle}>Inicia sesión para continuar</Text>
+      <Field
+        control={control}
+        name="email"
+        label="Correo"
+        icon={Mail}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+      />
+      <Field
+        control={control}
+        name="password"
+        label="Contraseña"
+        icon={Lock}
+        secret
+        autoComplete="current-password"
+        textContentType="password"
+        onSubmitEditing={() => void submit()}
+      />
+      <View style={styles.end}>
+        <Link
+          title="¿Olvidaste tu contraseña?"
+          onPress={() => router.push({ pathname: '/recuperar', params: { email: getValues('email') } })}
+        />
+      </View>
+      <FormError message={error} />
+      <Button title="Entrar" busy={busy} onPress={() => void submit()} />
+      {googleEnabled && <Button kind="ghost" title="Continuar con Google" busy={busy} onPress={() => void google()} />}
+      <View style={styles.row}>
+        <Text style={styles.rowText}>¿No tienes cuenta?</Text>
+        <Link title="Crear cuenta" onPress={() => router.push('/register')} />
+      </View>
+    </AuthFrame>
+  );
+}

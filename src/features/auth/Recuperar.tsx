@@ -1,0 +1,110 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import KeyRound from 'lucide-react-native/icons/key-round';
+import Lock from 'lucide-react-native/icons/lock';
+import Mail from 'lucide-react-native/icons/mail';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Text, View } from 'react-native';
+
+import { AuthForgotPasswordBody, AuthResetPasswordBody, authForgotPassword, authResetPassword } from '@/api';
+import { session } from '@/core/session';
+import { AuthFrame, Brand, Button, Field, FormError, Link, styles } from '@/features/auth/kit';
+import { useBusyAction } from '@/features/auth/use-busy-action';
+
+function firstParam(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+/** "/recuperar": asks for a six-digit code, then resets the password and signs in. */
+export function Recuperar() {
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const params = useLocalSearchParams<{ email?: string }>();
+  const [requested, setRequested] = useState<string | null>(null);
+  const { busy, error, run } = useBusyAction();
+
+  const requestForm = useForm({
+    resolver: zodResolver(AuthForgotPasswordBody),
+    defaultValues: { email: firstParam(params.email) },
+  });
+  const resetForm = useForm({
+    resolver: zodResolver(AuthResetPasswordBody),
+    defaultValues: { email: '', code: '', password: '' },
+  });
+
+  const requestCode = (email: string) =>
+    run(async () => {
+      await authForgotPassword({ email });
+      resetForm.setValue('email', email);
+      setRequested(email);
+    });
+
+  const reset = (values: AuthResetPasswordBody) =>
+    run(async () => {
+      const answer = await authResetPassword(values);
+      queryClient.clear();
+      await session.setTokens(answer.data.tokens);
+    });
+
+  const sendRequest = requestForm.handleSubmit((values) => requestCode(values.email));
+  const sendReset = resetForm.handleSubmit(reset);
+
+  return (
+    <AuthFrame>
+      <Brand />
+      {requested === null ? (
+        <>
+          <Text style={styles.subtitle}>
+            Escribe el correo de tu cuenta. Te mandaremos un código por WhatsApp y por correo.
+          </Text>
+          <Field
+            control={requestForm.control}
+            name="email"
+            label="Correo"
+            icon={Mail}
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+            onSubmitEditing={() => void sendRequest()}
+          />
+          <FormError message={error} />
+          <Button title="Enviarme un código" busy={busy} onPress={() => void sendRequest()} />
+        </>
+      ) : (
+        <>
+          <Text style={styles.subtitle}>
+            {`Si ${requested} tiene una cuenta, te enviamos un código de 6 dígitos al WhatsApp registrado y a ese correo. Vence en 15 minutos.`}
+          </Text>
+          <Field
+            control={resetForm.control}
+            name="code"
+            label="Código"
+            icon={KeyRound}
+            keyboardType="number-pad"
+            maxLength={6}
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+          />
+          <Field
+            control={resetForm.control}
+            name="password"
+            label="Contraseña nueva (mínimo 8 caracteres)"
+            icon={Lock}
+            secret
+            autoComplete="new-password"
+            textContentType="newPassword"
+            onSubmitEditing={() => void sendReset()}
+          />
+          <FormError message={error} />
+          <Button title="Cambiar contraseña y entrar" busy={busy} onPress={() => void sendReset()} />
+          <Button kind="ghost" title="No me llegó: enviar otro código" busy={busy} onPress={() => void requestCode(requested)} />
+        </>
+      )}
+      <View style={styles.row}>
+        <Link title="Volver a iniciar sesión" onPress={() => router.dismissTo('/login')} />
+      </View>
+    </AuthFrame>
+  );
+}

@@ -1,0 +1,133 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import Clock from 'lucide-react-native/icons/clock';
+import Fingerprint from 'lucide-react-native/icons/fingerprint-pattern';
+import LogOut from 'lucide-react-native/icons/log-out';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { useMe } from '@/core/me';
+import { getLockPref, setLockPref } from '@/features/lock/lock-pref';
+import { logout } from '@/features/more/logout';
+import { canUseLock } from '@/platform/biometrics';
+import { showAlert } from '@/platform/alert';
+import { Card, Icon, IconBadge, PageHeader, Screen, spacing, Text, useTheme } from '@/ui';
+
+/** The "Más" tab: the business, the catalogue and the hours, the app lock and signing out. */
+export function Mas() {
+  const { colors } = useTheme();
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const me = useMe();
+  const [lockAvailable, setLockAvailable] = useState(false);
+  const [lockOn, setLockOn] = useState(false);
+  const offered = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const available = await canUseLock();
+      const pref = await getLockPref().catch(() => undefined);
+      if (!live) return;
+      setLockAvailable(available);
+      setLockOn(pref === 'on');
+      // Offered once per device and sign-in: any stored choice, "off" included, ends it.
+      if (!available || pref !== undefined || offered.current) return;
+      offered.current = true;
+      showAlert('¿Proteger Brillora con tu huella?', 'Se pedirá al abrir la app. Puedes cambiarlo cuando quieras.', [
+        { text: 'Ahora no', style: 'cancel', onPress: () => void setLockPref('off') },
+        {
+          text: 'Activar',
+          onPress: () =>
+            void setLockPref('on').then(() => {
+              if (live) setLockOn(true);
+            }),
+        },
+      ]);
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const toggleLock = (on: boolean) => {
+    setLockOn(on);
+    void setLockPref(on ? 'on' : 'off');
+  };
+
+  const businessName = me.data?.activeTenant?.name ?? '';
+
+  return (
+    <Screen>
+      <PageHeader title="Más" />
+      <View style={styles.list}>
+        <Card>
+          <View style={styles.row}>
+            <IconBadge icon={ShieldCheck} tone="violet" />
+            <Text variant="bodyStrong" style={styles.grow} numberOfLines={2}>
+              {businessName}
+            </Text>
+          </View>
+        </Card>
+        <Card onPress={() => router.push('/servicios')} accessibilityLabel="Servicios">
+          <View style={styles.row}>
+            <IconBadge icon={ShoppingBag} tone="rose" />
+            <Text variant="bodyStrong" style={styles.grow}>
+              Servicios
+            </Text>
+            <Icon icon={ChevronRight} color={colors.textMuted} />
+          </View>
+        </Card>
+        <Card onPress={() => router.push('/horario')} accessibilityLabel="Horario de trabajo">
+          <View style={styles.row}>
+            <IconBadge icon={Clock} tone="violet" />
+            <Text variant="bodyStrong" style={styles.grow}>
+              Horario de trabajo
+            </Text>
+            <Icon icon={ChevronRight} color={colors.textMuted} />
+          </View>
+        </Card>
+        {lockAvailable && (
+          <Card>
+            <View style={styles.row}>
+              <IconBadge icon={Fingerprint} tone="pink" />
+              <Text variant="bodyStrong" style={styles.grow}>
+                Bloquear con huella
+              </Text>
+              <Switch
+                accessibilityLabel="Bloquear con huella"
+                value={lockOn}
+                onValueChange={toggleLock}
+                trackColor={{ false: colors.border, true: colors.primary }}
+                thumbColor={colors.surface}
+                ios_backgroundColor={colors.border}
+              />
+            </View>
+          </Card>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar sesión"
+          onPress={() => void logout(queryClient)}
+          style={({ pressed }) => [styles.row, styles.signOut, pressed && styles.pressed]}
+        >
+          <Icon icon={LogOut} color={colors.danger} />
+          <Text variant="bodyStrong" color="danger">
+            Cerrar sesión
+          </Text>
+        </Pressable>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  grow: { flex: 1 },
+  signOut: { paddingVertical: spacing.lg, paddingHorizontal: spacing.xs, minHeight: 44 },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,2 @@
+export { logout } from '@/features/more/logout';
+export { Mas } from '@/features/more/Mas';

@@ -1,0 +1,17 @@
+// What must happen before the first screen, in this order.
+import * as SplashScreen from 'expo-splash-screen';
+import { z } from 'zod';
+
+// 1. The session is made and the transport configured (on import of the session module).
+import '@/core/session';
+import { GOOGLE_WEB_CLIENT_ID } from '@/core/config';
+import { configureGoogleSignIn } from '@/platform/google-signin';
+
+// 2. The validator's own messages for form fields in Spanish.
+z.config(z.locales.es());
+
+// 3. The start-up screen stays until the route guard is ready.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// Google sign-in is set up before any sign-in screen shows, and only when it is on.
+if (GOOGLE_WEB_CLIENT_ID) configureGoogleSignIn(GOOGLE_WEB_CLIENT_ID);
