@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, describe, test } from 'node:test';
+import { code, createBusiness, createClient, data, startTestServer, TEST_PASSWORD, type TestServer } from './test-helpers';
+
+type Client = { id: string; name: string; phoneE164: string; notes: string; email: string | null; whatsappOptIn: boolean; optInAt: string | null; isActive: boolean; totalSpentCents: number; completedCount: number; lastPurchaseAt: string | null };
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(() => server.close());
+
+describe('client telephones', () => {
+  test('a creation with a telephone an active client holds answers her with merged true', async () => {
+    const b = await createBusiness(server);
+    const first = await createClient(server, b.accessToken, { name: 'Lucía Torres', phone: '55 1111 2222' });
+    assert.equal(first.phoneE164, '+525511112222');
+    const sentId = randomUUID();
+    const res = data<{ client: Client; merged: boolean }>(
+      await server.call('POST', '/v1/clients', { token: b.accessToken, body: { id: sentId, name: 'Lucy', phone: '+52 55 1111 2222', whatsappOptIn: false } }),
+    );
+    assert.equal(res.merged, true);
+    assert.equal(res.client.id, first.id);
+    assert.equal(res.client.name, 'Lucía Torres');
+    const all = data<{ items: Client[]; counts: { all: number } }>(await server.call('GET', '/v1/clients', { token: b.accessToken }));
+    assert.equal(all.counts.all, 1);
+  });
+
+  test('the same telephone in another business is another client', async () => {
+    const a = await createBusiness(server);
+    const b = await createBusiness(server);
+    const ca = await createClient(server, a.accessToken, { phone: '5522223333' });
+    const res = data<{ client: Client; merged: boolean }>(
+      await server.call('POST', '/v1/clients', { token: b.accessToken, body: { id: randomUUID(), name: 'Otra', phone: '5522223333' } }),
+    );
+    assert.equal(res.merged, false);
+    assert.notEqual(res.client.id, ca.id);
+  });
+
+  test("an update to another client's telephone, or a restore onto one, is CLIENT_PHONE_TAKEN", async () => {
+    const b = await createBusiness(server);
+    const one = await createClient(server, b.accessToken, { phone: '5533334444' });
+    const two = await createClient(server, b.accessToken, { phone: '5533335555' });
+    const taken = await server.call('PATCH', `/v1/clients/${two.id}`, { token: b.accessToken, body: { phone: '(55) 3333-4444' } });
+    assert.equal(taken.status, 409);
+    assert.equal(code(taken), 'CLIENT_PHONE_TAKEN');
+    // Her own number, typed differently, is fine.
+    assert.equal((await server.call('PATCH', `/v1/clients/${two.id}`, { token: b.accessToken, body: { phone: '+52 55 3333 5555' } })).status, 200);
+
+    assert.equal((await server.call('POST', `/v1/clients/${one.id}/archive`, { token: b.accessToken })).status, 204);
+    // Archived, her number is free again.
+    const three = data<{ client: Client; merged: boolean }>(
+      await server.call('POST', '/v1/clients', { token: b.accessToken, body: { id: randomUUID(), name: 'Nueva', phone: '5533334444' } }),
+    );
+    assert.equal(three.merged, false);
+    const restore = await server.call('POST', `/v1/clients/${one.id}/restore`, { token: b.accessToken });
+    assert.equal(code(restore), 'CLIENT_PHONE_TAKEN');
+    const archived = data<{ items: Client[] }>(await server.call('GET', '/v1/clients?archived=true', { token: b.accessToken }));
+    assert.deepEqual(archived.items.map((c) => c.id), [one.id]);
+  });
+
+  test('a telephone that is not a number is VALIDATION_FAILED', async () => {
+    const b = await createBusiness(server);
+    const res = await server.call('POST', '/v1/clients', { token: b.accessToken, body: { name: 'X', phone: '12345678' } });
+    assert.equal(code(res), 'VALIDATION_FAILED');
+  });
+});
+
+describe('client-made identifiers', () => {
+  test('twenty simultaneous creations with one id make one record and all answer it', async () => {
+    const b = await createBusiness(server);
+    const body = { id: randomUUID(), name: 'Paola Núñez', phone: '5544445555', whatsappOptIn: true };
+    const answers = await Promise.all(Array.from({ length: 20 }, () => server.call('POST', '/v1/clients', { token: b.accessToken, body })));
+    assert.deepEqual([...new Set(answers.map((a) => a.status))], [200]);
+    assert.deepEqual([...new Set(answers.map((a) => data<{ client: Client }>(a).client.id))], [body.id]);
+    const all = data<{ items: Client[] }>(await server.call('GET', '/v1/clients', { token: b.accessToken }));
+    assert.equal(all.items.length, 1);
+  });
+
+  test('the same id with other content is CLIENT_ID_CONFLICT; in another business too', async () => {
+    const b = await createBusiness(server);
+    const other = await createBusiness(server);
+    const id = randomUUID();
+    await createClient(server, b.accessToken, { id, name: 'Paola', phone: '5555556666' });
+    const cases = [
+      ['other name', b.accessToken, { id, name: 'Paula', phone: '5555556666', whatsappOptIn: true }],
+      ['other business', other.accessToken, { id, name: 'Paola', phone: '5555556666', whatsappOptIn: true }],
+    ] as const;
+    for (const [label, token, body] of cases) {
+      const res = await server.call('POST', '/v1/clients', { token, body });
+      assert.equal(code(res), 'CLIENT_ID_CONFLICT', label);
+    }
+  });
+});
+
+describe('client changes', () => {
+  test('an update that sends notes alone leaves every other field; opt-in keeps its time', async () => {
+    const b = await createBusiness(server);
+    const c = await createClient(server, b.accessToken, { name: 'Valeria', whatsappOptIn: true });
+    const updated = data<Client>(await server.call('PATCH', `/v1/clients/${c.id}`, { token: b.accessToken, body: { notes: 'Alérgica al látex' } }));
+    assert.deepEqual({ ...updated, notes: c.notes }, c);
+    assert.equal(updated.notes, 'Alérgica al látex');
+    const off = data<Client>(await server.call('PATCH', `/v1/clients/${c.id}`, { token: b.accessToken, body: { whatsappOptIn: false, email: '' } }));
+    assert.deepEqual([off.whatsappOptIn, off.optInAt, off.email], [false, null, null]);
+  });
+
+  test('a new client is active and has spent nothing', async () => {
+    const b = await createBusiness(server);
+    const c = data<Client>(await server.call('GET', `/v1/clients/${(await createClient(server, b.accessToken)).id}`, { token: b.accessToken }));
+    assert.deepEqual([c.isActive, c.totalSpentCents, c.completedCount, c.lastPurchaseAt], [true, 0, 0, null]);
+    server.clock.advance(91 * 24 * 3600 * 1000);
+    const { tokens } = data<{ tokens: { accessToken: string } }>(
+      await server.call('POST', '/v1/auth/login', { body: { email: b.email, password: TEST_PASSWORD } }),
+    );
+    const later = data<{ items: Client[]; counts: { all: number; active: number; inactive: number } }>(
+      await server.call('GET', '/v1/clients', { token: tokens.accessToken }),
+    );
+    assert.deepEqual(later.counts, { all: 1, active: 0, inactive: 1 });
+  });
+});
