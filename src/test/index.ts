@@ -22,3 +22,4 @@ export {
   TestProviders,
   type ProviderOptions,
 } from '@/test/render';
+export { makeCurrentUser, makeTokenPair, seedCurrentUser, TEST_TENANT_ID } from '@/test/fixtures';
