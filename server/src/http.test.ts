@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { createApp } from './app';
+import { createClock } from './clock';
+import { openDb } from './db';
+import type { RouteModule } from './deps';
+import { BODY_LIMIT_BYTES } from './http';
+import { loadSettings } from './settings';
+import { code, createBusiness, createClient, createService, data, startTestServer, type Business, type TestServer } from './test-helpers';
+
+let server: TestServer;
+let owner: Business;
+let serviceId: string;
+let clientId: string;
+before(async () => {
+  server = await startTestServer();
+  owner = await createBusiness(server);
+  serviceId = (await createService(server, owner.accessToken)).id;
+  clientId = (await createClient(server, owner.accessToken)).id;
+});
+after(() => server.close());
+
+describe('malformed requests are 400 VALIDATION_FAILED, never 500', () => {
+  const routes: [string, () => string, () => Record<string, unknown>][] = [
+    ['POST', () => '/v1/auth/register', () => ({ name: 'A', email: 'a@example.com', password: 12345678, phone: '5512345678' })],
+    ['POST', () => '/v1/auth/login', () => ({ email: ['x'], password: 'x' })],
+    ['POST', () => '/v1/auth/google', () => ({ idToken: 5 })],
+    ['POST', () => '/v1/auth/refresh', () => ({ refreshToken: null })],
+    ['POST', () => '/v1/auth/logout', () => ({ refreshToken: 1 })],
+    ['POST', () => '/v1/auth/switch-tenant', () => ({ tenantId: 'no-es-uuid' })],
+    ['POST', () => '/v1/auth/password/forgot', () => ({ email: 'no-es-correo' })],
+    ['POST', () => '/v1/auth/password/reset', () => ({ email: 'a@example.com', code: '12345', password: 'nueva-clave' })],
+    ['POST', () => '/v1/tenants', () => ({ name: '' })],
+    ['POST', () => '/v1/services', () => ({ name: 'X', category: 'nails', durationMin: 601, priceCents: 100 })],
+    ['PATCH', () => `/v1/services/${serviceId}`, () => ({ priceCents: 10_000_001 })],
+    ['POST', () => '/v1/services/confirm-prices', () => ({ ids: [] })],
+    ['POST', () => '/v1/services/apply-template', () => ({ template: 'otro' })],
+    ['POST', () => '/v1/clients', () => ({ name: 'x'.repeat(81), phone: '5512345678' })],
+    ['PATCH', () => `/v1/clients/${clientId}`, () => ({ whatsappOptIn: 'sí' })],
+    ['PUT', () => `/v1/staff/${owner.staffId}/working-hours`, () => ({ blocks: [{ weekday: 7, start: '10:00', end: '11:00' }] })],
+    ['POST', () => '/dev/clock', () => ({ advanceMs: 'mucho' })],
+  ];
+  const bad: [string, (wrong: () => Record<string, unknown>) => string][] = [
+    ['text that is not JSON', () => '{"name": '],
+    ['a JSON array', () => '[]'],
+    ['JSON null', () => 'null'],
+    ['an empty body', () => ''],
+    ['wrong types or limits', (wrong) => JSON.stringify(wrong())],
+    ['a body over the size limit', () => JSON.stringify({ name: 'x'.repeat(BODY_LIMIT_BYTES) })],
+  ];
+  for (const [method, path, wrong] of routes) {
+    // The title shows the path as written, with ":id" for the record.
+    const title = path.toString().replace(/^.*?=>\s*/, '').replace(/[`"']/g, '').replace(/\$\{[^}]+\}/g, ':id');
+    test(`${method} ${title}`, async () => {
+      for (const [label, make] of bad) {
+        const res = await server.call(method, path(), {
+          token: owner.accessToken,
+          raw: make(wrong),
+          headers: { 'content-type': 'application/json' },
+        });
+        assert.equal(res.status, 400, `${label}: ${res.status} ${res.text}`);
+        assert.equal(code(res), 'VALIDATION_FAILED', label);
+        assert.equal(typeof (res.body as { message: unknown }).message, 'string');
+        assert.ok(Array.isArray((res.body as { errors: unknown }).errors));
+      }
+    });
+  }
+
+  const queries: [string, string][] = [
+    ['a boolean query that is not true or false', '/v1/services?includeInactive=quizas'],
+    ['an archived flag that is not a boolean', '/v1/clients?archived=1'],
+    ['a path id that is not a UUID', '/v1/clients/123'],
+    ['a staff id that is not a UUID', '/v1/staff/abc/working-hours'],
+  ];
+  for (const [label, path] of queries) {
+    test(label, async () => {
+      const res = await server.call('GET', path, { token: owner.accessToken });
+      assert.equal(res.status, 400, res.text);
+      assert.equal(code(res), 'VALIDATION_FAILED');
+    });
+  }
+
+  test('field errors name the field', async () => {
+    const res = await server.call('POST', '/v1/services', { token: owner.accessToken, body: { name: 'X', category: 'nails', durationMin: 601, priceCents: 100 } });
+    assert.deepEqual((res.body as { errors: { path: string }[] }).errors.map((e) => e.path), ['durationMin']);
+  });
+});
+
+describe('CORS', () => {
+  const cases: [string, string, string | null][] = [
+    ['the web app on 127.0.0.1', 'http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ['the web app on localhost', 'http://localhost:8081', 'http://localhost:8081'],
+    ['another origin', 'https://evil.example', null],
+    ['another port', 'http://127.0.0.1:9999', null],
+  ];
+  for (const [label, origin, allowed] of cases) {
+    test(`${label}: ${allowed === null ? 'refused' : 'allowed'}`, async () => {
+      const preflight = await server.call('OPTIONS', '/v1/services', {
+        headers: { origin, 'access-control-request-method': 'PATCH', 'access-control-request-headers': 'authorization,content-type' },
+      });
+      assert.equal(preflight.headers.get('access-control-allow-origin'), allowed);
+      const get = await server.call('GET', '/health', { headers: { origin } });
+      assert.equal(get.headers.get('access-control-allow-origin'), allowed);
+      if (allowed !== null) assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /PATCH/);
+    });
+  }
+});
+
+describe('the server itself', () => {
+  test('health answers', async () => {
+    assert.equal(data<{ status: string }>(await server.call('GET', '/health')).status, 'ok');
+  });
+
+  test('an unknown path is 404 NOT_FOUND in the failure shape', async () => {
+    const res = await server.call('GET', '/v1/nada');
+    assert.deepEqual([res.status, code(res)], [404, 'NOT_FOUND']);
+  });
+
+  test('the log has method, path, status and time, never the query, a token or a body', async () => {
+    const secret = 'clave-secreta-123';
+    await server.call('POST', '/v1/auth/login', { body: { email: owner.email, password: secret } });
+    await server.call('GET', '/dev/outbox?to=alguien%40example.com', { token: owner.accessToken });
+    const lines = server.logs.join('\n');
+    assert.match(lines, /^POST \/v1\/auth\/login 401 \d+ms$/m);
+    assert.match(lines, /^GET \/dev\/outbox 200 \d+ms$/m);
+    for (const leak of [secret, owner.accessToken, owner.refreshToken, 'alguien', owner.email]) assert.ok(!lines.includes(leak), leak);
+  });
+
+  test('an unexpected failure is 500 INTERNAL without details', async () => {
+    const logs: string[] = [];
+    const broken: RouteModule = {
+      migrations: [],
+      register: (app) => app.get('/boom', () => {
+        throw new Error('SQLITE_CORRUPT: secret detail');
+      }),
+    };
+    const deps = { db: openDb(':memory:'), clock: createClock(), settings: loadSettings({}), log: (l: string) => logs.push(l) };
+    const app = createApp(deps, [broken]);
+    const res = await app.request('/boom');
+    assert.equal(res.status, 500);
+    const body = (await res.json()) as { code: string; message: string };
+    assert.equal(body.code, 'INTERNAL');
+    assert.ok(!JSON.stringify(body).includes('secret detail'));
+    assert.ok(logs.some((l) => l.includes('secret detail')), 'the log keeps the cause');
+    deps.db.close();
+  });
+
+  test('the development endpoints are absent unless turned on', async () => {
+    const off = await startTestServer({ env: { DEV_ENDPOINTS: '0' } });
+    try {
+      assert.equal((await off.call('GET', '/dev/outbox')).status, 404);
+      assert.equal((await off.call('POST', '/dev/clock', { body: { advanceMs: 1000 } })).status, 404);
+    } finally {
+      await off.close();
+    }
+  });
+
+  test('the dev clock moves the server clock, by an amount or to an instant', async () => {
+    const start = server.clock.now().getTime();
+    const moved = data<{ now: string }>(await server.call('POST', '/dev/clock', { body: { advanceMs: 3_600_000 } }));
+    assert.equal(Date.parse(moved.now), start + 3_600_000);
+    const set = data<{ now: string }>(await server.call('POST', '/dev/clock', { body: { now: '2027-01-05T15:30:00-06:00' } }));
+    assert.equal(set.now, '2027-01-05T21:30:00Z');
+  });
+});
