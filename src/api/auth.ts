@@ -2,7 +2,7 @@
 import { z } from 'zod';
 import { apiFetch } from '@/core/api-client';
 import { MembershipRoleSchema } from '@/api/enums';
-import { DateTime, envelope, text, textUpTo, Uuid } from '@/api/fields';
+import { DateTime, envelope, text, textUpTo, Uuid, withUnits } from '@/api/fields';
 import { jsonRequest } from '@/api/http';
 
 // Sessions: sign-in, registration, recovery, renewal, sign-out and the switch of business.
@@ -40,7 +40,7 @@ export const TenantSummary = z.object({
 export type TenantSummary = z.infer<typeof TenantSummary>;
 
 // Field limits shared by the bodies; four of these bodies are also the sign-in forms' validators.
-const EMAIL = z.email().max(254);
+const EMAIL = withUnits(z.email(), undefined, 254);
 const NEW_PASSWORD = text(8, 128);
 const REFRESH_TOKEN = text(20, 200);
 

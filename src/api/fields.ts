@@ -1,16 +1,32 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a schema (or an as-const object) and its type share one name */
 import { z } from 'zod';
 
-// Field types shared by the wire records. Lengths are zod's `.length`, i.e. UTF-16 code units.
+// Field types shared by the wire records.
+
+/**
+ * Length limits in UTF-16 code units, as the wire counts them. zod's own `.min`/`.max`
+ * count code points, which lets a text of astral characters run past the limit. The issues
+ * are zod's standard ones, so the validator's locale words the message.
+ */
+export function withUnits<T extends z.ZodString | z.ZodEmail>(schema: T, min: number | undefined, max: number | undefined): T {
+  return schema.superRefine((value, ctx) => {
+    if (min !== undefined && value.length < min) {
+      ctx.addIssue({ code: 'too_small', origin: 'string', minimum: min, inclusive: true, input: value });
+    }
+    if (max !== undefined && value.length > max) {
+      ctx.addIssue({ code: 'too_big', origin: 'string', maximum: max, inclusive: true, input: value });
+    }
+  });
+}
 
 /** A text of `min` to `max` code units. */
 export function text(min: number, max: number) {
-  return z.string().min(min).max(max);
+  return withUnits(z.string(), min, max);
 }
 
 /** A text of at most `max` code units (the empty text included). */
 export function textUpTo(max: number) {
-  return z.string().max(max);
+  return withUnits(z.string(), undefined, max);
 }
 
 /** A JSON number without a fraction, within the given bounds. */

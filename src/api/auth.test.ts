@@ -1,0 +1,146 @@
+import {
+  AuthForgotPasswordBody,
+  AuthLoginBody,
+  AuthRefreshBody,
+  AuthRegisterBody,
+  AuthResetPasswordBody,
+  AuthSwitchTenantBody,
+  CreateTenantBody,
+  MeResponse,
+  TokenPair,
+} from '@/api';
+
+const chars = (n: number) => 'a'.repeat(n);
+const emailOf = (n: number) => `${'a'.repeat(n - '@example.mx'.length)}@example.mx`;
+// 40 characters outside the Basic Multilingual Plane: 80 UTF-16 code units
+const emoji = (n: number) => '💅'.repeat(n);
+
+const register = { name: 'Ana López', email: 'ana@example.mx', password: 'secreta1', phone: '5512345678' };
+const reset = { email: 'ana@example.mx', code: '012345', password: 'nueva123' };
+
+describe('log-in form', () => {
+  test.each<[string, unknown, boolean]>([
+    ['an e-mail not in e-mail form still passes', { email: 'ana', password: 'x' }, true],
+    ['e-mail of 254', { email: chars(254), password: 'x' }, true],
+    ['e-mail of 255', { email: chars(255), password: 'x' }, false],
+    ['empty password', { email: 'ana', password: '' }, false],
+    ['password of 128', { email: 'ana', password: chars(128) }, true],
+    ['password of 129', { email: 'ana', password: chars(129) }, false],
+    ['missing password', { email: 'ana' }, false],
+  ])('%s', (_case, value, ok) => {
+    expect(AuthLoginBody.safeParse(value).success).toBe(ok);
+  });
+});
+
+describe('registration form', () => {
+  test.each<[string, unknown, boolean]>([
+    ['the four fields', register, true],
+    ['password of 7', { ...register, password: chars(7) }, false],
+    ['password of 8', { ...register, password: chars(8) }, true],
+    ['password of 129', { ...register, password: chars(129) }, false],
+    ['empty name', { ...register, name: '' }, false],
+    ['name of 80', { ...register, name: chars(80) }, true],
+    ['name of 81', { ...register, name: chars(81) }, false],
+    ['name of 40 astral characters (80 code units)', { ...register, name: emoji(40) }, true],
+    ['name of 41 astral characters (82 code units)', { ...register, name: emoji(41) }, false],
+    ['e-mail not in e-mail form', { ...register, email: 'ana@' }, false],
+    ['e-mail of 254', { ...register, email: emailOf(254) }, true],
+    ['e-mail of 255', { ...register, email: emailOf(255) }, false],
+    ['mobile of 7', { ...register, phone: chars(7) }, false],
+    ['mobile of 20', { ...register, phone: chars(20) }, true],
+    ['mobile of 21', { ...register, phone: chars(21) }, false],
+    ['missing mobile', { name: 'Ana', email: 'ana@example.mx', password: 'secreta1' }, false],
+  ])('%s', (_case, value, ok) => {
+    expect(AuthRegisterBody.safeParse(value).success).toBe(ok);
+  });
+});
+
+describe('recovery forms', () => {
+  test.each<[string, unknown, boolean]>([
+    ['an e-mail', { email: 'ana@example.mx' }, true],
+    ['not an e-mail', { email: 'ana.example.mx' }, false],
+    ['empty', { email: '' }, false],
+  ])('first step: %s', (_case, value, ok) => {
+    expect(AuthForgotPasswordBody.safeParse(value).success).toBe(ok);
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['six digits with a leading zero', reset, true],
+    ['five digits', { ...reset, code: '12345' }, false],
+    ['seven digits', { ...reset, code: '1234567' }, false],
+    ['a letter', { ...reset, code: '12345a' }, false],
+    ['digits around a space', { ...reset, code: '123 45' }, false],
+    ['password of 7', { ...reset, password: chars(7) }, false],
+    ['e-mail not in e-mail form', { ...reset, email: 'ana' }, false],
+  ])('second step: %s', (_case, value, ok) => {
+    expect(AuthResetPasswordBody.safeParse(value).success).toBe(ok);
+  });
+});
+
+describe('business form', () => {
+  test.each<[string, unknown, boolean]>([
+    ['name alone', { name: 'Estudio Luna' }, true],
+    ['empty name', { name: '' }, false],
+    ['name of 81', { name: chars(81) }, false],
+    ['an emptied address', { name: 'Luna', address: '' }, true],
+    ['address of 200', { name: 'Luna', address: chars(200) }, true],
+    ['address of 201', { name: 'Luna', address: chars(201) }, false],
+    ['time zone of 65', { name: 'Luna', timezone: chars(65) }, false],
+    ['refresh token of 201', { name: 'Luna', refreshToken: chars(201) }, false],
+  ])('%s', (_case, value, ok) => {
+    expect(CreateTenantBody.safeParse(value).success).toBe(ok);
+  });
+});
+
+test.each<[string, unknown, string, RegExp]>([
+  ['a short password', { ...register, password: chars(7) }, 'password', /^Demasiado pequeño: .*>=8 caracteres$/],
+  ['a long name', { ...register, name: emoji(41) }, 'name', /^Demasiado grande: .*<=80 caracteres$/],
+])('%s fails with the validator’s Spanish message under its field', (_case, value, field, message) => {
+  const result = AuthRegisterBody.safeParse(value);
+  expect(result.error?.issues).toEqual([expect.objectContaining({ path: [field], message: expect.stringMatching(message) })]);
+});
+
+describe('session records', () => {
+  test.each<[string, unknown, boolean]>([
+    ['token of 20', { refreshToken: chars(20) }, true],
+    ['token of 19', { refreshToken: chars(19) }, false],
+    ['token of 201', { refreshToken: chars(201) }, false],
+  ])('refresh body: %s', (_case, value, ok) => {
+    expect(AuthRefreshBody.safeParse(value).success).toBe(ok);
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['a UUID', { tenantId: '019b4a2e-5c3d-7a10-8b2c-3d4e5f607182' }, true],
+    ['not a UUID', { tenantId: 'tenant-1' }, false],
+  ])('switch tenant: %s', (_case, value, ok) => {
+    expect(AuthSwitchTenantBody.safeParse(value).success).toBe(ok);
+  });
+
+  const tokens = {
+    accessToken: 'a',
+    refreshToken: 'r',
+    accessExpiresAt: '2026-12-23T06:00:00Z',
+    refreshExpiresAt: '2027-01-22T06:00:00.000-06:00',
+  };
+  test.each<[string, unknown, boolean]>([
+    ['expiry times with "Z" or an offset, even in the past', tokens, true],
+    ['an expiry time without offset', { ...tokens, accessExpiresAt: '2026-12-23T06:00:00' }, false],
+  ])('token pair: %s', (_case, value, ok) => {
+    expect(TokenPair.safeParse(value).success).toBe(ok);
+  });
+
+  const me = {
+    user: { id: 'u1', email: 'ana@example.mx', name: 'Ana' },
+    memberships: [{ tenantId: 't1', tenantName: 'Luna', slug: 'luna', role: 'owner', status: 'active' }],
+  };
+  test.each<[string, unknown, boolean]>([
+    ['no active business (onboarding)', { ok: true, data: me }, true],
+    ['an active business', { ok: true, data: { ...me, activeTenant: { id: 't1', name: 'Luna', timezone: 'America/Mexico_City' } } }, true],
+    ['an active business of null (optional, not nullable)', { ok: true, data: { ...me, activeTenant: null } }, false],
+    ['a user phone of null (optional, not nullable)', { ok: true, data: { ...me, user: { ...me.user, phone: null } } }, false],
+    ['a role outside the set', { ok: true, data: { ...me, memberships: [{ ...me.memberships[0], role: 'boss' }] } }, false],
+    ['no envelope', me, false],
+  ])('current user: %s', (_case, value, ok) => {
+    expect(MeResponse.safeParse(value).success).toBe(ok);
+  });
+});
