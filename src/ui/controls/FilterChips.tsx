@@ -28,7 +28,7 @@ function Chip({ option, selected, onChange, wrap }: ChipProps) {
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={countLabel(option.label, option.count)}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       hitSlop={wrap ? 4 : undefined}
       onPress={() => onChange(option.key)}
       style={({ pressed }) => [styles.chip, wrap ? styles.chipWrap : styles.chipRow, pressed && styles.pressed]}

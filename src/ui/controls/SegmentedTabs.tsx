@@ -49,7 +49,7 @@ export function SegmentedTabs({ tabs, value, onChange }: SegmentedTabsProps) {
             key={tab.key}
             accessibilityRole="tab"
             accessibilityLabel={countLabel(tab.label, tab.count)}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(tab.key)}
             style={({ pressed }) => [
               styles.tab,

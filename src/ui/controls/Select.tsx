@@ -82,7 +82,7 @@ export function Select<V extends SelectValue>({
                     key={String(option.value)}
                     accessibilityRole="button"
                     accessibilityLabel={option.label}
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     onPress={() => {
                       onChange(option.value);
                       close();

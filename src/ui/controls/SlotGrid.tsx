@@ -28,7 +28,7 @@ export function SlotGrid({ slots, value, onChange, timeZone }: SlotGridProps) {
             key={slot}
             accessibilityRole="button"
             accessibilityLabel={text}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(slot)}
             style={({ pressed }) => [
               styles.cell,

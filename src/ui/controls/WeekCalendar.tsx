@@ -95,7 +95,7 @@ export function WeekCalendar({ selected, today, onSelect, onPickDate }: WeekCale
               key={day}
               accessibilityRole="button"
               accessibilityLabel={`${isToday ? 'Hoy' : name} ${number}`}
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPress={() => onSelect(day)}
               style={({ pressed }) => [
                 styles.day,
