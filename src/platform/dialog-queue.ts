@@ -75,7 +75,7 @@ export function createDialogQueue() {
   return {
     push(request: NewRequest): number {
       const id = nextId++;
-      items = [...items, { ...request, id } as DialogRequest];
+      items = [...items, { ...request, id }];
       emit();
       return id;
     },

@@ -30,7 +30,6 @@ export function SearchInput({ value, onChangeText, placeholder }: SearchInputPro
         placeholderTextColor={colors.textSecondary}
         accessibilityLabel={placeholder}
         autoCorrect={false}
-        autoCapitalize="none"
         returnKeyType="search"
         style={[styles.input, { color: colors.textPrimary }]}
       />
