@@ -119,3 +119,45 @@ describe('client changes', () => {
     assert.deepEqual(later.counts, { all: 1, active: 0, inactive: 1 });
   });
 });
+
+describe('figures derived from appointments and payments', () => {
+  test('spending, completed visits, last purchase and activity follow the appointments and unvoided payments', async () => {
+    const b = await createBusiness(server);
+    const service = data<{ id: string }>(
+      await server.call('POST', '/v1/services', {
+        token: b.accessToken,
+        body: { name: 'Manos', category: 'nails', groupName: null, durationMin: 60, priceCents: 30000 },
+      }),
+    );
+    const client = await createClient(server, b.accessToken, { whatsappOptIn: false });
+    const startAt = new Date(server.clock.now().getTime() + 24 * 3600 * 1000).toISOString().replace('.000Z', 'Z');
+    const appt = data<{ id: string; version: number }>(
+      await server.call('POST', '/v1/appointments', {
+        token: b.accessToken,
+        body: { id: randomUUID(), clientId: client.id, startAt, serviceIds: [service.id], staffId: b.staffId },
+      }),
+    );
+    const get = async () => data<Client>(await server.call('GET', `/v1/clients/${client.id}`, { token: b.accessToken }));
+
+    const booked = await get();
+    assert.deepEqual([booked.totalSpentCents, booked.completedCount, booked.lastPurchaseAt], [0, 0, null]);
+
+    const pay = async (amountCents: number) =>
+      data<{ items: { id: string }[] }>(
+        await server.call('POST', `/v1/appointments/${appt.id}/payments`, {
+          token: b.accessToken,
+          body: { id: randomUUID(), amountCents, method: 'cash' },
+        }),
+      );
+    await pay(10000);
+    const ledger = await pay(20000);
+    await server.call('POST', `/v1/appointments/${appt.id}/status`, { token: b.accessToken, body: { status: 'completed', version: appt.version } });
+    const done = await get();
+    assert.deepEqual([done.totalSpentCents, done.completedCount], [30000, 1]);
+    assert.equal(done.lastPurchaseAt, startAt);
+
+    await server.call('POST', `/v1/payments/${ledger.items[0].id}/void`, { token: b.accessToken, body: { reason: 'Error de captura' } });
+    const voided = await get();
+    assert.equal(voided.totalSpentCents, 30000 - 10000);
+  });
+});
