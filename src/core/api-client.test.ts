@@ -199,7 +199,8 @@ describe('decoding failed answers', () => {
     ['a JSON list', { status: 500, text: '["x"]' }, { code: 'INTERNAL', message: 'Internal Server Error', fields: [] }],
     ['an empty body', { status: 500, text: '' }, { code: 'INTERNAL', fields: [] }],
     ['a code outside the known set', { status: 400, body: { code: 'NEW_CODE', message: 'm' } }, { code: 'NEW_CODE', message: 'm' }],
-    ['no reason phrase', { status: 500, statusText: '', text: '' }, { message: 'HTTP 500' }],
+    ['no reason phrase from the client', { status: 429, statusText: '', text: '' }, { message: 'Too Many Requests' }],
+    ['no reason phrase for an unusual status', { status: 599, statusText: '', text: '' }, { message: 'HTTP 599' }],
   ])('%s', async (_name, reply, expected) => {
     const { fake } = setupFakeTransport();
     fake.queue('/v1/x', reply);

@@ -69,6 +69,35 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// React Native's fetch and HTTP/2 answers leave statusText empty; these are the standard phrases.
+const REASON_PHRASES: Readonly<Record<number, string>> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  402: 'Payment Required',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  410: 'Gone',
+  412: 'Precondition Failed',
+  413: 'Content Too Large',
+  415: 'Unsupported Media Type',
+  422: 'Unprocessable Content',
+  423: 'Locked',
+  428: 'Precondition Required',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
+function reasonPhrase(status: number): string {
+  return REASON_PHRASES[status] ?? `HTTP ${status}`;
+}
+
 /** Decodes a failed answer; an unreadable body counts as an empty one. */
 export async function toError(response: Response): Promise<ApiError> {
   let body: Record<string, unknown> = {};
@@ -79,8 +108,7 @@ export async function toError(response: Response): Promise<ApiError> {
     // not JSON: keep the empty body
   }
   const code = typeof body.code === 'string' ? body.code : 'INTERNAL';
-  // HTTP/2 answers carry no reason phrase; fall back to the status so the text is never empty.
-  const reason = response.statusText || `HTTP ${response.status}`;
+  const reason = response.statusText || reasonPhrase(response.status);
   const message = typeof body.message === 'string' ? body.message : reason;
   const fields = Array.isArray(body.errors) ? (body.errors as ApiFieldError[]) : [];
   return new ApiError(response.status, code, message, fields);
