@@ -9,14 +9,15 @@ import { z } from 'zod';
  * are zod's standard ones, so the validator's locale words the message.
  */
 export function withUnits<T extends z.ZodString | z.ZodEmail>(schema: T, min: number | undefined, max: number | undefined): T {
-  return schema.superRefine((value, ctx) => {
+  // superRefine returns a copy of the same schema class; the union loses that for TS.
+  return schema.superRefine((value: string, ctx) => {
     if (min !== undefined && value.length < min) {
       ctx.addIssue({ code: 'too_small', origin: 'string', minimum: min, inclusive: true, input: value });
     }
     if (max !== undefined && value.length > max) {
       ctx.addIssue({ code: 'too_big', origin: 'string', maximum: max, inclusive: true, input: value });
     }
-  });
+  }) as T;
 }
 
 /** A text of `min` to `max` code units. */

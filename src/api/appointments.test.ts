@@ -1,0 +1,133 @@
+import {
+  Appointment,
+  CreateAppointmentBody,
+  GetAvailabilityQueryParams,
+  GetDashboardQueryParams,
+  ListAppointmentsQueryParams,
+  RescheduleAppointmentBody,
+  SetAppointmentStatusBody,
+  UpdateAppointmentBody,
+} from '@/api';
+
+const ID = '019b4a2e-5c3d-7a10-8b2c-3d4e5f607182';
+const ids = (n: number) => Array<string>(n).fill(ID);
+const chars = (n: number) => 'a'.repeat(n);
+const create = { id: ID, clientId: ID, startAt: '2026-12-24T16:00:00Z', serviceIds: [ID] };
+
+describe('appointment creation', () => {
+  test.each<[string, unknown, boolean]>([
+    ['one service', create, true],
+    ['20 services', { ...create, serviceIds: ids(20) }, true],
+    ['21 services', { ...create, serviceIds: ids(21) }, false],
+    ['no service', { ...create, serviceIds: [] }, false],
+    ['a start with an offset', { ...create, startAt: '2026-12-24T10:00:00-06:00' }, true],
+    ['a start without offset', { ...create, startAt: '2026-12-24T10:00:00' }, false],
+    ['a start that is a day', { ...create, startAt: '2026-12-24' }, false],
+    ['no client', { ...create, clientId: undefined }, false],
+    ['a staff member that is not a UUID', { ...create, staffId: 'ana' }, false],
+    ['notes of 1000', { ...create, notes: chars(1000) }, true],
+    ['notes of 1001', { ...create, notes: chars(1001) }, false],
+  ])('%s', (_case, value, ok) => {
+    expect(CreateAppointmentBody.safeParse(value).success).toBe(ok);
+  });
+});
+
+describe('versioned writes', () => {
+  test.each<[string, unknown, boolean]>([
+    ['version alone', { version: 3 }, true],
+    ['10 services', { version: 3, serviceIds: ids(10) }, true],
+    ['11 services', { version: 3, serviceIds: ids(11) }, false],
+    ['an empty service list', { version: 3, serviceIds: [] }, false],
+    ['no version', { notes: 'x' }, false],
+  ])('edit: %s', (_case, value, ok) => {
+    expect(UpdateAppointmentBody.safeParse(value).success).toBe(ok);
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['version 1', { status: 'confirmed', version: 1 }, true],
+    ['version 0', { status: 'confirmed', version: 0 }, false],
+    ['"no_show"', { status: 'no_show', version: 2 }, true],
+    ['a status outside the set', { status: 'done', version: 2 }, false],
+    ['a reason of 300', { status: 'cancelled', version: 2, reason: chars(300) }, true],
+    ['a reason of 301', { status: 'cancelled', version: 2, reason: chars(301) }, false],
+  ])('status change: %s', (_case, value, ok) => {
+    expect(SetAppointmentStatusBody.safeParse(value).success).toBe(ok);
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['start and version', { startAt: '2026-12-26T17:30:00Z', version: 4 }, true],
+    ['version 0', { startAt: '2026-12-26T17:30:00Z', version: 0 }, false],
+    ['no start', { version: 4 }, false],
+  ])('reschedule: %s', (_case, value, ok) => {
+    expect(RescheduleAppointmentBody.safeParse(value).success).toBe(ok);
+  });
+});
+
+describe('queries as the server reads them (text)', () => {
+  test.each<[string, unknown, unknown]>([
+    ['the typed values', { date: '2026-12-24', durationMin: 75 }, { date: '2026-12-24', durationMin: 75 }],
+    ['the duration as text', { date: '2026-12-24', durationMin: '75', staffId: ID }, { date: '2026-12-24', durationMin: 75, staffId: ID }],
+    ['5 minutes', { date: '2026-12-24', durationMin: '5' }, { date: '2026-12-24', durationMin: 5 }],
+    ['720 minutes', { date: '2026-12-24', durationMin: '720' }, { date: '2026-12-24', durationMin: 720 }],
+  ])('availability with %s', (_case, value, parsed) => {
+    expect(GetAvailabilityQueryParams.parse(value)).toEqual(parsed);
+  });
+
+  test.each<[string, unknown]>([
+    ['4 minutes', { date: '2026-12-24', durationMin: '4' }],
+    ['721 minutes', { date: '2026-12-24', durationMin: 721 }],
+    ['a fraction', { date: '2026-12-24', durationMin: '7.5' }],
+    ['a duration that is no number', { date: '2026-12-24', durationMin: 'null' }],
+    ['an empty duration', { date: '2026-12-24', durationMin: '' }],
+    ['no date', { durationMin: 60 }],
+    ['a date of the wrong form', { date: '2026-12-4', durationMin: 60 }],
+    ['a staff member that is not a UUID', { date: '2026-12-24', durationMin: 60, staffId: 'null' }],
+  ])('availability refuses %s', (_case, value) => {
+    expect(GetAvailabilityQueryParams.safeParse(value).success).toBe(false);
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['a day', { day: '2026-12-24' }, true],
+    ['no day', {}, false],
+    ['an instant', { day: '2026-12-24T00:00:00Z' }, false],
+  ])('day list: %s', (_case, value, ok) => {
+    expect(ListAppointmentsQueryParams.safeParse(value).success).toBe(ok);
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['no period', {}, true],
+    ['"today"', { period: 'today' }, true],
+    ['"month"', { period: 'month' }, true],
+    ['"year"', { period: 'year' }, false],
+  ])('dashboard: %s', (_case, value, ok) => {
+    expect(GetDashboardQueryParams.safeParse(value).success).toBe(ok);
+  });
+});
+
+test.each<[string, Record<string, unknown>, boolean]>([
+  ['an appointment as the server sends it', {}, true],
+  ['a status of "no_show"', { status: 'no_show' }, true],
+  ['a status outside the set', { status: 'late' }, false],
+  ['a line of an unknown kind', { items: [{ serviceId: 's1', kind: 'product', name: 'x', priceCents: 1, durationMin: 0 }] }, false],
+  ['no version', { version: undefined }, false],
+])('appointment answer: %s', (_case, patch, ok) => {
+  const appointment = {
+    id: 'a1',
+    clientId: 'c1',
+    clientName: 'Lupita',
+    clientPhone: '+525512345678',
+    staffId: 's1',
+    staffName: 'Ana',
+    staffColor: 'blue',
+    startAt: '2026-12-24T16:00:00Z',
+    endAt: '2026-12-24T17:15:00Z',
+    status: 'pending',
+    totalCents: 45000,
+    paidCents: 0,
+    notes: '',
+    version: 1,
+    rescheduleRequested: false,
+    items: [{ serviceId: 's1', kind: 'service', name: 'Gelish manos', priceCents: 45000, durationMin: 75 }],
+  };
+  expect(Appointment.safeParse({ ...appointment, ...patch }).success).toBe(ok);
+});

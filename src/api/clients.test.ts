@@ -1,0 +1,75 @@
+import { Client, CreateClientBody, CreateClientResponse, ListClientsQueryParams, UpdateClientBody } from '@/api';
+
+const ID = '019b4a2e-5c3d-7a10-8b2c-3d4e5f607182';
+const chars = (n: number) => 'a'.repeat(n);
+const create = { id: ID, name: 'Lupita Ramírez', phone: '55 1234 5678', whatsappOptIn: true };
+
+describe('client creation', () => {
+  test.each<[string, unknown, boolean]>([
+    ['what the form sends', create, true],
+    ['with an e-mail', { ...create, email: 'lupita@example.mx' }, true],
+    ['with a null e-mail and birthday', { ...create, email: null, birthday: null }, true],
+    ['a birthday as a calendar date', { ...create, birthday: '1990-05-17' }, true],
+    ['a birthday that is no date', { ...create, birthday: '1990-02-30' }, false],
+    ['a name of 80', { ...create, name: chars(80) }, true],
+    ['a name of 81', { ...create, name: chars(81) }, false],
+    ['a phone of 7', { ...create, phone: '1234567' }, false],
+    ['a phone of 21', { ...create, phone: chars(21) }, false],
+    ['an e-mail of 255', { ...create, email: chars(255) }, false],
+    ['notes of 2001', { ...create, notes: chars(2001) }, false],
+    ['an identifier that is not a UUID', { ...create, id: 'client-1' }, false],
+    ['no identifier', { name: 'Lupita', phone: '5512345678' }, true],
+  ])('%s', (_case, value, ok) => {
+    expect(CreateClientBody.safeParse(value).success).toBe(ok);
+  });
+});
+
+describe('client update', () => {
+  test.each<[string, unknown, boolean]>([
+    ['notes alone', { notes: 'Prefiere tonos nude' }, true],
+    ['an emptied e-mail', { email: '' }, true],
+    ['a null e-mail (not nullable here)', { email: null }, false],
+    ['a birthday as plain text of 10', { birthday: '17 de mayo' }, true],
+    ['a birthday of 11', { birthday: chars(11) }, false],
+    ['notes of 2000', { notes: chars(2000) }, true],
+    ['notes of 2001', { notes: chars(2001) }, false],
+  ])('%s', (_case, value, ok) => {
+    expect(UpdateClientBody.safeParse(value).success).toBe(ok);
+  });
+
+  test('only the members sent are kept', () => {
+    expect(UpdateClientBody.parse({ notes: 'x' })).toEqual({ notes: 'x' });
+  });
+});
+
+describe('client answers', () => {
+  const client = {
+    id: 'c1',
+    name: 'Lupita',
+    phoneE164: '+525512345678',
+    notes: '',
+    whatsappOptIn: false,
+    isActive: true,
+    totalSpentCents: 0,
+    completedCount: 0,
+    createdAt: '2026-12-01T18:00:00Z',
+  };
+  test.each<[string, unknown, boolean]>([
+    ['no purchase yet: lastPurchaseAt missing', client, true],
+    ['lastPurchaseAt null', { ...client, lastPurchaseAt: null, optInAt: null, email: null, birthday: null }, true],
+    ['lastPurchaseAt a date-time', { ...client, lastPurchaseAt: '2026-12-20T17:00:00-06:00' }, true],
+    ['notes missing (required)', { ...client, notes: undefined }, false],
+    ['spending with a fraction', { ...client, totalSpentCents: 1.5 }, false],
+  ])('%s', (_case, value, ok) => {
+    expect(Client.safeParse(value).success).toBe(ok);
+  });
+
+  test('a creation answer says whether it merged', () => {
+    expect(CreateClientResponse.safeParse({ ok: true, data: { client } }).success).toBe(false);
+    expect(CreateClientResponse.safeParse({ ok: true, data: { client, merged: true } }).success).toBe(true);
+  });
+
+  test('the archived query reads its text form', () => {
+    expect(ListClientsQueryParams.parse({ archived: 'true' })).toEqual({ archived: true });
+  });
+});

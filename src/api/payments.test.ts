@@ -1,0 +1,47 @@
+import { CreatePaymentBody, Payment, VoidPaymentBody } from '@/api';
+
+const chars = (n: number) => 'a'.repeat(n);
+const pay = { id: '019b4a2e-5c3d-7a10-8b2c-3d4e5f607182', amountCents: 20000, method: 'cash' };
+
+test.each<[string, unknown, boolean]>([
+  ['a cash payment', pay, true],
+  ['0 centavos', { ...pay, amountCents: 0 }, false],
+  ['1 centavo', { ...pay, amountCents: 1 }, true],
+  ['10,000,000 centavos', { ...pay, amountCents: 10_000_000 }, true],
+  ['10,000,001 centavos', { ...pay, amountCents: 10_000_001 }, false],
+  ['fractional centavos', { ...pay, amountCents: 199.5 }, false],
+  ['a method outside the set', { ...pay, method: 'cheque' }, false],
+  ['"transfer"', { ...pay, method: 'transfer' }, true],
+  ['notes of 300', { ...pay, notes: chars(300) }, true],
+  ['notes of 301', { ...pay, notes: chars(301) }, false],
+])('payment: %s', (_case, value, ok) => {
+  expect(CreatePaymentBody.safeParse(value).success).toBe(ok);
+});
+
+test.each<[string, unknown, boolean]>([
+  ['a reason', { reason: 'Cobro duplicado' }, true],
+  ['an empty reason', { reason: '' }, false],
+  ['a reason of 300', { reason: chars(300) }, true],
+  ['a reason of 301', { reason: chars(301) }, false],
+  ['no reason', {}, false],
+])('void: %s', (_case, value, ok) => {
+  expect(VoidPaymentBody.safeParse(value).success).toBe(ok);
+});
+
+test.each<[string, Record<string, unknown>, boolean]>([
+  ['a payment not voided', {}, true],
+  ['a voided one with its reason and time', { voided: true, voidReason: 'x', voidedAt: '2026-12-23T20:00:00Z' }, true],
+  ['void members null', { voidReason: null, voidedAt: null }, true],
+  ['no voided flag', { voided: undefined }, false],
+])('payment answer: %s', (_case, patch, ok) => {
+  const payment = {
+    id: 'p1',
+    appointmentId: 'a1',
+    amountCents: 20000,
+    method: 'card',
+    paidAt: '2026-12-23T19:00:00Z',
+    notes: '',
+    voided: false,
+  };
+  expect(Payment.safeParse({ ...payment, ...patch }).success).toBe(ok);
+});
