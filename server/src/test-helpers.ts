@@ -1,7 +1,7 @@
 // Shared fixtures of the server tests: a real server on a loopback port and a few HTTP shortcuts.
 import { randomUUID } from 'node:crypto';
 import { createClock, type Clock } from './clock';
-import type { Deps } from './deps';
+import type { App, Deps } from './deps';
 import { createRuntime, listen } from './runtime';
 import { loadSettings, type Settings } from './settings';
 
@@ -12,6 +12,7 @@ export type CallOptions = { token?: string; body?: unknown; raw?: string; header
 export type TestServer = {
   url: string;
   deps: Deps;
+  app: App;
   clock: Clock;
   logs: string[];
   call: (method: string, path: string, options?: CallOptions) => Promise<Answer>;
@@ -52,6 +53,7 @@ export async function startTestServer(
   return {
     url: running.url,
     deps,
+    app,
     clock,
     logs,
     call,

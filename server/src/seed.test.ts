@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { addDays, dayKeyOf } from '@/lib/days';
+import { DEMO_ACCOUNTS, DEMO_TIME_ZONE, seedDemo } from './seed';
+import { data, startTestServer } from './test-helpers';
+
+test('the seed makes the demo studio, and running it again recreates it instead of doubling it', async () => {
+  const server = await startTestServer({ env: { DEMO_PASSWORD: 'demo-clave-1' } });
+  try {
+    await seedDemo(server.deps, server.app);
+    const second = await seedDemo(server.deps, server.app);
+    assert.equal((server.deps.db.prepare('SELECT COUNT(*) AS n FROM tenants').get() as { n: number }).n, 1);
+
+    const roles: string[] = [];
+    for (const account of DEMO_ACCOUNTS) {
+      const login = data<{ tokens: { accessToken: string } }>(
+        await server.call('POST', '/v1/auth/login', { body: { email: account.email, password: 'demo-clave-1' } }),
+      );
+      const me = data<{ memberships: { tenantId: string; role: string }[]; activeTenant: { id: string; timezone: string } }>(
+        await server.call('GET', '/v1/me', { token: login.tokens.accessToken }),
+      );
+      assert.equal(me.activeTenant.id, second.tenantId);
+      assert.equal(me.activeTenant.timezone, DEMO_TIME_ZONE);
+      roles.push(me.memberships[0].role);
+    }
+    assert.deepEqual(roles, ['owner', 'admin', 'artist']);
+
+    const token = data<{ tokens: { accessToken: string } }>(
+      await server.call('POST', '/v1/auth/login', { body: { email: DEMO_ACCOUNTS[0].email, password: 'demo-clave-1' } }),
+    ).tokens.accessToken;
+    const services = data<{ items: { priceConfirmed: boolean }[] }>(await server.call('GET', '/v1/services?includeInactive=true', { token })).items;
+    assert.equal(services.length, 37);
+    assert.ok(services.every((s) => s.priceConfirmed));
+    const clients = data<{ items: { totalSpentCents: number }[] }>(await server.call('GET', '/v1/clients', { token })).items;
+    assert.equal(clients.length, 10);
+    assert.ok(clients.some((c) => c.totalSpentCents > 0), 'past visits were paid');
+
+    const today = dayKeyOf(server.clock.now(), DEMO_TIME_ZONE);
+    let total = 0;
+    for (let offset = -3; offset <= 3; offset++) {
+      total += data<{ items: unknown[] }>(await server.call('GET', `/v1/appointments?day=${addDays(today, offset)}`, { token })).items.length;
+    }
+    assert.equal(total, second.appointments);
+    assert.ok(second.appointments >= 20);
+    const staff = data<{ items: { id: string }[] }>(await server.call('GET', '/v1/staff', { token })).items;
+    for (const m of staff) {
+      const wh = data<{ configured: boolean }>(await server.call('GET', `/v1/staff/${m.id}/working-hours`, { token }));
+      assert.equal(wh.configured, true);
+    }
+  } finally {
+    await server.close();
+  }
+});

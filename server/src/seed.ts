@@ -1,0 +1,241 @@
+import { addDays, dayKeyOf, zonedTimeToISO } from '@/lib/days';
+import { randomUUID } from 'node:crypto';
+import { toIso } from './clock';
+import { transaction, type Db } from './db';
+import type { App, Deps } from './deps';
+import { insertClient } from './clients';
+import { hashSecret } from './passwords';
+import { applyTemplate } from './services';
+import { saveWeek } from './staff';
+import { insertMembership, insertTenant } from './tenants';
+import type { WeekBlock } from './working-hours';
+
+export const DEMO_TENANT_NAME = 'Estudio Brillora Demo';
+export const DEMO_TIME_ZONE = 'America/Mexico_City';
+
+export const DEMO_ACCOUNTS = [
+  { role: 'owner', name: 'Daniela Herrera', email: 'duena@brillora.example', phone: '+525510000001' },
+  { role: 'admin', name: 'Mariana Soto', email: 'admin@brillora.example', phone: '+525510000002' },
+  { role: 'artist', name: 'Itzel Ramírez', email: 'artista@brillora.example', phone: '+525510000003' },
+] as const;
+
+const DEMO_CLIENTS = [
+  { name: 'Ana Sofía Martínez', phone: '+525521110001', optIn: true, notes: 'Prefiere tonos nude.' },
+  { name: 'Valeria Gómez', phone: '+525521110002', optIn: true, notes: '' },
+  { name: 'Fernanda López', phone: '+525521110003', optIn: false, notes: 'Alérgica al látex.' },
+  { name: 'Regina Castillo', phone: '+525521110004', optIn: true, notes: '' },
+  { name: 'Ximena Hernández', phone: '+525521110005', optIn: true, notes: 'Viene con su hija.' },
+  { name: 'Camila Ruiz', phone: '+525521110006', optIn: false, notes: '' },
+  { name: 'Renata Morales', phone: '+525521110007', optIn: true, notes: '' },
+  { name: 'Paulina Vargas', phone: '+525521110008', optIn: true, notes: 'Uñas cortas, forma almendra.' },
+  { name: 'Andrea Jiménez', phone: '+525521110009', optIn: false, notes: '' },
+  { name: 'Lucía Navarro', phone: '+525521110010', optIn: true, notes: '' },
+] as const;
+
+const range = (days: number[], start: string, end: string): WeekBlock[] => days.map((weekday) => ({ weekday, start, end }));
+
+// Monday = 0 … Sunday = 6.
+const DEMO_HOURS: readonly WeekBlock[][] = [
+  [...range([0, 1, 2, 3, 4], '10:00', '14:00'), ...range([0, 1, 2, 3, 4], '15:00', '20:00'), ...range([5], '10:00', '16:00')],
+  range([0, 1, 2, 3, 4], '10:00', '18:00'),
+  range([1, 2, 3, 4, 5], '11:00', '20:00'),
+];
+
+/** Every row of the demo studio and its accounts, so the seed can run again on the same database. */
+function removeDemo(db: Db): void {
+  const emails = DEMO_ACCOUNTS.map((a) => a.email);
+  const users = db
+    .prepare(`SELECT id FROM users WHERE email IN (${emails.map(() => '?').join(', ')}) COLLATE NOCASE`)
+    .all(...emails) as { id: string }[];
+  const tenants = db
+    .prepare(
+      `SELECT DISTINCT tenant_id AS id FROM memberships WHERE role = 'owner' AND user_id IN (${users.map(() => '?').join(', ') || 'NULL'})`,
+    )
+    .all(...users.map((u) => u.id)) as { id: string }[];
+  const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]).map(
+    (t) => t.name,
+  );
+  const columns = (table: string) => (db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[]).map((c) => c.name);
+  // Table names come from the schema itself; the ids are bound.
+  db.pragma('foreign_keys = OFF');
+  try {
+    transaction(db, () => {
+      for (const { id } of tenants) {
+        for (const table of tables) {
+          if (table !== 'appointments' && columns(table).includes('appointment_id')) {
+            db.prepare(`DELETE FROM "${table}" WHERE appointment_id IN (SELECT id FROM appointments WHERE tenant_id = ?)`).run(id);
+          }
+        }
+        for (const table of tables) {
+          if (columns(table).includes('tenant_id')) db.prepare(`DELETE FROM "${table}" WHERE tenant_id = ?`).run(id);
+        }
+        db.prepare('DELETE FROM tenants WHERE id = ?').run(id);
+      }
+      for (const { id } of users) {
+        for (const table of tables) {
+          if (table !== 'users' && columns(table).includes('user_id')) db.prepare(`DELETE FROM "${table}" WHERE user_id = ?`).run(id);
+        }
+        db.prepare('DELETE FROM users WHERE id = ?').run(id);
+      }
+    });
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
+
+type Call = (method: string, path: string, token: string, body?: unknown) => Promise<{ status: number; data: unknown }>;
+
+function caller(app: App): Call {
+  return async (method, path, token, body) => {
+    const res = await app.request(path, {
+      method,
+      headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    const parsed = text === '' ? undefined : (JSON.parse(text) as { data?: unknown });
+    if (res.status >= 300) throw new Error(`${method} ${path} answered ${res.status}: ${text}`);
+    return { status: res.status, data: parsed?.data };
+  };
+}
+
+export type SeedSummary = {
+  tenantId: string;
+  accounts: { role: string; email: string }[];
+  password: string;
+  services: number;
+  clients: number;
+  appointments: number;
+  payments: number;
+};
+
+/** (Re)creates the demo studio. Appointments and payments go through the HTTP operations. */
+export async function seedDemo(deps: Deps, app: App): Promise<SeedSummary> {
+  const { db } = deps;
+  removeDemo(db);
+  const password = deps.settings.demoPassword;
+  const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashSecret(password, deps.settings.scryptCost)));
+
+  const { tenantId, staffIds, clientIds } = transaction(db, () => {
+    const now = toIso(deps.clock.now());
+    const userIds = DEMO_ACCOUNTS.map((a, i) => {
+      const id = randomUUID();
+      db.prepare('INSERT INTO users (id, email, name, phone, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+        id,
+        a.email,
+        a.name,
+        a.phone,
+        hashes[i],
+        now,
+      );
+      return id;
+    });
+    const tenant = insertTenant(deps, { userId: userIds[0], name: DEMO_ACCOUNTS[0].name }, {
+      name: DEMO_TENANT_NAME,
+      timezone: DEMO_TIME_ZONE,
+      address: 'Av. Álvaro Obregón 120, Roma Norte, Ciudad de México',
+    });
+    const ownerStaff = (db.prepare('SELECT id FROM memberships WHERE tenant_id = ? AND user_id = ?').get(tenant.id, userIds[0]) as { id: string }).id;
+    const others = DEMO_ACCOUNTS.slice(1).map((a, i) =>
+      insertMembership(deps, { tenantId: tenant.id, userId: userIds[i + 1], role: a.role, displayName: a.name }),
+    );
+    const staff = [ownerStaff, ...others];
+    staff.forEach((id, i) => saveWeek(deps, tenant.id, id, DEMO_HOURS[i]));
+    const clients = DEMO_CLIENTS.map((c) =>
+      insertClient(deps, tenant.id, { name: c.name, phoneE164: c.phone, email: null, birthday: null, notes: c.notes, whatsappOptIn: c.optIn }),
+    );
+    return { tenantId: tenant.id, staffIds: staff, clientIds: clients };
+  });
+  const services = applyTemplate(deps, tenantId, 'beauty-studio-mx', true);
+
+  // Sign in as the owner through the API, as the app would.
+  const login = await app.request('/v1/auth/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_ACCOUNTS[0].email, password }),
+  });
+  const token = ((await login.json()) as { data: { tokens: { accessToken: string } } }).data.tokens.accessToken;
+  const call = caller(app);
+
+  const byName = (group: string | null, name: string): string => {
+    const found = services.find((s) => s.group_name === group && s.name === name);
+    if (!found) throw new Error(`template service missing: ${name}`);
+    return found.id;
+  };
+  // A few typical visits, each [services, minutes].
+  const visits: string[][] = [
+    [byName('Gel semipermanente', 'Manos')],
+    [byName('Uñas acrílicas', 'Set completo'), byName(null, 'Diseño de uñas')],
+    [byName('Pedicure', 'Pedicure spa')],
+    [byName('Lash lifting', 'Lash lifting con tinte')],
+    [byName('Gel rubber', 'Relleno')],
+    [byName('Laminado de ceja', 'Laminado')],
+    [byName('Extensiones de pestañas', 'Clásicas')],
+    [byName('Depilación con cera', 'Axila'), byName('Depilación con cera', 'Bigote')],
+  ];
+  // 150 minutes apart: longer than the longest visit above, so one member's visits never overlap.
+  const times = ['10:00', '12:30', '15:00', '17:30'];
+  const now = deps.clock.now().getTime();
+  const today = dayKeyOf(deps.clock.now(), DEMO_TIME_ZONE);
+  let appointments = 0;
+  let payments = 0;
+  let turn = 0;
+
+  for (let offset = -3; offset <= 3; offset++) {
+    const day = addDays(today, offset);
+    const weekday = (new Date(`${day}T12:00:00Z`).getUTCDay() + 6) % 7;
+    for (let s = 0; s < staffIds.length; s++) {
+      const blocks = DEMO_HOURS[s].filter((b) => b.weekday === weekday);
+      if (blocks.length === 0) continue;
+      for (const time of times.filter((t) => blocks.some((b) => b.start <= t && t < b.end)).slice(0, 3)) {
+        turn += 1;
+        const startAt = zonedTimeToISO(day, time, DEMO_TIME_ZONE);
+        const appt = (
+          await call('POST', '/v1/appointments', token, {
+            id: randomUUID(),
+            clientId: clientIds[turn % clientIds.length],
+            staffId: staffIds[s],
+            startAt,
+            serviceIds: visits[turn % visits.length],
+          })
+        ).data as { id: string; version: number; totalCents: number; endAt: string };
+        appointments += 1;
+        const past = Date.parse(appt.endAt) <= now;
+        if (past) {
+          const outcome = turn % 9 === 0 ? 'no_show' : turn % 11 === 0 ? 'cancelled' : 'completed';
+          if (outcome === 'completed') {
+            await call('POST', `/v1/appointments/${appt.id}/payments`, token, {
+              id: randomUUID(),
+              amountCents: appt.totalCents,
+              method: (['cash', 'card', 'transfer'] as const)[turn % 3],
+            });
+            payments += 1;
+          }
+          await call('POST', `/v1/appointments/${appt.id}/status`, token, { status: outcome, version: appt.version });
+        } else if (turn % 2 === 0) {
+          await call('POST', `/v1/appointments/${appt.id}/status`, token, { status: 'confirmed', version: appt.version });
+          if (turn % 4 === 0) {
+            // A deposit on some upcoming visits.
+            await call('POST', `/v1/appointments/${appt.id}/payments`, token, {
+              id: randomUUID(),
+              amountCents: 10000,
+              method: 'transfer',
+              notes: 'Anticipo',
+            });
+            payments += 1;
+          }
+        }
+      }
+    }
+  }
+
+  return {
+    tenantId,
+    accounts: DEMO_ACCOUNTS.map((a) => ({ role: a.role, email: a.email })),
+    password,
+    services: services.length,
+    clients: clientIds.length,
+    appointments,
+    payments,
+  };
+}
