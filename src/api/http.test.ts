@@ -48,6 +48,10 @@ describe('path identifier', () => {
   test('an identifier cannot add path segments', () => {
     expect(getGetClientUrl('../services')).toBe('/v1/clients/..%2Fservices');
   });
+
+  test.each([[''], ['.'], ['..']])('%j is refused: it would not stay one segment', (id) => {
+    expect(() => pathId(id)).toThrow(TypeError);
+  });
 });
 
 describe('headers and options', () => {

@@ -6,8 +6,13 @@ export type QueryValue = string | number | boolean | null | undefined;
 /** A query record: fields in the order the caller set them. */
 export type QueryRecord = Readonly<Record<string, QueryValue>>;
 
-/** A path identifier as one path segment (a UUID passes through unchanged). */
+/**
+ * A path identifier as one path segment (a UUID passes through unchanged). Identifiers can
+ * come from route parameters: "", "." and ".." would not stay one segment (URL parsing
+ * drops or resolves them, encoded or not), so they are refused before anything is sent.
+ */
 export function pathId(id: string): string {
+  if (id === '' || id === '.' || id === '..') throw new TypeError(`invalid path identifier: "${id}"`);
   return encodeURIComponent(id);
 }
 

@@ -383,6 +383,11 @@ describe('every operation', () => {
     expect(new Set(companions)).toEqual(new Set(rows.map((row) => row.name)));
   });
 
+  test('an operation with a dot-segment identifier fails without sending anything', async () => {
+    await expect(api.archiveService('..')).rejects.toThrow(TypeError);
+    expect(transport.fake.requests).toHaveLength(0);
+  });
+
   test('a failed answer reaches the caller as the transport ApiError', async () => {
     transport.fake.always('POST /v1/appointments', {
       status: 409,
