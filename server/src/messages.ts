@@ -255,11 +255,15 @@ export function sendDueMessages(deps: Pick<Deps, 'db' | 'clock'>): number {
   });
 }
 
+/**
+ * The log in time order: a sent or received message at its time, a pending or stopped one at the
+ * time it was due, and a skipped one (already past when it was made) where it was made.
+ */
 export function listMessages(db: Db, appointmentId: string): AppointmentMessage[] {
   const rows = db
     .prepare(
       `SELECT id, direction, kind, body, status, scheduled_at, sent_at, created_at FROM whatsapp_messages
-       WHERE appointment_id = ? ORDER BY COALESCE(sent_at, scheduled_at), seq`,
+       WHERE appointment_id = ? ORDER BY COALESCE(sent_at, MAX(scheduled_at, created_at)), seq`,
     )
     .all(appointmentId) as MessageRow[];
   return rows.map((r) => ({
