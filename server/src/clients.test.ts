@@ -120,6 +120,15 @@ describe('client changes', () => {
   });
 });
 
+describe('client list', () => {
+  test('is in Spanish alphabetical order, accents and case aside', async () => {
+    const b = await createBusiness(server);
+    for (const name of ['Zoe Ríos', 'Ángela Cruz', 'beatriz Luna', 'Álvaro Díaz']) await createClient(server, b.accessToken, { name });
+    const items = data<{ items: Client[] }>(await server.call('GET', '/v1/clients', { token: b.accessToken })).items;
+    assert.deepEqual(items.map((c) => c.name), ['Álvaro Díaz', 'Ángela Cruz', 'beatriz Luna', 'Zoe Ríos']);
+  });
+});
+
 describe('figures derived from appointments and payments', () => {
   test('spending, completed visits, last purchase and activity follow the appointments and unvoided payments', async () => {
     const b = await createBusiness(server);

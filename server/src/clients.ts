@@ -84,6 +84,8 @@ export type Client = {
   createdAt: string;
 };
 
+const NAME_ORDER = new Intl.Collator('es-MX', { sensitivity: 'base' });
+
 const maxText = (a: string | null, b: string | null): string | null => (a === null ? b : b === null ? a : a > b ? a : b);
 
 function statsSql(db: Db): string {
@@ -134,10 +136,11 @@ export function listClientRecords(deps: Deps, tenantId: string, archived: boolea
     .prepare(
       `${statsSql(deps.db)} WHERE c.tenant_id = @tenant
        AND (CASE WHEN @archived THEN c.archived_at IS NOT NULL ELSE c.archived_at IS NULL END)
-       ORDER BY lower(c.name), c.created_at, c.id`,
+       ORDER BY c.created_at, c.id`,
     )
     .all({ tenant: tenantId, archived: archived ? 1 : 0, now: toIso(now) }) as StatsRow[];
-  return rows.map((r) => toClient(r, now));
+  // Spanish alphabetical order: SQLite's own ordering puts "Ángela" after "Zoe".
+  return rows.map((r) => toClient(r, now)).sort((a, b) => NAME_ORDER.compare(a.name, b.name));
 }
 
 export function getClientRecord(deps: Deps, tenantId: string, id: string): Client | undefined {
