@@ -125,7 +125,7 @@ export function Mas() {
 }
 
 const styles = StyleSheet.create({
-  list: { gap: spacing.md },
+  list: { gap: spacing.md, marginTop: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   grow: { flex: 1 },
   signOut: { paddingVertical: spacing.lg, paddingHorizontal: spacing.xs, minHeight: 44 },

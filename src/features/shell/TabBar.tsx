@@ -36,6 +36,8 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
         accessibilityRole="tab"
         accessibilityLabel={title}
         accessibilityState={{ selected }}
+        // react-native-web reads the ARIA prop, not accessibilityState, for the selected tab.
+        aria-selected={selected}
         onPress={onPress}
         style={styles.tab}
       >

@@ -1,0 +1,11 @@
+import { expect, test } from '../fixtures';
+
+test('a cold start without a session shows the log-in and sends nothing to the server', async ({ page, serverRequests }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+  await expect(page.getByText('Inicia sesión para continuar')).toBeVisible();
+  // Give a stray request the time to show up before counting.
+  await page.waitForTimeout(1000);
+  expect(serverRequests.map((r) => r.url())).toEqual([]);
+});
