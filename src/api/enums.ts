@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a schema (or an as-const object) and its type share one name */
 import { z } from 'zod';
 
 // The closed sets of wire texts. Each is an `as const` object (keys for code, values as

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a schema (or an as-const object) and its type share one name */
 import { z } from 'zod';
 
 // Field types shared by the wire records.

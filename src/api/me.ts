@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- a schema (or an as-const object) and its type share one name */
 import { z } from 'zod';
 import { apiFetch } from '@/core/api-client';
 import { Membership, TenantSummary, UserSummary } from '@/api/auth';
