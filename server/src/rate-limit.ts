@@ -12,6 +12,9 @@ export type RateLimiter = {
   reset: (key: string) => void;
 };
 
+const MAX_KEYS = 10_000;
+const MAX_WINDOW_MS = 24 * 3600 * 1000;
+
 export function createRateLimiter(clock: Clock): RateLimiter {
   const windows = new Map<string, { startMs: number; count: number }>();
 
@@ -19,6 +22,10 @@ export function createRateLimiter(clock: Clock): RateLimiter {
     const nowMs = clock.now().getTime();
     const found = windows.get(key);
     if (found === undefined || nowMs - found.startMs >= rule.windowMs) {
+      // Forget old windows now and then, so many distinct keys cannot grow the map for ever.
+      if (windows.size >= MAX_KEYS) {
+        for (const [k, w] of windows) if (nowMs - w.startMs >= MAX_WINDOW_MS) windows.delete(k);
+      }
       const fresh = { startMs: nowMs, count: 0 };
       windows.set(key, fresh);
       return fresh;
