@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { blockIntervals, freeSlots, weekdayOfDay } from './availability-slots';
+import { blockIntervals, freeSlots, overlaps, weekdayOfDay } from './availability-slots';
 
 const TJ = 'America/Tijuana';
 const ms = (iso: string): number => Date.parse(iso);
@@ -126,4 +126,24 @@ test.describe('freeSlots', () => {
     assert.ok(slots.includes('2026-11-01T08:30:00Z')); // 01:30 PDT
     assert.ok(slots.includes('2026-11-01T09:30:00Z')); // 01:30 PST
   });
+});
+
+test.describe('overlaps: half-open intervals, zero-length ones as points', () => {
+  const i = (a: number, b: number) => ({ startMs: a, endMs: b });
+  const cases: [string, [number, number], [number, number], boolean][] = [
+    ['back to back', [0, 10], [10, 20], false],
+    ['one minute into the next', [0, 11], [10, 20], true],
+    ['inside', [12, 15], [10, 20], true],
+    ['same interval', [10, 20], [10, 20], true],
+    ['a point inside', [15, 15], [10, 20], true],
+    ['a point at the start', [10, 10], [10, 20], true],
+    ['a point at the end', [20, 20], [10, 20], false],
+    ['two equal points', [10, 10], [10, 10], false],
+  ];
+  for (const [name, a, b, expected] of cases) {
+    test(name, () => {
+      assert.equal(overlaps(i(...a), i(...b)), expected);
+      assert.equal(overlaps(i(...b), i(...a)), expected);
+    });
+  }
 });
