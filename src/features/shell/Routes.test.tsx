@@ -1,0 +1,265 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import * as SplashScreen from 'expo-splash-screen';
+import { Redirect } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { session } from '@/core/session';
+import { AppLayout } from '@/features/shell/AppLayout';
+import { GroupStack } from '@/features/shell/GroupStack';
+import { markCatalogStep } from '@/features/shell/onboarding';
+import { Routes } from '@/features/shell/Routes';
+import { TabsLayout } from '@/features/shell/TabsLayout';
+import { createTestQueryClient, setupFakeTransport, type FakeTransport } from '@/test';
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(async () => undefined),
+  preventAutoHideAsync: jest.fn(async () => true),
+}));
+
+// A session whose status the test sets by hand; the real one would talk to the store.
+jest.mock('@/core/session', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  let status = 'loading';
+  const listeners = new Set<() => void>();
+  const session = {
+    getStatus: () => status,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    restore: jest.fn(async () => undefined),
+    mockSetStatus: (next: string) => {
+      status = next;
+      listeners.forEach((listener) => listener());
+    },
+  };
+  return {
+    session,
+    useSessionStatus: () => useSyncExternalStore(session.subscribe, session.getStatus, session.getStatus),
+  };
+});
+
+type MockSession = typeof session & { mockSetStatus: (status: string) => void };
+const mockSession = session as MockSession;
+
+const user = { id: 'u1', email: 'ana@example.com', name: 'Ana' };
+const tenant = { id: 't1', name: 'Estudio Ana', timezone: 'America/Mexico_City' };
+const meWithout = { ok: true, data: { user, memberships: [] } };
+const meWith = {
+  ok: true,
+  data: {
+    user,
+    memberships: [{ tenantId: 't1', tenantName: 'Estudio Ana', slug: 'ana', role: 'owner', status: 'active' }],
+    activeTenant: tenant,
+  },
+};
+
+const failure = { status: 500, body: { ok: false, error: { code: 'INTERNAL', message: 'x' } } };
+
+let transport: FakeTransport;
+
+function Root() {
+  return <Routes />;
+}
+
+function show(label: string) {
+  return function Shown() {
+    return <Text>{label}</Text>;
+  };
+}
+
+let client = createTestQueryClient();
+
+function renderApp(initialUrl = '/') {
+  client = createTestQueryClient();
+  return renderRouter(
+    {
+      _layout: Root,
+      '(auth)/_layout': GroupStack,
+      '(auth)/index': () => <Redirect href="/login" />,
+      '(auth)/login': show('pantalla login'),
+      '(auth)/register': show('pantalla registro'),
+      '(onboarding)/_layout': GroupStack,
+      '(onboarding)/index': () => <Redirect href="/business" />,
+      '(onboarding)/business': show('pantalla negocio'),
+      '(app)/_layout': AppLayout,
+      '(app)/(tabs)/_layout': TabsLayout,
+      '(app)/(tabs)/index': show('pantalla inicio'),
+      '(app)/(tabs)/citas': show('pantalla citas'),
+      '(app)/(tabs)/clientes': show('pantalla clientes'),
+      '(app)/(tabs)/mas': show('pantalla más'),
+      '(app)/nueva-cita': show('pantalla nueva cita'),
+      '(app)/catalogo-inicial': show('pantalla catálogo'),
+    },
+    { initialUrl, wrapper: ({ children }) => <QueryClientProvider client={client}>{children}</QueryClientProvider> },
+  );
+}
+
+/** Lets answers and state updates land; renderRouter runs on Jest's fake timers. */
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(10);
+      await Promise.resolve();
+    });
+  }
+}
+
+async function setStatus(status: string) {
+  await act(async () => mockSession.mockSetStatus(status));
+  await settle();
+}
+
+const anyScreen = () => screen.queryByText(/^pantalla /) ?? screen.queryByText('Sin conexión');
+
+beforeEach(() => {
+  mockSession.mockSetStatus('loading');
+  jest.mocked(mockSession.restore).mockClear();
+  jest.mocked(SplashScreen.hideAsync).mockClear();
+  transport = setupFakeTransport({ accessToken: 'acceso' });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the guard opens exactly one group', () => {
+  test.each([
+    ['signedOut → log-in', 'signedOut', undefined, 'pantalla login', '/login'],
+    ['offline → offline screen', 'offline', undefined, 'Sin conexión', undefined],
+    ['signedIn, current user failed → offline screen', 'signedIn', failure, 'Sin conexión', undefined],
+    ['signedIn, no business → "/business"', 'signedIn', { body: meWithout }, 'pantalla negocio', '/business'],
+    ['signedIn, with a business → home tab', 'signedIn', { body: meWith }, 'pantalla inicio', '/'],
+  ] as const)('%s', async (_label, status, meReply, shown, path) => {
+    if (meReply) transport.fake.always('GET /v1/me', meReply);
+    const hide = jest.mocked(SplashScreen.hideAsync);
+    const router = renderApp();
+    await settle();
+    expect(anyScreen()).toBeNull();
+    expect(hide).not.toHaveBeenCalled();
+
+    await setStatus(status);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    if (path) expect(router.getPathname()).toBe(path);
+    expect(hide).toHaveBeenCalled();
+    expect(mockSession.restore).toHaveBeenCalledTimes(1);
+  });
+
+  test('signed in while the first current user loads: nothing is drawn and the start-up screen stays', async () => {
+    transport.fake.defer('GET /v1/me');
+    const hide = jest.mocked(SplashScreen.hideAsync);
+    renderApp();
+    await setStatus('signedIn');
+    expect(anyScreen()).toBeNull();
+    expect(hide).not.toHaveBeenCalled();
+  });
+
+  test('a cold start without a session sends no request', async () => {
+    renderApp();
+    await setStatus('signedOut');
+    expect(await screen.findByText('pantalla login')).toBeTruthy();
+    expect(transport.fake.requests).toHaveLength(0);
+  });
+});
+
+describe('the offline screen retries what failed', () => {
+  test('offline session: "Reintentar" runs restore', async () => {
+    renderApp();
+    await setStatus('offline');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
+    expect(mockSession.restore).toHaveBeenCalledTimes(2);
+    expect(transport.fake.requests).toHaveLength(0);
+  });
+
+  test('current user failed: "Reintentar" fetches it again, and its answer opens the app', async () => {
+    transport.fake.queue('GET /v1/me', failure, { body: meWith });
+    renderApp();
+    await setStatus('signedIn');
+    expect(await screen.findByText('Sin conexión')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
+    expect(await screen.findByText('pantalla inicio')).toBeTruthy();
+    expect(transport.fake.count('GET /v1/me')).toBe(2);
+    expect(mockSession.restore).toHaveBeenCalledTimes(1);
+  });
+
+  test('a current user that fails to refresh while an answer is held keeps the app open', async () => {
+    transport.fake.queue('GET /v1/me', { body: meWith }, failure);
+    renderApp();
+    await setStatus('signedIn');
+    expect(await screen.findByText('pantalla inicio')).toBeTruthy();
+    await act(async () => client.refetchQueries({ queryKey: ['me'] }));
+    await settle();
+    expect(transport.fake.count('GET /v1/me')).toBe(2);
+    expect(screen.getByText('pantalla inicio')).toBeTruthy();
+    expect(screen.queryByText('Sin conexión')).toBeNull();
+  });
+});
+
+describe('navigation follows the state', () => {
+  test('signing in without a business opens "/business" with no way back to "/login"', async () => {
+    transport.fake.always('GET /v1/me', { body: meWithout });
+    const router = renderApp();
+    await setStatus('signedOut');
+    expect(await screen.findByText('pantalla login')).toBeTruthy();
+    await setStatus('signedIn');
+    expect(await screen.findByText('pantalla negocio')).toBeTruthy();
+    expect(router.getPathname()).toBe('/business');
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  test('signing out from the app leads to "/login"', async () => {
+    transport.fake.always('GET /v1/me', { body: meWith });
+    const router = renderApp();
+    await setStatus('signedIn');
+    expect(await screen.findByText('pantalla inicio')).toBeTruthy();
+    await setStatus('signedOut');
+    expect(await screen.findByText('pantalla login')).toBeTruthy();
+    expect(router.getPathname()).toBe('/login');
+  });
+
+  test('after a business is created the first catalogue opens once over the home tab', async () => {
+    transport.fake.always('GET /v1/me', { body: meWith });
+    const router = renderApp();
+    markCatalogStep();
+    await setStatus('signedIn');
+    expect(await screen.findByText('pantalla catálogo')).toBeTruthy();
+    expect(router.getPathname()).toBe('/catalogo-inicial');
+    await act(async () => testRouter.back());
+    expect(await screen.findByText('pantalla inicio')).toBeTruthy();
+
+    // The main app shown again in the same run does not reopen it.
+    await setStatus('signedOut');
+    expect(await screen.findByText('pantalla login')).toBeTruthy();
+    await setStatus('signedIn');
+    expect(await screen.findByText('pantalla inicio')).toBeTruthy();
+    expect(router.getPathname()).toBe('/');
+  });
+
+  test.each(['/', '/citas', '/clientes', '/mas'])('the create button opens "/nueva-cita" from %s', async (tab) => {
+    transport.fake.always('GET /v1/me', { body: meWith });
+    const router = renderApp(tab);
+    await setStatus('signedIn');
+    await screen.findByRole('button', { name: 'Nueva cita' });
+    expect(router.getPathname()).toBe(tab);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Nueva cita' })));
+    expect(await screen.findByText('pantalla nueva cita')).toBeTruthy();
+    expect(router.getPathname()).toBe('/nueva-cita');
+  });
+
+  test('a tab switches when not selected; the selected one does nothing', async () => {
+    transport.fake.always('GET /v1/me', { body: meWith });
+    const router = renderApp();
+    await setStatus('signedIn');
+    const citas = await screen.findByRole('tab', { name: 'Citas' });
+    expect(screen.getByRole('tab', { name: 'Inicio' })).toBeSelected();
+    expect(citas).not.toBeSelected();
+    await act(async () => fireEvent.press(citas));
+    expect(router.getPathname()).toBe('/citas');
+    expect(screen.getByRole('tab', { name: 'Citas' })).toBeSelected();
+    const before = router.getRouterState();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Citas' })));
+    expect(router.getRouterState()).toBe(before);
+  });
+});
