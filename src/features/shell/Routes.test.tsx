@@ -55,7 +55,7 @@ const meWith = {
   },
 };
 
-const failure = { status: 500, body: { ok: false, error: { code: 'INTERNAL', message: 'x' } } };
+const failure = { status: 500, body: { code: 'INTERNAL', message: 'x' } };
 
 let transport: FakeTransport;
 

@@ -1,0 +1,354 @@
+import { QueryObserver } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { me } from '@/api';
+import { session } from '@/core/session';
+import { BusinessScreen } from '@/features/auth/BusinessScreen';
+import { LoginScreen } from '@/features/auth/LoginScreen';
+import { Recuperar } from '@/features/auth/Recuperar';
+import { RegisterScreen } from '@/features/auth/RegisterScreen';
+import { takeCatalogStep } from '@/features/shell/onboarding';
+import { createTestQueryClient, renderWithProviders, setupFakeTransport, type FakeFetch } from '@/test';
+
+const mockRouter = { push: jest.fn(), dismissTo: jest.fn() };
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+jest.mock('@/platform/google-signin', () => ({ getGoogleIdToken: jest.fn(), configureGoogleSignIn: jest.fn() }));
+jest.mock('@/core/session', () => ({
+  session: { setTokens: jest.fn(async () => undefined), getRefreshToken: jest.fn(async () => null) },
+}));
+
+const STORED = 's'.repeat(40);
+const tokens = {
+  accessToken: 'acceso-nuevo',
+  accessExpiresAt: '2026-12-23T10:00:00Z',
+  refreshToken: 'r'.repeat(40),
+  refreshExpiresAt: '2027-01-23T10:00:00Z',
+};
+const signedIn = { body: { ok: true, data: { user: { id: 'u1', email: 'ana@example.com', name: 'Ana' }, tokens } } };
+const created = { body: { ok: true, data: { tenant: { id: 't1', name: 'Estudio', timezone: 'America/Mexico_City' }, tokens } } };
+
+let fake: FakeFetch;
+
+beforeEach(() => {
+  fake = setupFakeTransport().fake;
+  mockParams = {};
+  mockRouter.push.mockClear();
+  jest.mocked(session.setTokens).mockClear();
+  jest.mocked(session.getRefreshToken).mockResolvedValue(STORED);
+  takeCatalogStep();
+});
+
+function type(label: string, value: string) {
+  fireEvent.changeText(screen.getByLabelText(label), value);
+}
+
+async function press(name: string) {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+}
+
+async function show(ui: ReactElement) {
+  const client = createTestQueryClient();
+  renderWithProviders(ui, { queryClient: client });
+  await act(async () => undefined);
+  return client;
+}
+
+async function toResetStep(email = 'ana@example.com') {
+  fake.queue('POST /v1/auth/password/forgot', { body: { ok: true, data: { message: 'ok' } } });
+  await show(<Recuperar />);
+  type('Correo', email);
+  await press('Enviarme un código');
+}
+
+type FormCase = {
+  name: string;
+  open: () => Promise<unknown>;
+  fill: () => void;
+  button: string;
+  endpoint: string;
+  answer: typeof signedIn | typeof created;
+};
+
+const forms: FormCase[] = [
+  {
+    name: 'log-in',
+    open: () => show(<LoginScreen />),
+    fill: () => {
+      type('Correo', 'ana@example.com');
+      type('Contraseña', 'secreta-123');
+    },
+    button: 'Entrar',
+    endpoint: 'POST /v1/auth/login',
+    answer: signedIn,
+  },
+  {
+    name: 'registration',
+    open: () => show(<RegisterScreen />),
+    fill: () => {
+      type('Tu nombre', 'Ana Prueba');
+      type('Correo', 'ana@example.com');
+      type('Tu celular (10 dígitos; ahí te llega el código si olvidas tu contraseña)', '5512345678');
+      type('Contraseña (mínimo 8 caracteres)', 'secreta-123');
+    },
+    button: 'Crear cuenta',
+    endpoint: 'POST /v1/auth/register',
+    answer: signedIn,
+  },
+  {
+    name: 'code request',
+    open: () => show(<Recuperar />),
+    fill: () => type('Correo', 'ana@example.com'),
+    button: 'Enviarme un código',
+    endpoint: 'POST /v1/auth/password/forgot',
+    answer: signedIn,
+  },
+  {
+    name: 'password reset',
+    open: () => toResetStep(),
+    fill: () => {
+      type('Código', '123456');
+      type('Contraseña nueva (mínimo 8 caracteres)', 'nueva-clave-1');
+    },
+    button: 'Cambiar contraseña y entrar',
+    endpoint: 'POST /v1/auth/password/reset',
+    answer: signedIn,
+  },
+  {
+    name: 'business',
+    open: () => show(<BusinessScreen />),
+    fill: () => type('Nombre del negocio', 'Estudio Ana'),
+    button: 'Crear mi negocio',
+    endpoint: 'POST /v1/tenants',
+    answer: created,
+  },
+];
+
+test.each(forms.map((f) => [f.name, f] as const))('%s: a double press sends one request', async (_name, form) => {
+  await form.open();
+  form.fill();
+  const answer = fake.defer(form.endpoint);
+  await act(async () => {
+    const button = screen.getByRole('button', { name: form.button });
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await answer.requested;
+  // Still busy: a third press is ignored too.
+  expect(screen.getByRole('button', { name: form.button })).toBeBusy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: form.button })));
+  answer.resolve(form.answer);
+  await act(async () => undefined);
+  expect(fake.count(form.endpoint)).toBe(1);
+});
+
+test.each<[string, () => Promise<unknown>, () => void, string, string]>([
+  ['log-in with an empty password', () => show(<LoginScreen />), () => type('Correo', 'ana@example.com'), 'Entrar', '/v1/auth/login'],
+  [
+    'registration with a 7-character password',
+    () => show(<RegisterScreen />),
+    () => {
+      type('Tu nombre', 'Ana');
+      type('Correo', 'ana@example.com');
+      type('Tu celular (10 dígitos; ahí te llega el código si olvidas tu contraseña)', '5512345678');
+      type('Contraseña (mínimo 8 caracteres)', '1234567');
+    },
+    'Crear cuenta',
+    '/v1/auth/register',
+  ],
+  ['a code request for a text that is no e-mail', () => show(<Recuperar />), () => type('Correo', 'ana'), 'Enviarme un código', '/v1/auth/password/forgot'],
+  [
+    'a reset code of five digits',
+    () => toResetStep(),
+    () => {
+      type('Código', '12345');
+      type('Contraseña nueva (mínimo 8 caracteres)', 'nueva-clave-1');
+    },
+    'Cambiar contraseña y entrar',
+    '/v1/auth/password/reset',
+  ],
+  [
+    'a reset code with a letter',
+    () => toResetStep(),
+    () => {
+      type('Código', '12a456');
+      type('Contraseña nueva (mínimo 8 caracteres)', 'nueva-clave-1');
+    },
+    'Cambiar contraseña y entrar',
+    '/v1/auth/password/reset',
+  ],
+  ['a business without a name', () => show(<BusinessScreen />), () => type('Dirección (opcional)', 'Centro'), 'Crear mi negocio', '/v1/tenants'],
+])('%s is stopped by the schema with a Spanish message', async (_case, open, fill, button, path) => {
+  await open();
+  fill();
+  await press(button);
+  expect(fake.count(path)).toBe(0);
+  expect(screen.getByText(/demasiado|inválid/i)).toBeTruthy();
+});
+
+describe('log-in', () => {
+  test('an e-mail that is not of e-mail form is still sent; the server decides', async () => {
+    fake.queue('POST /v1/auth/login', { status: 401, body: { code: 'INVALID_CREDENTIALS', message: 'x' } });
+    await show(<LoginScreen />);
+    type('Correo', 'ana');
+    type('Contraseña', 'x');
+    await press('Entrar');
+    expect(fake.requestsTo('POST /v1/auth/login')[0].json).toEqual({ email: 'ana', password: 'x' });
+    expect(await screen.findByText('Correo o contraseña incorrectos.')).toBeTruthy();
+    expect(screen.getByLabelText('Correo').props.value).toBe('ana');
+  });
+
+  test('the next attempt clears the old message first; no answer gives the connection text', async () => {
+    fake.queue('POST /v1/auth/login', { status: 429, body: { code: 'RATE_LIMITED', message: 'x' } });
+    const retry = fake.defer('POST /v1/auth/login');
+    await show(<LoginScreen />);
+    type('Correo', 'ana@example.com');
+    type('Contraseña', 'secreta');
+    await press('Entrar');
+    expect(await screen.findByText('Demasiados intentos. Espera un momento e inténtalo de nuevo.')).toBeTruthy();
+    await press('Entrar');
+    expect(screen.queryByText('Demasiados intentos. Espera un momento e inténtalo de nuevo.')).toBeNull();
+    await act(async () => retry.reject(new TypeError('Network request failed')));
+    expect(await screen.findByText('No pudimos conectar. Revisa tu internet e inténtalo de nuevo.')).toBeTruthy();
+  });
+
+  test('success empties the cache before the tokens reach the session', async () => {
+    fake.queue('POST /v1/auth/login', signedIn);
+    const client = await show(<LoginScreen />);
+    client.setQueryData(['tenant', 'otro', 'clients'], ['de la cuenta anterior']);
+    let cachedAtHandOver: unknown = 'not called';
+    jest.mocked(session.setTokens).mockImplementationOnce(async () => {
+      cachedAtHandOver = client.getQueryData(['tenant', 'otro', 'clients']);
+    });
+    type('Correo', 'ana@example.com');
+    type('Contraseña', 'secreta-123');
+    await press('Entrar');
+    expect(session.setTokens).toHaveBeenCalledWith(tokens);
+    expect(cachedAtHandOver).toBeUndefined();
+  });
+
+  test.each(['', 'ana@example.com'])('"¿Olvidaste tu contraseña?" opens the recovery with the typed e-mail "%s"', async (email) => {
+    await show(<LoginScreen />);
+    if (email) type('Correo', email);
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: '¿Olvidaste tu contraseña?' })));
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/recuperar', params: { email } });
+  });
+
+  test('without a Google client id there is no Google button', async () => {
+    await show(<LoginScreen />);
+    expect(screen.queryByRole('button', { name: 'Continuar con Google' })).toBeNull();
+  });
+});
+
+test('registration sends the mobile number as typed', async () => {
+  fake.queue('POST /v1/auth/register', signedIn);
+  await show(<RegisterScreen />);
+  type('Tu nombre', 'Ana Prueba');
+  type('Correo', 'ana@example.com');
+  type('Tu celular (10 dígitos; ahí te llega el código si olvidas tu contraseña)', '55 1234 5678');
+  type('Contraseña (mínimo 8 caracteres)', 'secreta-123');
+  await press('Crear cuenta');
+  expect(fake.requestsTo('POST /v1/auth/register')[0].json).toEqual({
+    name: 'Ana Prueba',
+    email: 'ana@example.com',
+    phone: '55 1234 5678',
+    password: 'secreta-123',
+  });
+  expect(session.setTokens).toHaveBeenCalledWith(tokens);
+});
+
+describe('recovery', () => {
+  test('opens with the e-mail of the route parameter', async () => {
+    mockParams = { email: 'ana@example.com' };
+    await show(<Recuperar />);
+    expect(screen.getByLabelText('Correo').props.value).toBe('ana@example.com');
+  });
+
+  test('"No me llegó" asks again for the same address and keeps what was typed', async () => {
+    await toResetStep('ana@example.com');
+    expect(
+      screen.getByText(
+        'Si ana@example.com tiene una cuenta, te enviamos un código de 6 dígitos al WhatsApp registrado y a ese correo. Vence en 15 minutos.',
+      ),
+    ).toBeTruthy();
+    type('Código', '12');
+    type('Contraseña nueva (mínimo 8 caracteres)', 'nueva');
+    fake.queue('POST /v1/auth/password/forgot', { body: { ok: true, data: { message: 'ok' } } });
+    await press('No me llegó: enviar otro código');
+    const sent = fake.requestsTo('POST /v1/auth/password/forgot');
+    expect(sent.map((r) => r.json)).toEqual([{ email: 'ana@example.com' }, { email: 'ana@example.com' }]);
+    expect(screen.getByLabelText('Código').props.value).toBe('12');
+    expect(screen.getByLabelText('Contraseña nueva (mínimo 8 caracteres)').props.value).toBe('nueva');
+  });
+
+  test('a reset sends the requested address and signs in; a wrong code keeps the values', async () => {
+    await toResetStep('ana@example.com');
+    fake.queue(
+      'POST /v1/auth/password/reset',
+      { status: 400, body: { code: 'RESET_CODE_INVALID', message: 'x' } },
+      signedIn,
+    );
+    type('Código', '654321');
+    type('Contraseña nueva (mínimo 8 caracteres)', 'nueva-clave-1');
+    await press('Cambiar contraseña y entrar');
+    expect(await screen.findByText('El código no es correcto o ya venció. Revísalo o pide otro.')).toBeTruthy();
+    expect(screen.getByLabelText('Código').props.value).toBe('654321');
+    await press('Cambiar contraseña y entrar');
+    expect(fake.requestsTo('POST /v1/auth/password/reset').map((r) => r.json)).toEqual([
+      { email: 'ana@example.com', code: '654321', password: 'nueva-clave-1' },
+      { email: 'ana@example.com', code: '654321', password: 'nueva-clave-1' },
+    ]);
+    expect(session.setTokens).toHaveBeenCalledWith(tokens);
+  });
+});
+
+describe('business', () => {
+  test.each<[string, (() => void) | undefined, Record<string, string>]>([
+    ['only a name: no address, no time zone', undefined, { name: 'Estudio Ana', refreshToken: STORED }],
+    [
+      'an address typed and cleared is sent empty',
+      () => {
+        type('Dirección (opcional)', 'Centro');
+        type('Dirección (opcional)', '');
+      },
+      { name: 'Estudio Ana', address: '', refreshToken: STORED },
+    ],
+  ])('%s', async (_case, more, body) => {
+    fake.queue('POST /v1/tenants', created);
+    await show(<BusinessScreen />);
+    type('Nombre del negocio', 'Estudio Ana');
+    more?.();
+    await press('Crear mi negocio');
+    expect(fake.requestsTo('POST /v1/tenants')[0].json).toEqual(body);
+    expect(session.setTokens).toHaveBeenCalledWith(tokens);
+    expect(takeCatalogStep()).toBe(true);
+  });
+
+  test('without a stored refresh token none is sent', async () => {
+    jest.mocked(session.getRefreshToken).mockResolvedValue(null);
+    fake.queue('POST /v1/tenants', created);
+    await show(<BusinessScreen />);
+    type('Nombre del negocio', 'Estudio Ana');
+    await press('Crear mi negocio');
+    expect(fake.requestsTo('POST /v1/tenants')[0].json).toEqual({ name: 'Estudio Ana' });
+  });
+
+  test('the business created but the current user not fetched: the message shows, the catalogue step stays', async () => {
+    fake.queue('POST /v1/tenants', created);
+    fake.queue('GET /v1/me', { body: { ok: true, data: { user: { id: 'u1', email: 'a@b.mx', name: 'Ana' }, memberships: [] } } });
+    fake.always('GET /v1/me', { status: 500, body: { code: 'INTERNAL', message: 'x' } });
+    const client = await show(<BusinessScreen />);
+    // In the app the route guard observes "me", so marking it stale fetches it again.
+    const observer = new QueryObserver(client, { queryKey: ['me'], queryFn: async () => (await me()).data });
+    const stop = observer.subscribe(() => undefined);
+    await act(async () => undefined);
+    type('Nombre del negocio', 'Estudio Ana');
+    await press('Crear mi negocio');
+    expect(await screen.findByText('Algo salió mal. Inténtalo de nuevo.')).toBeTruthy();
+    expect(fake.count('GET /v1/me')).toBe(2);
+    expect(session.setTokens).toHaveBeenCalledWith(tokens);
+    expect(takeCatalogStep()).toBe(true);
+    stop();
+  });
+});
