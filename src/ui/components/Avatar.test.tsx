@@ -9,13 +9,13 @@ describe('Avatar', () => {
     ['  Sofía  Ruiz ', 'SR'],
   ])('%p without a picture shows %p and is labelled with the name', (name, shown) => {
     render(<Avatar name={name} />);
-    expect(screen.getByLabelText(name)).toBeTruthy();
+    expect(screen.getByRole('image', { name })).toBeTruthy();
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
   test('with a picture it shows no initials', () => {
     render(<Avatar name="Ana López" source={{ uri: 'https://example.com/a.png' }} diameter={36} />);
-    expect(screen.getByLabelText('Ana López')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Ana López' })).toBeTruthy();
     expect(screen.queryByText('AL')).toBeNull();
   });
 });

@@ -14,12 +14,14 @@ export type AvatarProps = {
 export function Avatar({ name, source, diameter = size.avatarMd, tone = 'violet' }: AvatarProps) {
   const { tones } = useTheme();
   const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
+  // The image role gives the label a place on the web too: react-native-web drops `accessible`,
+  // and a plain element carries no name in the browser.
   if (source) {
-    return <Image accessible accessibilityLabel={name} source={source} style={circle} />;
+    return <Image accessible accessibilityRole="image" accessibilityLabel={name} source={source} style={circle} />;
   }
   const { bg, fg } = tones[tone];
   return (
-    <View accessible accessibilityLabel={name} style={[styles.circle, circle, { backgroundColor: bg }]}>
+    <View accessible accessibilityRole="image" accessibilityLabel={name} style={[styles.circle, circle, { backgroundColor: bg }]}>
       <Text variant="bodyStrong" style={{ color: fg }}>
         {initials(name)}
       </Text>
