@@ -18,7 +18,7 @@ beforeEach(() => {
 test.each<[string, string | null, FakeReply | undefined, string[]]>([
   ['server told', TOKEN, { status: 204 }, ['read', 'server', 'lock', 'cache', 'session']],
   ['no network', TOKEN, new TypeError('Network request failed'), ['read', 'server', 'lock', 'cache', 'session']],
-  ['server error', TOKEN, { status: 500, body: { ok: false, error: { code: 'INTERNAL', message: 'x' } } }, ['read', 'server', 'lock', 'cache', 'session']],
+  ['server error', TOKEN, { status: 500, body: { code: 'INTERNAL', message: 'x' } }, ['read', 'server', 'lock', 'cache', 'session']],
   ['no stored token', null, undefined, ['read', 'lock', 'cache', 'session']],
 ])('%s: the steps run in order and the device signs out', async (_case, token, reply, expected) => {
   const { fake } = setupFakeTransport();
