@@ -4,11 +4,13 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { EXPORT_DIR, OUTPUT_DIR, ROOT, SERVER_URL } from './env';
-import { startServer, startWeb, stopAll, writeState } from './server-control';
+import { EXPORT_DIR, OUTPUT_DIR, ROOT, SERVER_URL, WEB_URL } from './env';
+import { assertFree, startServer, startWeb, stopAll, writeState } from './server-control';
 
 export default async function globalSetup(): Promise<void> {
   if (existsSync(join(OUTPUT_DIR, 'state.json'))) await stopAll().catch(() => undefined);
+  await assertFree(SERVER_URL);
+  await assertFree(WEB_URL);
 
   // E2E_REUSE_BUILD=1 keeps an earlier export, for quick reruns while writing scenarios.
   if (process.env.E2E_REUSE_BUILD !== '1' || !existsSync(join(EXPORT_DIR, 'index.html'))) {

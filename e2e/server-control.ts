@@ -2,9 +2,12 @@
 // Their pids and settings live in a state file, so that the global teardown and any test
 // (in another worker process) can stop the server and start it again with the same database.
 import { spawn } from 'node:child_process';
-import { closeSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { HOST, OUTPUT_DIR, ROOT, SERVER_PORT, SERVER_URL, STATE_FILE, WEB_PORT, WEB_URL } from './env';
+
+const SERVER_SCRIPT = 'server/src/main.ts';
+const WEB_SCRIPT = 'scripts/serve-web.mjs';
 
 export type HarnessState = {
   database: string;
@@ -36,6 +39,15 @@ function spawnDetached(args: string[], env: Record<string, string>, logName: str
   return child.pid;
 }
 
+/** Fails when something already answers on the address: the run would test a stranger. */
+export async function assertFree(url: string): Promise<void> {
+  const answered = await fetch(url).then(
+    () => true,
+    () => false,
+  );
+  if (answered) throw new Error(`${url} is already in use; stop whatever listens there first`);
+}
+
 async function waitFor(url: string, timeoutMs: number): Promise<void> {
   const until = Date.now() + timeoutMs;
   for (;;) {
@@ -59,8 +71,22 @@ function isAlive(pid: number): boolean {
   }
 }
 
-async function stopPid(pid: number | null): Promise<void> {
-  if (pid === null || !isAlive(pid)) return;
+/**
+ * Whether the pid still runs the script we started. A pid from an earlier run may have been
+ * reused by an unrelated process, which must never be signalled.
+ */
+function runsScript(pid: number, script: string): boolean {
+  const cmdline = `/proc/${pid}/cmdline`;
+  if (!existsSync('/proc/self/cmdline')) return true;
+  try {
+    return readFileSync(cmdline, 'utf8').split('\0').some((arg) => arg.endsWith(script));
+  } catch {
+    return false;
+  }
+}
+
+async function stopPid(pid: number | null, script: string): Promise<void> {
+  if (pid === null || !isAlive(pid) || !runsScript(pid, script)) return;
   process.kill(pid, 'SIGTERM');
   const until = Date.now() + 5000;
   while (isAlive(pid) && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
@@ -82,7 +108,7 @@ export function serverEnv(database: string): Record<string, string> {
 export async function startServer(): Promise<void> {
   const state = readState();
   if (state.serverPid !== null && isAlive(state.serverPid)) return;
-  const pid = spawnDetached(['--import', 'tsx', 'server/src/main.ts'], serverEnv(state.database), 'server.log');
+  const pid = spawnDetached(['--import', 'tsx', SERVER_SCRIPT], serverEnv(state.database), 'server.log');
   writeState({ ...state, serverPid: pid });
   await waitFor(`${SERVER_URL}/health`, 30000);
 }
@@ -90,20 +116,20 @@ export async function startServer(): Promise<void> {
 /** Stops the local server (SIGTERM) and waits until its port is free. */
 export async function stopServer(): Promise<void> {
   const state = readState();
-  await stopPid(state.serverPid);
+  await stopPid(state.serverPid, SERVER_SCRIPT);
   writeState({ ...state, serverPid: null });
 }
 
 export async function startWeb(exportDir: string): Promise<void> {
   const state = readState();
-  const pid = spawnDetached(['scripts/serve-web.mjs', exportDir, '--port', String(WEB_PORT), '--host', HOST], {}, 'web.log');
+  const pid = spawnDetached([WEB_SCRIPT, exportDir, '--port', String(WEB_PORT), '--host', HOST], {}, 'web.log');
   writeState({ ...state, webPid: pid });
   await waitFor(WEB_URL, 15000);
 }
 
 export async function stopAll(): Promise<void> {
   const state = readState();
-  await stopPid(state.serverPid);
-  await stopPid(state.webPid);
+  await stopPid(state.serverPid, SERVER_SCRIPT);
+  await stopPid(state.webPid, WEB_SCRIPT);
   writeState({ ...state, serverPid: null, webPid: null });
 }
