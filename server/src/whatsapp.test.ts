@@ -246,6 +246,18 @@ describe('the webhook', () => {
       assert.equal(data<AppointmentRecord>(await server.call('GET', `/v1/appointments/${first.id}`, { token: studio.owner.accessToken })).status, 'pending');
     });
 
+    test('a client who withdrew her consent since gets no answer, and her reply changes nothing', async () => {
+      const client = await optedInClient();
+      const a = await book(server, studio, { startAt: iso(Date.parse(NOW) + 48 * HOUR), clientId: client.id });
+      data(await server.call('PATCH', `/v1/clients/${client.id}`, { token: studio.owner.accessToken, body: { whatsappOptIn: false } }));
+      const before = await messages(a);
+      assert.deepEqual(data<Outcome>(await reply(client.phoneE164.slice(1), '3')), { handled: false, reason: 'no_consent' });
+      const after = data<AppointmentRecord>(await server.call('GET', `/v1/appointments/${a.id}`, { token: studio.owner.accessToken }));
+      assert.equal(after.status, 'pending');
+      assert.deepEqual(await messages(a), before);
+      assert.equal((await outbox(server, client.phoneE164))[0].kind, 'confirmation');
+    });
+
     const ignored: [string, Record<string, unknown>, string][] = [
       ['another event', { event: 'connection.update', data: { state: 'open' } }, 'not_a_reply'],
       ['our own message', { event: 'messages.upsert', data: { key: { remoteJid: '5215511111111@s.whatsapp.net', fromMe: true }, message: { conversation: '1' } } }, 'not_a_reply'],

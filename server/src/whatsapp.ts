@@ -56,14 +56,15 @@ export function parseInbound(body: Record<string, unknown>): InboundText | undef
 }
 
 export type ReplyOutcome =
-  | { handled: false; reason: 'not_a_reply' | 'unknown_sender' }
+  | { handled: false; reason: 'not_a_reply' | 'unknown_sender' | 'no_consent' }
   | { handled: true; appointmentId: string; action: 'confirm' | 'reschedule' | 'cancel' | 'too_late' | 'unknown' };
 
 /**
  * Answers a client's reply about the appointment the business last wrote to her about. While that
  * appointment is open and has not started: "1"/"sí" confirms it, "2"/"reagendar" asks the studio
  * to move it, "3"/"cancelar" cancels it, anything else repeats the options. Once it has started or
- * is closed, every reply gets the too-late answer.
+ * is closed, every reply gets the too-late answer. A client who has since withdrawn her consent
+ * gets no answer and her text changes nothing.
  */
 export function handleReply(deps: Deps, inbound: InboundText): ReplyOutcome {
   return transaction(deps.db, () => {
@@ -76,6 +77,8 @@ export function handleReply(deps: Deps, inbound: InboundText): ReplyOutcome {
       .get(inbound.phone) as { appointment_id: string } | undefined;
     const target = last === undefined ? undefined : messageTarget(deps.db, last.appointment_id);
     if (target === undefined) return { handled: false, reason: 'unknown_sender' };
+    // She withdrew her consent since: nothing is recorded, answered or changed on her behalf.
+    if (!target.optIn) return { handled: false, reason: 'no_consent' };
     const { tenantId, appointmentId } = target;
     recordInbound(deps, { tenantId, appointmentId, phone: inbound.phone, body: inbound.text });
 
