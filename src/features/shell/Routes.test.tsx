@@ -12,6 +12,9 @@ import { Routes } from '@/features/shell/Routes';
 import { TabsLayout } from '@/features/shell/TabsLayout';
 import { createTestQueryClient, setupFakeTransport, type FakeTransport } from '@/test';
 
+// The router's first render compiles a lot on a cold cache.
+jest.setTimeout(60_000);
+
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => undefined),
   preventAutoHideAsync: jest.fn(async () => true),
