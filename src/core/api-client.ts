@@ -1,6 +1,8 @@
 // The one road from the app to its server. Pure TypeScript on purpose: the local
 // server imports the operations built on it under plain Node.
 
+import type { ErrorCode } from '@/api/enums';
+
 export type ApiClientConfig = {
   /** Server base URL without a trailing slash; the path is appended as is. */
   baseUrl: string;
@@ -16,12 +18,15 @@ export type ApiClientConfig = {
 
 export type ApiFieldError = unknown;
 
+/** One of the known codes, or a newer server's code as it came. */
+export type ApiErrorCode = ErrorCode | (string & Record<never, never>);
+
 export class ApiError extends Error {
   readonly status: number;
-  readonly code: string;
+  readonly code: ApiErrorCode;
   readonly fields: ApiFieldError[];
 
-  constructor(status: number, code: string, message: string, fields: ApiFieldError[] = []) {
+  constructor(status: number, code: ApiErrorCode, message: string, fields: ApiFieldError[] = []) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
