@@ -391,3 +391,17 @@ test('useSessionStatus follows the session', async () => {
   await act(() => h.session.clear());
   expect(result.current).toBe('signedOut');
 });
+
+test('useSessionStatus redraws on every notice, also a second "signedIn" after a renewal', async () => {
+  const h = setup();
+  await h.session.restore();
+  let draws = 0;
+  renderHookWithProviders(() => {
+    draws += 1;
+    return useSessionStatus(h.session);
+  });
+  const before = draws;
+  await act(() => h.session.refresh());
+  expect(h.session.getStatus()).toBe('signedIn');
+  expect(draws).toBe(before + 1);
+});

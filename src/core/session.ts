@@ -163,7 +163,28 @@ configureApiClient({
   onSessionExpired: session.clear,
 });
 
-/** The session's status; the view redraws whenever the session notifies a change. */
+// A renewal notifies "signedIn" again. A snapshot of the status alone would not change, and
+// React would skip the redraw; counting the notices makes every one of them redraw the view.
+const notices = new WeakMap<Session, { count: number }>();
+
+function noticesOf(target: Session): { count: number } {
+  let counter = notices.get(target);
+  if (!counter) {
+    const fresh = { count: 0 };
+    // Added before any view subscribes, so the count is up to date when a view is told.
+    target.subscribe(() => {
+      fresh.count += 1;
+    });
+    notices.set(target, fresh);
+    counter = fresh;
+  }
+  return counter;
+}
+
+/** The session's status; the view redraws each time the session notifies, even to the same status. */
 export function useSessionStatus(target: Session = session): SessionStatus {
-  return useSyncExternalStore(target.subscribe, target.getStatus, target.getStatus);
+  const counter = noticesOf(target);
+  const count = () => counter.count;
+  useSyncExternalStore(target.subscribe, count, count);
+  return target.getStatus();
 }
