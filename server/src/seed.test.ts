@@ -51,3 +51,50 @@ test('the seed makes the demo studio, and running it again recreates it instead 
     await server.close();
   }
 });
+
+test('past visits are paid, closed and reminded on their own days; the clock is put back', async () => {
+  const server = await startTestServer();
+  try {
+    const before = server.clock.now().getTime();
+    await seedDemo(server.deps, server.app);
+    assert.equal(server.clock.now().getTime(), before);
+    const token = data<{ tokens: { accessToken: string } }>(
+      await server.call('POST', '/v1/auth/login', { body: { email: DEMO_ACCOUNTS[0].email, password: server.deps.settings.demoPassword } }),
+    ).tokens.accessToken;
+    const today = dayKeyOf(server.clock.now(), DEMO_TIME_ZONE);
+    type Appt = { id: string; status: string; endAt: string };
+    const past: Appt[] = [];
+    for (let offset = -3; offset <= 0; offset++) {
+      const day = data<{ items: Appt[] }>(await server.call('GET', `/v1/appointments?day=${addDays(today, offset)}`, { token }));
+      past.push(...day.items.filter((a) => Date.parse(a.endAt) <= before));
+    }
+    const completed = past.filter((a) => a.status === 'completed');
+    assert.ok(completed.length >= 5);
+    let todayIncome = 0;
+    for (const a of completed) {
+      const ledger = data<{ items: { paidAt: string; amountCents: number }[] }>(
+        await server.call('GET', `/v1/appointments/${a.id}/payments`, { token }),
+      );
+      assert.deepEqual(ledger.items.map((p) => p.paidAt), [a.endAt]);
+      if (dayKeyOf(a.endAt, DEMO_TIME_ZONE) === today) todayIncome += ledger.items[0].amountCents;
+      const sent = data<{ items: { kind: string; status: string }[] }>(await server.call('GET', `/v1/appointments/${a.id}/messages`, { token }))
+        .items.filter((m) => m.kind.startsWith('reminder_'))
+        .map((m) => m.status);
+      assert.ok(sent.length === 0 || sent.every((st) => st === 'sent'), `reminders of a past visit: ${sent.join(', ')}`);
+    }
+    const figures = data<{ todayIncomeCents: number; newClients: number }>(await server.call('GET', '/v1/dashboard?period=week', { token }));
+    // Deposits on upcoming visits are recorded now, so they count as today's.
+    let deposits = 0;
+    for (let offset = 0; offset <= 3; offset++) {
+      const day = data<{ items: { endAt: string; paidCents: number }[] }>(
+        await server.call('GET', `/v1/appointments?day=${addDays(today, offset)}`, { token }),
+      );
+      deposits += day.items.filter((a) => Date.parse(a.endAt) > before).reduce((sum, a) => sum + a.paidCents, 0);
+    }
+    assert.equal(figures.todayIncomeCents, todayIncome + deposits);
+    const clients = data<{ items: { createdAt: string }[] }>(await server.call('GET', '/v1/clients', { token })).items;
+    assert.ok(clients.filter((c) => Date.parse(c.createdAt) < before - 7 * 24 * 3600 * 1000).length >= 8, 'most clients were added long ago');
+  } finally {
+    await server.close();
+  }
+});

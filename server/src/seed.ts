@@ -32,6 +32,12 @@ const DEMO_CLIENTS = [
   { name: 'Lucía Navarro', phone: '+525521110010', optIn: true, notes: '' },
 ] as const;
 
+// How long ago each demo client was added (days), so "new clients" and "active" read like a real book.
+const CLIENT_AGE_DAYS = [420, 365, 300, 240, 180, 130, 95, 60, 25, 8] as const;
+
+const DAY_MS = 24 * 3600 * 1000;
+const HOUR_MS = 3600 * 1000;
+
 const range = (days: number[], start: string, end: string): WeekBlock[] => days.map((weekday) => ({ weekday, start, end }));
 
 // Monday = 0 … Sunday = 6.
@@ -141,9 +147,17 @@ export async function seedDemo(deps: Deps, app: App): Promise<SeedSummary> {
     );
     const staff = [ownerStaff, ...others];
     staff.forEach((id, i) => saveWeek(deps, tenant.id, id, DEMO_HOURS[i]));
-    const clients = DEMO_CLIENTS.map((c) =>
-      insertClient(deps, tenant.id, { name: c.name, phoneE164: c.phone, email: null, birthday: null, notes: c.notes, whatsappOptIn: c.optIn }),
-    );
+    const clients = DEMO_CLIENTS.map((c, i) => {
+      const id = insertClient(deps, tenant.id, { name: c.name, phoneE164: c.phone, email: null, birthday: null, notes: c.notes, whatsappOptIn: c.optIn });
+      const addedAt = toIso(new Date(deps.clock.now().getTime() - CLIENT_AGE_DAYS[i] * DAY_MS));
+      db.prepare('UPDATE clients SET created_at = ?, updated_at = ?, opt_in_at = CASE WHEN opt_in_at IS NULL THEN NULL ELSE ? END WHERE id = ?').run(
+        addedAt,
+        addedAt,
+        addedAt,
+        id,
+      );
+      return id;
+    });
     return { tenantId: tenant.id, staffIds: staff, clientIds: clients };
   });
   const services = applyTemplate(deps, tenantId, 'beauty-studio-mx', true);
@@ -173,6 +187,23 @@ export async function seedDemo(deps: Deps, app: App): Promise<SeedSummary> {
     [byName('Extensiones de pestañas', 'Clásicas')],
     [byName('Depilación con cera', 'Axila'), byName('Depilación con cera', 'Bigote')],
   ];
+  const durationMs = (ids: readonly string[]): number =>
+    ids.reduce((sum, id) => sum + (services.find((s) => s.id === id)?.duration_min ?? 0), 0) * 60_000;
+
+  // Past visits are played out at their own times (booked two days ahead, reminded, then paid and
+  // closed when they ended), so every figure and message lands on its real day. The clock only
+  // ever moves to instants already past, so nothing else becomes due early; it is put back after.
+  let shiftedMs = 0;
+  const moveTo = (instantMs: number): void => {
+    const deltaMs = instantMs - deps.clock.now().getTime();
+    deps.clock.advance(deltaMs);
+    shiftedMs += deltaMs;
+  };
+  const restoreClock = (): void => {
+    deps.clock.advance(-shiftedMs);
+    shiftedMs = 0;
+  };
+
   // 150 minutes apart: longer than the longest visit above, so one member's visits never overlap.
   const times = ['10:00', '12:30', '15:00', '17:30'];
   const now = deps.clock.now().getTime();
@@ -190,40 +221,55 @@ export async function seedDemo(deps: Deps, app: App): Promise<SeedSummary> {
       for (const time of times.filter((t) => blocks.some((b) => b.start <= t && t < b.end)).slice(0, 3)) {
         turn += 1;
         const startAt = zonedTimeToISO(day, time, DEMO_TIME_ZONE);
-        const appt = (
-          await call('POST', '/v1/appointments', token, {
-            id: randomUUID(),
-            clientId: clientIds[turn % clientIds.length],
-            staffId: staffIds[s],
-            startAt,
-            serviceIds: visits[turn % visits.length],
-          })
-        ).data as { id: string; version: number; totalCents: number; endAt: string };
-        appointments += 1;
-        const past = Date.parse(appt.endAt) <= now;
-        if (past) {
-          const outcome = turn % 9 === 0 ? 'no_show' : turn % 11 === 0 ? 'cancelled' : 'completed';
-          if (outcome === 'completed') {
-            await call('POST', `/v1/appointments/${appt.id}/payments`, token, {
+        const serviceIds = visits[turn % visits.length];
+        const startMs = Date.parse(startAt);
+        const endMs = startMs + durationMs(serviceIds);
+        const past = endMs <= now;
+        try {
+          if (past) moveTo(startMs - 2 * DAY_MS);
+          const appt = (
+            await call('POST', '/v1/appointments', token, {
               id: randomUUID(),
-              amountCents: appt.totalCents,
-              method: (['cash', 'card', 'transfer'] as const)[turn % 3],
-            });
-            payments += 1;
+              clientId: clientIds[turn % clientIds.length],
+              staffId: staffIds[s],
+              startAt,
+              serviceIds,
+            })
+          ).data as { id: string; version: number; totalCents: number };
+          appointments += 1;
+          if (past) {
+            const outcome = turn % 9 === 0 ? 'no_show' : turn % 11 === 0 ? 'cancelled' : 'completed';
+            if (outcome === 'cancelled') {
+              moveTo(startMs - 26 * HOUR_MS);
+            } else {
+              // The reminders go out on the way.
+              moveTo(startMs - HOUR_MS);
+              moveTo(endMs);
+            }
+            if (outcome === 'completed') {
+              await call('POST', `/v1/appointments/${appt.id}/payments`, token, {
+                id: randomUUID(),
+                amountCents: appt.totalCents,
+                method: (['cash', 'card', 'transfer'] as const)[turn % 3],
+              });
+              payments += 1;
+            }
+            await call('POST', `/v1/appointments/${appt.id}/status`, token, { status: outcome, version: appt.version });
+          } else if (turn % 2 === 0) {
+            await call('POST', `/v1/appointments/${appt.id}/status`, token, { status: 'confirmed', version: appt.version });
+            if (turn % 4 === 0) {
+              // A deposit on some upcoming visits.
+              await call('POST', `/v1/appointments/${appt.id}/payments`, token, {
+                id: randomUUID(),
+                amountCents: 10000,
+                method: 'transfer',
+                notes: 'Anticipo',
+              });
+              payments += 1;
+            }
           }
-          await call('POST', `/v1/appointments/${appt.id}/status`, token, { status: outcome, version: appt.version });
-        } else if (turn % 2 === 0) {
-          await call('POST', `/v1/appointments/${appt.id}/status`, token, { status: 'confirmed', version: appt.version });
-          if (turn % 4 === 0) {
-            // A deposit on some upcoming visits.
-            await call('POST', `/v1/appointments/${appt.id}/payments`, token, {
-              id: randomUUID(),
-              amountCents: 10000,
-              method: 'transfer',
-              notes: 'Anticipo',
-            });
-            payments += 1;
-          }
+        } finally {
+          restoreClock();
         }
       }
     }
