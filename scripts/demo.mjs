@@ -77,7 +77,17 @@ const serverEnv = {
   CORS_ORIGINS: `${WEB_URL},http://localhost:${WEB_PORT}`,
 };
 
+async function assertFree(url, name) {
+  const answered = await fetch(url).then(
+    () => true,
+    () => false,
+  );
+  if (answered) throw new Error(`${url} ya está en uso; detén ${name} que escucha ahí y vuelve a intentarlo`);
+}
+
 try {
+  await assertFree(API_URL, 'el servidor');
+  await assertFree(WEB_URL, 'la app');
   console.log('▶ Preparando el estudio de demostración…');
   const seedOutput = await finished(run(process.execPath, [...tsx, 'server/src/seed-cli.ts'], { env: serverEnv, capture: true }));
   process.stdout.write(seedOutput);
