@@ -71,18 +71,22 @@ test('past visits are paid, closed and reminded on their own days; the clock is 
     const completed = past.filter((a) => a.status === 'completed');
     assert.ok(completed.length >= 5);
     let todayIncome = 0;
+    let reminded = 0;
     for (const a of completed) {
       const ledger = data<{ items: { paidAt: string; amountCents: number }[] }>(
         await server.call('GET', `/v1/appointments/${a.id}/payments`, { token }),
       );
       assert.deepEqual(ledger.items.map((p) => p.paidAt), [a.endAt]);
       if (dayKeyOf(a.endAt, DEMO_TIME_ZONE) === today) todayIncome += ledger.items[0].amountCents;
-      const sent = data<{ items: { kind: string; status: string }[] }>(await server.call('GET', `/v1/appointments/${a.id}/messages`, { token }))
-        .items.filter((m) => m.kind.startsWith('reminder_'))
-        .map((m) => m.status);
-      assert.ok(sent.length === 0 || sent.every((st) => st === 'sent'), `reminders of a past visit: ${sent.join(', ')}`);
+      const reminders = data<{ items: { kind: string; status: string; scheduledAt: string; sentAt: string | null }[] }>(
+        await server.call('GET', `/v1/appointments/${a.id}/messages`, { token }),
+      ).items.filter((m) => m.kind.startsWith('reminder_'));
+      // Clients without WhatsApp consent get none; the others got each one when it was due.
+      for (const m of reminders) assert.deepEqual([m.kind, m.status, m.sentAt], [m.kind, 'sent', m.scheduledAt]);
+      reminded += reminders.length;
     }
-    const figures = data<{ todayIncomeCents: number; newClients: number }>(await server.call('GET', '/v1/dashboard?period=week', { token }));
+    assert.ok(reminded >= 4);
+    const figures = data<{ todayIncomeCents: number }>(await server.call('GET', '/v1/dashboard?period=week', { token }));
     // Deposits on upcoming visits are recorded now, so they count as today's.
     let deposits = 0;
     for (let offset = 0; offset <= 3; offset++) {

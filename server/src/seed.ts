@@ -242,8 +242,9 @@ export async function seedDemo(deps: Deps, app: App): Promise<SeedSummary> {
             if (outcome === 'cancelled') {
               moveTo(startMs - 26 * HOUR_MS);
             } else {
-              // The reminders go out on the way.
-              moveTo(startMs - HOUR_MS);
+              // Each reminder goes out at its own time on the way.
+              moveTo(startMs - 24 * HOUR_MS);
+              moveTo(startMs - 2 * HOUR_MS);
               moveTo(endMs);
             }
             if (outcome === 'completed') {
