@@ -1,7 +1,7 @@
 // Builds the web export once against the reserved server port, starts a fresh local server
 // on a temporary database file (it must outlive a server restart) and serves the export.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { EXPORT_DIR, OUTPUT_DIR, ROOT, SERVER_URL, WEB_URL } from './env';
@@ -15,7 +15,11 @@ export default async function globalSetup(): Promise<void> {
   // E2E_REUSE_BUILD=1 keeps an earlier export, for quick reruns while writing scenarios.
   if (process.env.E2E_REUSE_BUILD !== '1' || !existsSync(join(EXPORT_DIR, 'index.html'))) {
     rmSync(EXPORT_DIR, { recursive: true, force: true });
-    execFileSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', EXPORT_DIR], {
+    // Metro's transform cache keeps EXPO_PUBLIC_ values inlined by an earlier build for another
+    // server address, so this build starts from a clean cache of its own.
+    const cache = join(ROOT, 'node_modules', '.cache', 'metro-e2e');
+    mkdirSync(cache, { recursive: true });
+    execFileSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', EXPORT_DIR, '--clear'], {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
@@ -24,6 +28,7 @@ export default async function globalSetup(): Promise<void> {
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_API_URL: SERVER_URL,
         EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: '',
+        TMPDIR: cache,
       },
     });
   }

@@ -2,6 +2,7 @@
 // Seeds the database, starts the server with the development endpoints, builds the web export
 // against it, serves the export and prints where to go and how to sign in. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveWeb } from './serve-web.mjs';
 
@@ -103,9 +104,13 @@ try {
   await waitForHealth(API_URL, 30000);
 
   console.log('▶ Compilando la app web…');
+  // Metro's transform cache keeps EXPO_PUBLIC_ values inlined by an earlier build for another
+  // server address (the end-to-end build, say), so the demo builds from a clean cache of its own.
+  const cache = join(root, 'node_modules', '.cache', 'metro-demo');
+  mkdirSync(cache, { recursive: true });
   await finished(
-    run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', DIST], {
-      env: { CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: API_URL },
+    run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', DIST, '--clear'], {
+      env: { CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: API_URL, TMPDIR: cache },
     }),
   );
 
