@@ -33,7 +33,6 @@ const s = (
 export const BEAUTY_STUDIO_MX: readonly TemplateService[] = [
   // Uñas
   s('nails', 'Gel semipermanente', 'Manos', 60, 28000, { rebookAfterDays: 21, description: 'Limpieza, limado y esmalte en gel de larga duración.' }),
-  s('nails', 'Gel semipermanente', 'Manos con francés', 75, 32000, { rebookAfterDays: 21 }),
   s('nails', 'Gel semipermanente', 'Retiro de gel', 20, 8000),
   s('nails', 'Uñas acrílicas', 'Set completo', 120, 50000, { priceIsFrom: true, rebookAfterDays: 21, description: 'Aplicación de acrílico con forma y largo a elegir.' }),
   s('nails', 'Uñas acrílicas', 'Relleno', 90, 38000, { rebookAfterDays: 21 }),
@@ -58,6 +57,7 @@ export const BEAUTY_STUDIO_MX: readonly TemplateService[] = [
   s('lashes', 'Extensiones de pestañas', 'Retiro de extensiones', 30, 20000),
   s('lashes', 'Lash lifting', 'Lash lifting con tinte', 60, 55000, { rebookAfterDays: 45 }),
   s('lashes', 'Lash lifting', 'Lash lifting sin tinte', 50, 48000, { rebookAfterDays: 45 }),
+  s('lashes', 'Pestañas', 'Tinte de pestañas', 20, 15000, { rebookAfterDays: 30 }),
   // Cejas
   s('brows', 'Laminado de ceja', 'Laminado', 60, 50000, { rebookAfterDays: 45 }),
   s('brows', 'Laminado de ceja', 'Laminado con tinte', 70, 60000, { rebookAfterDays: 45 }),

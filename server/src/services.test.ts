@@ -39,7 +39,9 @@ describe('beauty-studio template', () => {
     );
     assert.ok(applied.every((s) => s.priceConfirmed === false && s.active && s.priceCents > 0));
     assert.ok(applied.some((s) => s.kind === 'addon'));
-    for (const group of ['Uñas acrílicas', 'Gel semipermanente', 'Gel rubber', 'Pedicure', 'Acripie', 'Extensiones de pestañas', 'Lash lifting', 'Laminado de ceja', 'Alaciado japonés', 'Depilación con cera']) {
+    // Every group title that the services screen has its own icon for.
+    const groups = ['Uñas acrílicas', 'Gel semipermanente', 'Gel rubber', 'Pedicure', 'Acripie', 'Extensiones de pestañas', 'Pestañas', 'Lash lifting', 'Laminado de ceja', 'Combos', 'Alaciado japonés', 'Depilación con cera'];
+    for (const group of groups) {
       assert.ok(applied.some((s) => s.groupName === group), group);
     }
     assert.deepEqual((await list(b)).map((s) => s.id), applied.map((s) => s.id));
