@@ -59,8 +59,8 @@ export async function latestResetCode(email: string): Promise<string> {
 
 /** Signs in through the log-in screen, as a person would. */
 export async function signIn(page: Page, account: Pick<Account, 'email' | 'password'>): Promise<void> {
-  await page.getByLabel('Correo').fill(account.email);
-  await page.getByLabel('Contraseña', { exact: true }).fill(account.password);
+  await page.getByRole('textbox', { name: 'Correo' }).fill(account.email);
+  await page.getByRole('textbox', { name: 'Contraseña', exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'Entrar' }).click();
 }
 

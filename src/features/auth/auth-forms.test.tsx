@@ -8,8 +8,10 @@ import { BusinessScreen } from '@/features/auth/BusinessScreen';
 import { LoginScreen } from '@/features/auth/LoginScreen';
 import { Recuperar } from '@/features/auth/Recuperar';
 import { RegisterScreen } from '@/features/auth/RegisterScreen';
+import { useSignIn } from '@/features/auth/use-sign-in';
 import { takeCatalogStep } from '@/features/shell/onboarding';
-import { createTestQueryClient, renderWithProviders, setupFakeTransport, type FakeFetch } from '@/test';
+import { getGoogleIdToken } from '@/platform/google-signin';
+import { createTestQueryClient, renderHookWithProviders, renderWithProviders, setupFakeTransport, type FakeFetch } from '@/test';
 
 const mockRouter = { push: jest.fn(), dismissTo: jest.fn() };
 let mockParams: Record<string, string> = {};
@@ -350,5 +352,39 @@ describe('business', () => {
     expect(session.setTokens).toHaveBeenCalledWith(tokens);
     expect(takeCatalogStep()).toBe(true);
     stop();
+  });
+});
+
+describe('the Google step', () => {
+  test.each<[string, () => Promise<string | undefined>, string | null, number]>([
+    ['the picker closed: nothing sent, nothing said', async () => undefined, null, 0],
+    [
+      'Google sign-in could not run: the connection line',
+      async () => {
+        throw new Error('PLAY_SERVICES_NOT_AVAILABLE');
+      },
+      'No pudimos conectar. Revisa tu internet e inténtalo de nuevo.',
+      0,
+    ],
+    ['an identity token goes to the server unchanged', async () => 'g'.repeat(30), null, 1],
+  ])('%s', async (_case, picker, message, sent) => {
+    jest.mocked(getGoogleIdToken).mockImplementationOnce(picker);
+    fake.always('POST /v1/auth/google', signedIn);
+    const { result } = renderHookWithProviders(() => useSignIn());
+    await act(async () => result.current.google());
+    expect(result.current.error).toBe(message);
+    expect(fake.count('POST /v1/auth/google')).toBe(sent);
+    if (sent) {
+      expect(fake.requestsTo('POST /v1/auth/google')[0].json).toEqual({ idToken: 'g'.repeat(30) });
+      expect(session.setTokens).toHaveBeenCalledWith(tokens);
+    }
+  });
+
+  test('a refused Google token shows its own line', async () => {
+    jest.mocked(getGoogleIdToken).mockResolvedValueOnce('g'.repeat(30));
+    fake.always('POST /v1/auth/google', { status: 401, body: { code: 'GOOGLE_TOKEN_INVALID', message: 'x' } });
+    const { result } = renderHookWithProviders(() => useSignIn());
+    await act(async () => result.current.google());
+    expect(result.current.error).toBe('No pudimos validar tu cuenta de Google.');
   });
 });
