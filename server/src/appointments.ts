@@ -135,7 +135,7 @@ function bump(db: Db, row: AppointmentRow, now: string, fields: Record<string, s
 
 /** Changes the status as the transition table allows; the freed or closed appointment stops its reminders. */
 export function setStatus(
-  deps: Pick<Deps, 'db' | 'clock'>,
+  deps: Pick<Deps, 'db' | 'clock' | 'settings'>,
   tenantId: string,
   id: string,
   input: { status: AppointmentStatus; version: number; reason?: string },

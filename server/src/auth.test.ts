@@ -241,3 +241,17 @@ describe('rate limits', () => {
     assert.deepEqual(statuses, [...Array(RATE_LIMITS.forgotPerEmail.limit).fill(200), 429]);
   });
 });
+
+test('without the development endpoints no reset code is kept in clear', async () => {
+  const closed = await startTestServer({ env: { DEV_ENDPOINTS: '0' } });
+  try {
+    const s = await signUp(closed);
+    const forgot = await closed.call('POST', '/v1/auth/password/forgot', { body: { email: s.email } });
+    assert.equal(forgot.status, 200);
+    assert.equal((await closed.call('GET', '/dev/outbox')).status, 404);
+    const kept = closed.deps.db.prepare('SELECT COUNT(*) AS n FROM outbox').get() as { n: number };
+    assert.equal(kept.n, 0);
+  } finally {
+    await closed.close();
+  }
+});

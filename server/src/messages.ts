@@ -128,7 +128,7 @@ type NewMessage = {
   sentAt: string | null;
 };
 
-function insertMessage(deps: Pick<Deps, 'db' | 'clock'>, m: NewMessage): string {
+function insertMessage(deps: Pick<Deps, 'db' | 'clock' | 'settings'>, m: NewMessage): string {
   const id = randomUUID();
   deps.db
     .prepare(
@@ -145,7 +145,7 @@ function insertMessage(deps: Pick<Deps, 'db' | 'clock'>, m: NewMessage): string 
 
 /** Sends one message now through the simulated gateway (synchronous: safe inside a transaction). */
 export function sendNow(
-  deps: Pick<Deps, 'db' | 'clock'>,
+  deps: Pick<Deps, 'db' | 'clock' | 'settings'>,
   m: { tenantId: string; appointmentId: string | null; phone: string; kind: string; body: string },
 ): void {
   const now = toIso(deps.clock.now());
@@ -154,7 +154,7 @@ export function sendNow(
 
 /** Records what the client wrote. */
 export function recordInbound(
-  deps: Pick<Deps, 'db' | 'clock'>,
+  deps: Pick<Deps, 'db' | 'clock' | 'settings'>,
   m: { tenantId: string; appointmentId: string; phone: string; body: string },
 ): void {
   const now = toIso(deps.clock.now());
@@ -163,7 +163,7 @@ export function recordInbound(
 
 /** Sends a notice about the appointment, to clients who accepted WhatsApp messages only. */
 export function notifyAppointment(
-  deps: Pick<Deps, 'db' | 'clock'>,
+  deps: Pick<Deps, 'db' | 'clock' | 'settings'>,
   appointmentId: string,
   kind: Exclude<OutKind, 'test'>,
 ): void {
@@ -190,7 +190,7 @@ export function cancelReminders(db: Db, appointmentId: string): void {
  * Queues the two reminders for the appointment's current start. One whose time has already
  * passed (a booking made less than 24 h ahead) is kept as "skipped" so the log says why.
  */
-export function scheduleReminders(deps: Pick<Deps, 'db' | 'clock'>, appointmentId: string): void {
+export function scheduleReminders(deps: Pick<Deps, 'db' | 'clock' | 'settings'>, appointmentId: string): void {
   const target = messageTarget(deps.db, appointmentId);
   if (target === undefined || !target.optIn) return;
   const nowMs = deps.clock.now().getTime();
@@ -212,7 +212,7 @@ export function scheduleReminders(deps: Pick<Deps, 'db' | 'clock'>, appointmentI
 }
 
 /** A new start for the appointment: the old reminders no longer apply. */
-export function rescheduleReminders(deps: Pick<Deps, 'db' | 'clock'>, appointmentId: string): void {
+export function rescheduleReminders(deps: Pick<Deps, 'db' | 'clock' | 'settings'>, appointmentId: string): void {
   cancelReminders(deps.db, appointmentId);
   scheduleReminders(deps, appointmentId);
 }
@@ -224,7 +224,7 @@ type DueRow = { seq: number; appointment_id: string | null; kind: string };
  * has already started, or whose client withdrew her consent is skipped instead. Returns how many
  * went out.
  */
-export function sendDueMessages(deps: Pick<Deps, 'db' | 'clock'>): number {
+export function sendDueMessages(deps: Pick<Deps, 'db' | 'clock' | 'settings'>): number {
   return transaction(deps.db, () => {
     const now = deps.clock.now();
     const nowIso = toIso(now);

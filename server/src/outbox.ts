@@ -3,6 +3,7 @@ import { toIso } from './clock';
 import type { Deps } from './deps';
 
 // What a real mail or WhatsApp gateway would deliver; read by the development endpoint only.
+// Reset codes stand here in clear, so nothing is kept unless that endpoint is on.
 export const outboxMigrations = [
   `CREATE TABLE IF NOT EXISTS outbox (
     seq INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -31,7 +32,7 @@ export type OutboxEntry = {
 export type NewOutboxEntry = { channel: OutboxChannel; to: string; kind: string; text: string; code?: string | null };
 
 /** Records a delivery (synchronous: safe inside a transaction). */
-export function addOutbox(deps: Pick<Deps, 'db' | 'clock'>, entry: NewOutboxEntry): OutboxEntry {
+export function addOutbox(deps: Pick<Deps, 'db' | 'clock' | 'settings'>, entry: NewOutboxEntry): OutboxEntry {
   const row: OutboxEntry = {
     id: randomUUID(),
     channel: entry.channel,
@@ -41,6 +42,7 @@ export function addOutbox(deps: Pick<Deps, 'db' | 'clock'>, entry: NewOutboxEntr
     code: entry.code ?? null,
     createdAt: toIso(deps.clock.now()),
   };
+  if (!deps.settings.devEndpoints) return row;
   deps.db
     .prepare('INSERT INTO outbox (id, channel, recipient, kind, text, code, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
     .run(row.id, row.channel, row.to, row.kind, row.text, row.code, row.createdAt);
