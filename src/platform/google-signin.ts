@@ -1,19 +1,38 @@
 // Google sign-in on the device: set up once with the web client id, yields an identity token.
-import { GoogleSignin, isErrorWithCode, isSuccessResponse, statusCodes } from '@react-native-google-signin/google-signin';
+type GoogleSignInModule = typeof import('@react-native-google-signin/google-signin');
 
-export function configureGoogleSignIn(webClientId: string): void {
+// Loaded on first use: its native module is missing from builds without it, and loading it
+// fails at once there, so with Google sign-in off the app must never touch it.
+function load(): GoogleSignInModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@react-native-google-signin/google-signin') as GoogleSignInModule;
+}
+
+export async function configureGoogleSignIn(webClientId: string): Promise<void> {
+  const { GoogleSignin } = load();
   GoogleSignin.configure({ webClientId });
 }
 
 /** The identity token of the chosen account; undefined when the user cancelled. */
 export async function getGoogleIdToken(): Promise<string | undefined> {
   try {
+    const { GoogleSignin, isSuccessResponse } = load();
     await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
     const result = await GoogleSignin.signIn();
     if (!isSuccessResponse(result)) return undefined;
     return result.data.idToken ?? undefined;
   } catch (error) {
-    if (isErrorWithCode(error) && error.code === statusCodes.SIGN_IN_CANCELLED) return undefined;
+    if (isCancellation(error)) return undefined;
     throw error;
+  }
+}
+
+function isCancellation(error: unknown): boolean {
+  try {
+    const { isErrorWithCode, statusCodes } = load();
+    return isErrorWithCode(error) && error.code === statusCodes.SIGN_IN_CANCELLED;
+  } catch {
+    // The module itself could not load: that is no cancellation.
+    return false;
   }
 }

@@ -1,5 +1,5 @@
 // The native Google sign-in has no web implementation; on the web it simply cannot run.
-export function configureGoogleSignIn(webClientId: string): void {
+export async function configureGoogleSignIn(webClientId: string): Promise<void> {
   void webClientId;
 }
 

@@ -16,7 +16,7 @@ import { createTestQueryClient, renderHookWithProviders, renderWithProviders, se
 const mockRouter = { push: jest.fn(), dismissTo: jest.fn() };
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
-jest.mock('@/platform/google-signin', () => ({ getGoogleIdToken: jest.fn(), configureGoogleSignIn: jest.fn() }));
+jest.mock('@/platform/google-signin', () => ({ getGoogleIdToken: jest.fn(), configureGoogleSignIn: jest.fn(async () => undefined) }));
 jest.mock('@/core/session', () => ({
   session: { setTokens: jest.fn(async () => undefined), getRefreshToken: jest.fn(async () => null) },
 }));

@@ -14,4 +14,5 @@ z.config(z.locales.es());
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 // Google sign-in is set up before any sign-in screen shows, and only when it is on.
-if (GOOGLE_WEB_CLIENT_ID) configureGoogleSignIn(GOOGLE_WEB_CLIENT_ID);
+// A failed set-up shows later, as the failure of the Google step.
+if (GOOGLE_WEB_CLIENT_ID) void configureGoogleSignIn(GOOGLE_WEB_CLIENT_ID).catch(() => undefined);
