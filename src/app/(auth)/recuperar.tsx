@@ -1,3 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { Recuperar } from '@/features/auth';
 
-export default Recuperar;
+export default function RecuperarRoute() {
+  const { email } = useLocalSearchParams<{ email?: string | string[] }>();
+  return <Recuperar email={Array.isArray(email) ? email[0] : email} />;
+}

@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useQueryClient } from '@tanstack/react-query';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import Lock from 'lucide-react-native/icons/lock';
 import Mail from 'lucide-react-native/icons/mail';
@@ -13,21 +13,16 @@ import { session } from '@/core/session';
 import { AuthFrame, Brand, Button, Field, FormError, Link, styles } from '@/features/auth/kit';
 import { useBusyAction } from '@/features/auth/use-busy-action';
 
-function firstParam(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 /** "/recuperar": asks for a six-digit code, then resets the password and signs in. */
-export function Recuperar() {
+export function Recuperar({ email = '' }: { email?: string }) {
   const router = useRouter();
   const queryClient = useQueryClient();
-  const params = useLocalSearchParams<{ email?: string }>();
   const [requested, setRequested] = useState<string | null>(null);
   const { busy, error, run } = useBusyAction();
 
   const requestForm = useForm({
     resolver: zodResolver(AuthForgotPasswordBody),
-    defaultValues: { email: firstParam(params.email) },
+    defaultValues: { email },
   });
   const resetForm = useForm({
     resolver: zodResolver(AuthResetPasswordBody),

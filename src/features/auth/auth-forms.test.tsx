@@ -14,8 +14,7 @@ import { getGoogleIdToken } from '@/platform/google-signin';
 import { createTestQueryClient, renderHookWithProviders, renderWithProviders, setupFakeTransport, type FakeFetch } from '@/test';
 
 const mockRouter = { push: jest.fn(), dismissTo: jest.fn() };
-let mockParams: Record<string, string> = {};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/platform/google-signin', () => ({ getGoogleIdToken: jest.fn(), configureGoogleSignIn: jest.fn(async () => undefined) }));
 jest.mock('@/core/session', () => ({
   session: { setTokens: jest.fn(async () => undefined), getRefreshToken: jest.fn(async () => null) },
@@ -35,7 +34,6 @@ let fake: FakeFetch;
 
 beforeEach(() => {
   fake = setupFakeTransport().fake;
-  mockParams = {};
   mockRouter.push.mockClear();
   jest.mocked(session.setTokens).mockClear();
   jest.mocked(session.getRefreshToken).mockResolvedValue(STORED);
@@ -262,8 +260,7 @@ test('registration sends the mobile number as typed', async () => {
 
 describe('recovery', () => {
   test('opens with the e-mail of the route parameter', async () => {
-    mockParams = { email: 'ana@example.com' };
-    await show(<Recuperar />);
+    await show(<Recuperar email="ana@example.com" />);
     expect(screen.getByLabelText('Correo').props.value).toBe('ana@example.com');
   });
 
