@@ -9,3 +9,17 @@ test('a cold start without a session shows the log-in and sends nothing to the s
   await page.waitForTimeout(1000);
   expect(serverRequests.map((r) => r.url())).toEqual([]);
 });
+
+test('a link straight to the registration opens it; "Inicia sesión" leads to the log-in', async ({ page }) => {
+  await page.goto('/register');
+  await expect(page.getByRole('button', { name: 'Crear cuenta' })).toBeVisible();
+  await page.getByRole('link', { name: 'Inicia sesión' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+});
+
+test('a link into the main app while signed out lands on the log-in', async ({ page }) => {
+  await page.goto('/clientes');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+});

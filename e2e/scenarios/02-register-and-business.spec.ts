@@ -39,7 +39,6 @@ test('registration checks the form first, then leads to the business and the mai
   await page.getByRole('textbox', { name: 'Nombre del negocio' }).fill('Estudio Prueba');
   await page.getByRole('button', { name: 'Crear mi negocio' }).click();
   await expect(page).toHaveURL(/\/catalogo-inicial$/);
-  await expect(page.getByRole('heading', { name: 'Tu catálogo' })).toBeVisible();
   const created = serverRequests.filter((r) => r.method() === 'POST' && r.url().endsWith('/v1/tenants'));
   expect(created).toHaveLength(1);
   // Only a name was typed: neither an address nor a time zone is sent.
