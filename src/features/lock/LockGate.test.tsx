@@ -132,3 +132,19 @@ test('switching the preference off takes effect at the next decision', async () 
   expect(mockAuth).toHaveBeenCalledTimes(1);
   expect(app()).toBeTruthy();
 });
+
+test('a departure while the first decision reads the preference still locks the cold start', async () => {
+  let answer: (pref: 'on') => void = () => undefined;
+  mockPref.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  mockAuth.mockResolvedValue(false);
+  render(
+    <LockGate>
+      <Text>La app</Text>
+    </LockGate>,
+  );
+  await away(1_000);
+  await act(async () => answer('on'));
+  expect(app()).toBeNull();
+  expect(lockScreen()).toBeTruthy();
+  expect(mockAuth).toHaveBeenCalledTimes(1);
+});

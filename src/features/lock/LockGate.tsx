@@ -52,7 +52,10 @@ export function LockGate({ children }: { children: ReactNode }) {
     mounted.current = true;
     let first = true;
     const decide = async () => {
-      const lock = shouldLock(await lockEnabled(), backgroundedAt.current, Date.now());
+      const enabled = await lockEnabled();
+      // The first decision is a cold start even if the app left and came back while the
+      // preference was being read.
+      const lock = shouldLock(enabled, first ? undefined : backgroundedAt.current, Date.now());
       if (!mounted.current) return;
       if (first) {
         first = false;
