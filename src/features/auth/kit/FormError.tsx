@@ -7,7 +7,7 @@ import { fontFamily } from '@/ui';
 export function FormError({ message }: { message?: string | null }) {
   if (!message) return null;
   return (
-    <Text style={styles.text} accessibilityLiveRegion="polite">
+    <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="polite">
       {message}
     </Text>
   );
