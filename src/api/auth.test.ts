@@ -100,6 +100,11 @@ test.each<[string, unknown, string, RegExp]>([
   expect(result.error?.issues).toEqual([expect.objectContaining({ path: [field], message: expect.stringMatching(message) })]);
 });
 
+test('a code that is not six digits says so in words, not as a pattern', () => {
+  const result = AuthResetPasswordBody.safeParse({ ...reset, code: '12345' });
+  expect(result.error?.issues.map((i) => i.message)).toEqual(['Escribe los 6 dígitos del código.']);
+});
+
 describe('session records', () => {
   test.each<[string, unknown, boolean]>([
     ['token of 20', { refreshToken: chars(20) }, true],

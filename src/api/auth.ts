@@ -72,7 +72,8 @@ export type AuthForgotPasswordResponse = z.infer<typeof AuthForgotPasswordRespon
 
 export const AuthResetPasswordBody = z.object({
   email: EMAIL,
-  code: z.string().regex(/^[0-9]{6}$/),
+  // zod's own text for a pattern shows the pattern itself, which means nothing to a person.
+  code: z.string().regex(/^[0-9]{6}$/, { message: 'Escribe los 6 dígitos del código.' }),
   password: NEW_PASSWORD,
 });
 export type AuthResetPasswordBody = z.infer<typeof AuthResetPasswordBody>;
