@@ -1,20 +1,22 @@
 import * as api from '@/api';
 import { configureApiClient } from '@/core/api-client';
-import { createFakeFetch, setupFakeTransport, TEST_BASE_URL, type FakeTransport } from '@/test';
+import { createFakeFetch, SERVICE_FORM_BODY, setupFakeTransport, TEST_BASE_URL, type FakeTransport } from '@/test';
 
 const ID = '019b4a2e-5c3d-7a10-8b2c-3d4e5f607182';
 const OTHER = '019b4a2e-5c3d-7a10-8b2c-3d4e5f607183';
 const TOKEN = 'r'.repeat(40);
 
 type Row = {
+  /** The operation; its companion is get<Name>Url. */
   name: string;
-  call: () => Promise<unknown>;
-  /** What the companion gives for the same arguments. */
-  url: string;
+  /** Identifiers and query, handed alike to the operation and to its companion. */
+  args?: unknown[];
+  /** The body handed to the operation after `args`; also what the wire carries unless `wire` is given. */
+  body?: unknown;
+  /** The JSON expected on the wire where it differs from the body handed over. */
+  wire?: unknown;
   method: string;
   path: string;
-  /** The JSON body expected on the wire; undefined for a request without one. */
-  body?: unknown;
   /** Answered with 204 and no body. */
   noContent?: boolean;
 };
@@ -22,327 +24,127 @@ type Row = {
 const block = { weekday: 0, start: '10:00', end: '14:00' };
 
 const rows: Row[] = [
-  { name: 'health', call: () => api.health(), url: api.getHealthUrl(), method: 'GET', path: '/health' },
+  { name: 'health', method: 'GET', path: '/health' },
   {
     name: 'whatsappWebhook',
-    call: () => api.whatsappWebhook({ event: 'messages.upsert', data: { n: [1, null] } }),
-    url: api.getWhatsappWebhookUrl(),
+    body: { event: 'messages.upsert', data: { n: [1, null] } },
     method: 'POST',
     path: '/v1/webhooks/whatsapp/evolution',
-    body: { event: 'messages.upsert', data: { n: [1, null] } },
   },
-  { name: 'whatsappStatus', call: () => api.whatsappStatus(), url: api.getWhatsappStatusUrl(), method: 'GET', path: '/v1/whatsapp/status' },
+  { name: 'whatsappStatus', method: 'GET', path: '/v1/whatsapp/status' },
   {
     name: 'whatsappTestSend',
-    call: () => api.whatsappTestSend({ number: '5215512345678', text: 'Hola' }),
-    url: api.getWhatsappTestSendUrl(),
+    body: { number: '5215512345678', text: 'Hola' },
     method: 'POST',
     path: '/v1/whatsapp/test-send',
-    body: { number: '5215512345678', text: 'Hola' },
     noContent: true,
   },
   {
     name: 'authRegister',
-    call: () => api.authRegister({ name: 'Ana', email: 'ana@example.mx', password: 'secreta123', phone: '5512345678' }),
-    url: api.getAuthRegisterUrl(),
+    body: { name: 'Ana', email: 'ana@example.mx', password: 'secreta123', phone: '5512345678' },
     method: 'POST',
     path: '/v1/auth/register',
-    body: { name: 'Ana', email: 'ana@example.mx', password: 'secreta123', phone: '5512345678' },
   },
-  {
-    name: 'authForgotPassword',
-    call: () => api.authForgotPassword({ email: 'ana@example.mx' }),
-    url: api.getAuthForgotPasswordUrl(),
-    method: 'POST',
-    path: '/v1/auth/password/forgot',
-    body: { email: 'ana@example.mx' },
-  },
+  { name: 'authForgotPassword', body: { email: 'ana@example.mx' }, method: 'POST', path: '/v1/auth/password/forgot' },
   {
     name: 'authResetPassword',
-    call: () => api.authResetPassword({ email: 'ana@example.mx', code: '012345', password: 'nueva1234' }),
-    url: api.getAuthResetPasswordUrl(),
+    body: { email: 'ana@example.mx', code: '012345', password: 'nueva1234' },
     method: 'POST',
     path: '/v1/auth/password/reset',
-    body: { email: 'ana@example.mx', code: '012345', password: 'nueva1234' },
   },
-  {
-    name: 'authLogin',
-    call: () => api.authLogin({ email: 'ana', password: 'x' }),
-    url: api.getAuthLoginUrl(),
-    method: 'POST',
-    path: '/v1/auth/login',
-    body: { email: 'ana', password: 'x' },
-  },
-  {
-    name: 'authGoogle',
-    call: () => api.authGoogle({ idToken: 'g'.repeat(30) }),
-    url: api.getAuthGoogleUrl(),
-    method: 'POST',
-    path: '/v1/auth/google',
-    body: { idToken: 'g'.repeat(30) },
-  },
-  {
-    name: 'authRefresh',
-    call: () => api.authRefresh({ refreshToken: TOKEN }),
-    url: api.getAuthRefreshUrl(),
-    method: 'POST',
-    path: '/v1/auth/refresh',
-    body: { refreshToken: TOKEN },
-  },
-  {
-    name: 'authLogout',
-    call: () => api.authLogout({ refreshToken: TOKEN }),
-    url: api.getAuthLogoutUrl(),
-    method: 'POST',
-    path: '/v1/auth/logout',
-    body: { refreshToken: TOKEN },
-    noContent: true,
-  },
-  {
-    name: 'authSwitchTenant',
-    call: () => api.authSwitchTenant({ tenantId: ID }),
-    url: api.getAuthSwitchTenantUrl(),
-    method: 'POST',
-    path: '/v1/auth/switch-tenant',
-    body: { tenantId: ID },
-  },
-  { name: 'me', call: () => api.me(), url: api.getMeUrl(), method: 'GET', path: '/v1/me' },
+  { name: 'authLogin', body: { email: 'ana', password: 'x' }, method: 'POST', path: '/v1/auth/login' },
+  { name: 'authGoogle', body: { idToken: 'g'.repeat(30) }, method: 'POST', path: '/v1/auth/google' },
+  { name: 'authRefresh', body: { refreshToken: TOKEN }, method: 'POST', path: '/v1/auth/refresh' },
+  { name: 'authLogout', body: { refreshToken: TOKEN }, method: 'POST', path: '/v1/auth/logout', noContent: true },
+  { name: 'authSwitchTenant', body: { tenantId: ID }, method: 'POST', path: '/v1/auth/switch-tenant' },
+  { name: 'me', method: 'GET', path: '/v1/me' },
   {
     name: 'createTenant',
-    call: () => api.createTenant({ name: 'Estudio Luna', address: '', refreshToken: undefined }),
-    url: api.getCreateTenantUrl(),
+    body: { name: 'Estudio Luna', address: '', refreshToken: undefined },
+    // an emptied address travels as ""; an unset member is left out
+    wire: { name: 'Estudio Luna', address: '' },
     method: 'POST',
     path: '/v1/tenants',
-    // an emptied address travels as ""; an unset member is left out
-    body: { name: 'Estudio Luna', address: '' },
   },
-  {
-    name: 'listServices',
-    call: () => api.listServices({ includeInactive: true }),
-    url: api.getListServicesUrl({ includeInactive: true }),
-    method: 'GET',
-    path: '/v1/services?includeInactive=true',
-  },
-  {
-    name: 'createService',
-    call: () =>
-      api.createService({
-        kind: 'service',
-        name: 'Gelish manos',
-        groupName: null,
-        category: 'nails',
-        durationMin: 60,
-        priceCents: 35000,
-        priceIsFrom: false,
-        rebookAfterDays: null,
-        description: null,
-        active: true,
-      }),
-    url: api.getCreateServiceUrl(),
-    method: 'POST',
-    path: '/v1/services',
-    body: {
-      kind: 'service',
-      name: 'Gelish manos',
-      groupName: null,
-      category: 'nails',
-      durationMin: 60,
-      priceCents: 35000,
-      priceIsFrom: false,
-      rebookAfterDays: null,
-      description: null,
-      active: true,
-    },
-  },
-  {
-    name: 'updateService',
-    call: () => api.updateService(ID, { active: false }),
-    url: api.getUpdateServiceUrl(ID),
-    method: 'PATCH',
-    path: `/v1/services/${ID}`,
-    body: { active: false },
-  },
-  {
-    name: 'restoreService',
-    call: () => api.restoreService(ID),
-    url: api.getRestoreServiceUrl(ID),
-    method: 'POST',
-    path: `/v1/services/${ID}/restore`,
-    noContent: true,
-  },
-  {
-    name: 'archiveService',
-    call: () => api.archiveService(ID),
-    url: api.getArchiveServiceUrl(ID),
-    method: 'POST',
-    path: `/v1/services/${ID}/archive`,
-    noContent: true,
-  },
-  {
-    name: 'confirmServicePrices',
-    call: () => api.confirmServicePrices({ ids: [ID, OTHER] }),
-    url: api.getConfirmServicePricesUrl(),
-    method: 'POST',
-    path: '/v1/services/confirm-prices',
-    body: { ids: [ID, OTHER] },
-  },
-  {
-    name: 'listServiceTemplates',
-    call: () => api.listServiceTemplates(),
-    url: api.getListServiceTemplatesUrl(),
-    method: 'GET',
-    path: '/v1/service-templates',
-  },
-  {
-    name: 'applyServiceTemplate',
-    call: () => api.applyServiceTemplate({ template: 'beauty-studio-mx' }),
-    url: api.getApplyServiceTemplateUrl(),
-    method: 'POST',
-    path: '/v1/services/apply-template',
-    body: { template: 'beauty-studio-mx' },
-  },
-  { name: 'listClients', call: () => api.listClients(), url: api.getListClientsUrl(), method: 'GET', path: '/v1/clients' },
+  { name: 'listServices', args: [{ includeInactive: true }], method: 'GET', path: '/v1/services?includeInactive=true' },
+  { name: 'createService', body: SERVICE_FORM_BODY, method: 'POST', path: '/v1/services' },
+  { name: 'updateService', args: [ID], body: { active: false }, method: 'PATCH', path: `/v1/services/${ID}` },
+  { name: 'restoreService', args: [ID], method: 'POST', path: `/v1/services/${ID}/restore`, noContent: true },
+  { name: 'archiveService', args: [ID], method: 'POST', path: `/v1/services/${ID}/archive`, noContent: true },
+  { name: 'confirmServicePrices', body: { ids: [ID, OTHER] }, method: 'POST', path: '/v1/services/confirm-prices' },
+  { name: 'listServiceTemplates', method: 'GET', path: '/v1/service-templates' },
+  { name: 'applyServiceTemplate', body: { template: 'beauty-studio-mx' }, method: 'POST', path: '/v1/services/apply-template' },
+  { name: 'listClients', method: 'GET', path: '/v1/clients' },
   {
     name: 'createClient',
-    call: () => api.createClient({ id: ID, name: 'Lupita', phone: '5512345678', whatsappOptIn: true }),
-    url: api.getCreateClientUrl(),
+    body: { id: ID, name: 'Lupita', phone: '5512345678', whatsappOptIn: true },
     method: 'POST',
     path: '/v1/clients',
-    body: { id: ID, name: 'Lupita', phone: '5512345678', whatsappOptIn: true },
   },
-  { name: 'getClient', call: () => api.getClient(ID), url: api.getGetClientUrl(ID), method: 'GET', path: `/v1/clients/${ID}` },
-  {
-    name: 'updateClient',
-    call: () => api.updateClient(ID, { notes: 'Alérgica al látex' }),
-    url: api.getUpdateClientUrl(ID),
-    method: 'PATCH',
-    path: `/v1/clients/${ID}`,
-    body: { notes: 'Alérgica al látex' },
-  },
-  {
-    name: 'restoreClient',
-    call: () => api.restoreClient(ID),
-    url: api.getRestoreClientUrl(ID),
-    method: 'POST',
-    path: `/v1/clients/${ID}/restore`,
-    noContent: true,
-  },
-  {
-    name: 'archiveClient',
-    call: () => api.archiveClient(ID),
-    url: api.getArchiveClientUrl(ID),
-    method: 'POST',
-    path: `/v1/clients/${ID}/archive`,
-    noContent: true,
-  },
-  { name: 'listStaff', call: () => api.listStaff(), url: api.getListStaffUrl(), method: 'GET', path: '/v1/staff' },
+  { name: 'getClient', args: [ID], method: 'GET', path: `/v1/clients/${ID}` },
+  { name: 'updateClient', args: [ID], body: { notes: 'Alérgica al látex' }, method: 'PATCH', path: `/v1/clients/${ID}` },
+  { name: 'restoreClient', args: [ID], method: 'POST', path: `/v1/clients/${ID}/restore`, noContent: true },
+  { name: 'archiveClient', args: [ID], method: 'POST', path: `/v1/clients/${ID}/archive`, noContent: true },
+  { name: 'listStaff', method: 'GET', path: '/v1/staff' },
   {
     name: 'getAvailability',
-    call: () => api.getAvailability({ date: '2026-12-24', durationMin: 75, staffId: OTHER }),
-    url: api.getGetAvailabilityUrl({ date: '2026-12-24', durationMin: 75, staffId: OTHER }),
+    args: [{ date: '2026-12-24', durationMin: 75, staffId: OTHER }],
     method: 'GET',
     path: `/v1/availability?date=2026-12-24&durationMin=75&staffId=${OTHER}`,
   },
-  {
-    name: 'listAppointments',
-    call: () => api.listAppointments({ day: '2026-12-24' }),
-    url: api.getListAppointmentsUrl({ day: '2026-12-24' }),
-    method: 'GET',
-    path: '/v1/appointments?day=2026-12-24',
-  },
+  { name: 'listAppointments', args: [{ day: '2026-12-24' }], method: 'GET', path: '/v1/appointments?day=2026-12-24' },
   {
     name: 'createAppointment',
-    call: () =>
-      api.createAppointment({ id: ID, clientId: OTHER, startAt: '2026-12-24T16:00:00Z', serviceIds: [OTHER, ID], staffId: ID }),
-    url: api.getCreateAppointmentUrl(),
+    body: { id: ID, clientId: OTHER, startAt: '2026-12-24T16:00:00Z', serviceIds: [OTHER, ID], staffId: ID },
     method: 'POST',
     path: '/v1/appointments',
-    body: { id: ID, clientId: OTHER, startAt: '2026-12-24T16:00:00Z', serviceIds: [OTHER, ID], staffId: ID },
   },
-  {
-    name: 'getAppointment',
-    call: () => api.getAppointment(ID),
-    url: api.getGetAppointmentUrl(ID),
-    method: 'GET',
-    path: `/v1/appointments/${ID}`,
-  },
+  { name: 'getAppointment', args: [ID], method: 'GET', path: `/v1/appointments/${ID}` },
   {
     name: 'updateAppointment',
-    call: () => api.updateAppointment(ID, { version: 3, notes: 'Diseño francés' }),
-    url: api.getUpdateAppointmentUrl(ID),
+    args: [ID],
+    body: { version: 3, notes: 'Diseño francés' },
     method: 'PATCH',
     path: `/v1/appointments/${ID}`,
-    body: { version: 3, notes: 'Diseño francés' },
   },
   {
     name: 'setAppointmentStatus',
-    call: () => api.setAppointmentStatus(ID, { status: 'no_show', version: 2 }),
-    url: api.getSetAppointmentStatusUrl(ID),
+    args: [ID],
+    body: { status: 'no_show', version: 2 },
     method: 'POST',
     path: `/v1/appointments/${ID}/status`,
-    body: { status: 'no_show', version: 2 },
   },
   {
     name: 'rescheduleAppointment',
-    call: () => api.rescheduleAppointment(ID, { startAt: '2026-12-26T17:30:00Z', version: 4 }),
-    url: api.getRescheduleAppointmentUrl(ID),
+    args: [ID],
+    body: { startAt: '2026-12-26T17:30:00Z', version: 4 },
     method: 'POST',
     path: `/v1/appointments/${ID}/reschedule`,
-    body: { startAt: '2026-12-26T17:30:00Z', version: 4 },
   },
-  {
-    name: 'getDashboard',
-    call: () => api.getDashboard({ period: 'week' }),
-    url: api.getGetDashboardUrl({ period: 'week' }),
-    method: 'GET',
-    path: '/v1/dashboard?period=week',
-  },
-  {
-    name: 'listAppointmentPayments',
-    call: () => api.listAppointmentPayments(ID),
-    url: api.getListAppointmentPaymentsUrl(ID),
-    method: 'GET',
-    path: `/v1/appointments/${ID}/payments`,
-  },
+  { name: 'getDashboard', args: [{ period: 'week' }], method: 'GET', path: '/v1/dashboard?period=week' },
+  { name: 'listAppointmentPayments', args: [ID], method: 'GET', path: `/v1/appointments/${ID}/payments` },
   {
     name: 'createPayment',
-    call: () => api.createPayment(ID, { id: OTHER, amountCents: 20000, method: 'card' }),
-    url: api.getCreatePaymentUrl(ID),
+    args: [ID],
+    body: { id: OTHER, amountCents: 20000, method: 'card' },
     method: 'POST',
     path: `/v1/appointments/${ID}/payments`,
-    body: { id: OTHER, amountCents: 20000, method: 'card' },
   },
-  {
-    name: 'voidPayment',
-    call: () => api.voidPayment(OTHER, { reason: 'Cobro duplicado' }),
-    url: api.getVoidPaymentUrl(OTHER),
-    method: 'POST',
-    path: `/v1/payments/${OTHER}/void`,
-    body: { reason: 'Cobro duplicado' },
-  },
-  {
-    name: 'listAppointmentMessages',
-    call: () => api.listAppointmentMessages(ID),
-    url: api.getListAppointmentMessagesUrl(ID),
-    method: 'GET',
-    path: `/v1/appointments/${ID}/messages`,
-  },
-  {
-    name: 'getWorkingHours',
-    call: () => api.getWorkingHours(ID),
-    url: api.getGetWorkingHoursUrl(ID),
-    method: 'GET',
-    path: `/v1/staff/${ID}/working-hours`,
-  },
+  { name: 'voidPayment', args: [OTHER], body: { reason: 'Cobro duplicado' }, method: 'POST', path: `/v1/payments/${OTHER}/void` },
+  { name: 'listAppointmentMessages', args: [ID], method: 'GET', path: `/v1/appointments/${ID}/messages` },
+  { name: 'getWorkingHours', args: [ID], method: 'GET', path: `/v1/staff/${ID}/working-hours` },
   {
     name: 'setWorkingHours',
-    call: () => api.setWorkingHours(ID, { blocks: [block, { ...block, weekday: 6 }] }),
-    url: api.getSetWorkingHoursUrl(ID),
+    args: [ID],
+    body: { blocks: [block, { ...block, weekday: 6 }] },
     method: 'PUT',
     path: `/v1/staff/${ID}/working-hours`,
-    body: { blocks: [block, { ...block, weekday: 6 }] },
   },
 ];
+
+// Looked up by name, so that one row drives both the operation and its companion.
+const exported = api as unknown as Record<string, (...args: unknown[]) => unknown>;
+const companionOf = (name: string) => `get${name[0].toUpperCase()}${name.slice(1)}Url`;
 
 let transport: FakeTransport;
 
@@ -351,22 +153,22 @@ beforeEach(() => {
 });
 
 describe('every operation', () => {
-  test.each(rows)('$name: $method $path', async ({ name, call, url, method, path, body, noContent }) => {
+  test.each(rows)('$name: $method $path', async ({ name, args = [], body, wire = body, method, path, noContent }) => {
     const envelope = { ok: true, data: { from: name } };
     transport.fake.always(() => true, noContent ? { status: 204 } : { body: envelope });
 
-    const result = await call();
+    const result = await exported[name](...args, ...(body === undefined ? [] : [body]));
 
-    expect(url).toBe(path);
+    expect(exported[companionOf(name)](...args)).toBe(path);
     expect(transport.fake.requests).toHaveLength(1);
     const [request] = transport.fake.requests;
     expect(request.url).toBe(`${TEST_BASE_URL}${path}`);
     expect(request.method).toBe(method);
-    if (body === undefined) {
+    if (wire === undefined) {
       expect(request.body).toBeUndefined();
       expect(request.headers['content-type']).toBeUndefined();
     } else {
-      expect(request.json).toEqual(body);
+      expect(request.json).toEqual(wire);
       expect(request.headers['content-type']).toBe('application/json');
     }
     // the whole envelope comes back; a 204 completes with no value
@@ -374,7 +176,6 @@ describe('every operation', () => {
   });
 
   test('the table covers every exported operation, each with its companion', () => {
-    const exported = api as unknown as Record<string, unknown>;
     const companions = Object.keys(exported)
       .map((key) => /^get(.+)Url$/.exec(key)?.[1])
       .filter((rest): rest is string => rest !== undefined)

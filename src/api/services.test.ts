@@ -6,23 +6,12 @@ import {
   Service,
   UpdateServiceBody,
 } from '@/api';
+import { SERVICE_FORM_BODY } from '@/test';
 
 const ID = '019b4a2e-5c3d-7a10-8b2c-3d4e5f607182';
 const chars = (n: number) => 'a'.repeat(n);
 
-// What the service form sends.
-const create = {
-  kind: 'service',
-  name: 'Gelish manos',
-  groupName: null,
-  category: 'nails',
-  durationMin: 60,
-  priceCents: 35000,
-  priceIsFrom: false,
-  rebookAfterDays: null,
-  description: null,
-  active: true,
-};
+const create = SERVICE_FORM_BODY;
 
 describe('service creation', () => {
   test.each<[string, unknown, boolean]>([

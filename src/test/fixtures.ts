@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { MembershipRole, TokenPair } from '@/api';
+import type { CreateServiceBody, MembershipRole, TokenPair } from '@/api';
 import { ME_QUERY_KEY, type CurrentUser } from '@/core/me';
 
 export const TEST_TENANT_ID = '0190a1b2-c3d4-7e5f-8a6b-000000000001';
@@ -37,3 +37,17 @@ export function makeTokenPair(n = 1): TokenPair {
     refreshExpiresAt: '2027-01-22T12:00:00Z',
   };
 }
+
+/** What the service form sends for a plain service: nulls for the members left empty. */
+export const SERVICE_FORM_BODY: CreateServiceBody = {
+  kind: 'service',
+  name: 'Gelish manos',
+  groupName: null,
+  category: 'nails',
+  durationMin: 60,
+  priceCents: 35000,
+  priceIsFrom: false,
+  rebookAfterDays: null,
+  description: null,
+  active: true,
+};

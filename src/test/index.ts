@@ -22,4 +22,4 @@ export {
   TestProviders,
   type ProviderOptions,
 } from '@/test/render';
-export { makeCurrentUser, makeTokenPair, seedCurrentUser, TEST_TENANT_ID } from '@/test/fixtures';
+export { makeCurrentUser, makeTokenPair, seedCurrentUser, SERVICE_FORM_BODY, TEST_TENANT_ID } from '@/test/fixtures';
