@@ -205,33 +205,30 @@ describe('refresh', () => {
     expect(h.storage.values.has(REFRESH_TOKEN_KEY)).toBe(false);
   });
 
-  test('a renewal that settles after a sign-out does not sign back in', async () => {
+  test.each<[string, (h: Harness) => Promise<void>, { renewed: boolean; status: string; access: string | null; stored?: string }]>([
+    [
+      'a sign-out does not sign back in',
+      (h) => h.session.clear(),
+      { renewed: false, status: 'signedOut', access: null, stored: undefined },
+    ],
+    [
+      'a new sign-in keeps the new sign-in',
+      (h) => h.session.setTokens(tokens(7)),
+      { renewed: true, status: 'signedIn', access: 'access-7', stored: tokens(7).refreshToken },
+    ],
+  ])('a renewal that settles after %s', async (_case, meanwhile, expected) => {
     const answer = deferred<ReturnType<typeof tokens>>();
     const h = setup();
     await h.session.restore();
     h.callRefresh.mockImplementationOnce(() => answer.promise);
     const refreshing = h.session.refresh();
     await flushPromises();
-    await h.session.clear();
-    answer.resolve(tokens(9));
-    await expect(refreshing).resolves.toBe(false);
-    expect(h.session.getStatus()).toBe('signedOut');
-    expect(h.session.getAccessToken()).toBeNull();
-    expect(h.storage.values.has(REFRESH_TOKEN_KEY)).toBe(false);
-  });
-
-  test('a renewal that settles after a new sign-in keeps the new sign-in', async () => {
-    const answer = deferred<ReturnType<typeof tokens>>();
-    const h = setup();
-    await h.session.restore();
-    h.callRefresh.mockImplementationOnce(() => answer.promise);
-    const refreshing = h.session.refresh();
-    await flushPromises();
-    await h.session.setTokens(tokens(7));
+    await meanwhile(h);
     answer.resolve(tokens(8));
-    await expect(refreshing).resolves.toBe(true);
-    expect(h.session.getAccessToken()).toBe('access-7');
-    expect(h.storage.values.get(REFRESH_TOKEN_KEY)).toBe(tokens(7).refreshToken);
+    await expect(refreshing).resolves.toBe(expected.renewed);
+    expect(h.session.getStatus()).toBe(expected.status);
+    expect(h.session.getAccessToken()).toBe(expected.access);
+    expect(h.storage.values.get(REFRESH_TOKEN_KEY)).toBe(expected.stored);
   });
 });
 
