@@ -1,20 +1,9 @@
 // Browsers have no secure store. The web build is a development and preview target, so the
 // entries live in sessionStorage: they last for the tab and leave with it.
 
-/** The device's secure key-value store; the only place where the app keeps anything. */
-export type SecureKeyValueStore = {
-  get: (key: string) => Promise<string | null>;
-  set: (key: string, value: string) => Promise<void>;
-  remove: (key: string) => Promise<void>;
-};
+import type { SecureKeyValueStore } from '@/platform/secure-keys';
 
-/** The app's two entries: the session's refresh token and the app-lock preference ("on" / "off"). */
-export const SECURE_KEYS = {
-  refreshToken: 'brillora.refresh',
-  lock: 'brillora.lock',
-} as const;
-
-export type SecureKey = (typeof SECURE_KEYS)[keyof typeof SECURE_KEYS];
+export { SECURE_KEYS, type SecureKey, type SecureKeyValueStore } from '@/platform/secure-keys';
 
 type StorageLike = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
