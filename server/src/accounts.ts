@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { fail } from './errors';
 
 // Users, businesses and their members. A membership is also the business's staff member:
 // its id is the staffId of appointments and working hours.
@@ -42,6 +43,13 @@ export function getTenant(db: Db, tenantId: string): TenantRow | undefined {
   return db.prepare('SELECT id, name, slug, timezone, address FROM tenants WHERE id = ?').get(tenantId) as
     | TenantRow
     | undefined;
+}
+
+/** The time zone of the caller's business; a business that is gone is refused as none chosen. */
+export function tenantTimeZone(db: Db, tenantId: string): string {
+  const tenant = getTenant(db, tenantId);
+  if (tenant === undefined) fail('TENANT_REQUIRED');
+  return tenant.timezone;
 }
 
 export type StaffRow = {

@@ -150,15 +150,9 @@ export function hasOverlap(
   return hit !== undefined;
 }
 
-export function checkOverlap(
-  db: Db,
-  tenantId: string,
-  staffId: string,
-  startAt: string,
-  endAt: string,
-  exceptId: string | null,
-): void {
-  if (hasOverlap(db, tenantId, staffId, startAt, endAt, exceptId)) fail('APPOINTMENT_OVERLAP');
+/** `hasOverlap` as a refusal. */
+export function checkOverlap(...query: Parameters<typeof hasOverlap>): void {
+  if (hasOverlap(...query)) fail('APPOINTMENT_OVERLAP');
 }
 
 /** Busy intervals of the member between two instants (for free slots). */

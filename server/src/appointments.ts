@@ -12,7 +12,7 @@ import {
   UpdateAppointmentParams,
 } from '@/api';
 import type { AppointmentStatus } from '@/api/enums';
-import { getStaffMember, getTenant, listStaffRows } from './accounts';
+import { getStaffMember, listStaffRows, tenantTimeZone } from './accounts';
 import {
   addMinutes,
   checkOverlap,
@@ -216,9 +216,8 @@ export function register(app: App, deps: Deps): void {
   app.get('/v1/appointments', (c) => {
     const auth = requireTenant(c, deps);
     const { day } = readQuery(c, ListAppointmentsQueryParams);
-    const tenant = getTenant(deps.db, auth.tenantId);
-    if (tenant === undefined) fail('TENANT_REQUIRED');
-    const items = listDay(deps.db, auth.tenantId, tenant.timezone, day);
+    const timeZone = tenantTimeZone(deps.db, auth.tenantId);
+    const items = listDay(deps.db, auth.tenantId, timeZone, day);
     return ok(c, { items, counts: countByTab(items) });
   });
 

@@ -1,7 +1,7 @@
 // GET /v1/availability: the free start times of one member on one day of the business.
 import { GetAvailabilityQueryParams } from '@/api';
 import type { DayKey } from '@/lib/days';
-import { getStaffMember, getTenant, listStaffRows } from './accounts';
+import { getStaffMember, listStaffRows, tenantTimeZone } from './accounts';
 import { busyIntervals, utcWindow } from './appointments-store';
 import { blockIntervals, freeSlots, weekdayOfDay } from './availability-slots';
 import { requireTenant } from './auth-context';
@@ -60,15 +60,14 @@ export function register(app: App, deps: Deps): void {
   app.get('/v1/availability', (c) => {
     const auth = requireTenant(c, deps);
     const query = readQuery(c, GetAvailabilityQueryParams);
-    const tenant = getTenant(deps.db, auth.tenantId);
-    if (tenant === undefined) fail('TENANT_REQUIRED');
+    const timeZone = tenantTimeZone(deps.db, auth.tenantId);
     const nowMs = deps.clock.now().getTime();
     if (query.staffId !== undefined) {
       if (getStaffMember(deps.db, auth.tenantId, query.staffId) === undefined) fail('NOT_FOUND');
-      const slots = slotsFor(deps.db, auth.tenantId, tenant.timezone, query.staffId, query.date, query.durationMin, nowMs);
+      const slots = slotsFor(deps.db, auth.tenantId, timeZone, query.staffId, query.date, query.durationMin, nowMs);
       return ok(c, { date: query.date, staffId: query.staffId, slots });
     }
-    const chosen = chooseMember(deps.db, auth.tenantId, tenant.timezone, query.date, query.durationMin, nowMs);
+    const chosen = chooseMember(deps.db, auth.tenantId, timeZone, query.date, query.durationMin, nowMs);
     return ok(c, { date: query.date, ...chosen });
   });
 }

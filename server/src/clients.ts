@@ -179,14 +179,9 @@ function canonicalHash(value: Record<string, unknown>): string {
   return createHash('sha256').update(JSON.stringify(sorted)).digest('hex');
 }
 
-export type NewClient = {
+/** What a new client is made from; the rest of `Client` is the server's to fill. */
+export type NewClient = Pick<Client, 'name' | 'phoneE164' | 'email' | 'birthday' | 'notes' | 'whatsappOptIn'> & {
   id?: string;
-  name: string;
-  phoneE164: string;
-  email: string | null;
-  birthday: string | null;
-  notes: string;
-  whatsappOptIn: boolean;
 };
 
 /** Inserts a client (synchronous; the seed uses it too). */

@@ -2,12 +2,11 @@
 import { GetDashboardQueryParams } from '@/api';
 import type { DashboardPeriod } from '@/api/enums';
 import { addDays, dayKeyOf, weekOf, type DayKey } from '@/lib/days';
-import { getTenant } from './accounts';
+import { tenantTimeZone } from './accounts';
 import { utcWindow } from './appointments-store';
 import { requireTenant } from './auth-context';
 import type { Db } from './db';
 import type { App, Deps } from './deps';
-import { fail } from './errors';
 import { ok, readQuery } from './http';
 
 export const migrations: readonly string[] = [];
@@ -89,9 +88,8 @@ export function register(app: App, deps: Deps): void {
   app.get('/v1/dashboard', (c) => {
     const auth = requireTenant(c, deps);
     const { period } = readQuery(c, GetDashboardQueryParams);
-    const tenant = getTenant(deps.db, auth.tenantId);
-    if (tenant === undefined) fail('TENANT_REQUIRED');
+    const timeZone = tenantTimeZone(deps.db, auth.tenantId);
     // Without a period the figures are today's.
-    return ok(c, dashboard(deps.db, auth.tenantId, tenant.timezone, period ?? 'today', deps.clock.now()));
+    return ok(c, dashboard(deps.db, auth.tenantId, timeZone, period ?? 'today', deps.clock.now()));
   });
 }
