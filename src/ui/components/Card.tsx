@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { radius, shadowStyle, spacing, useTheme } from '@/ui/theme';
+import { cardSurfaceStyle, radius, spacing, useTheme } from '@/ui/theme';
 
 export type CardProps = {
   children?: ReactNode;
@@ -15,8 +15,7 @@ export function Card({ children, style, padded = true, onPress, accessibilityLab
   const { colors } = useTheme();
   const base: StyleProp<ViewStyle> = [
     styles.card,
-    { backgroundColor: colors.surface, borderColor: colors.border },
-    shadowStyle('card', colors.shadow),
+    cardSurfaceStyle(colors),
     padded && styles.padded,
   ];
   if (!onPress) {

@@ -3,7 +3,7 @@ import X from 'lucide-react-native/icons/x';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '@/ui/components/Icon';
-import { fontFamily, radius, shadowStyle, spacing, useTheme } from '@/ui/theme';
+import { cardSurfaceStyle, fontFamily, radius, spacing, useTheme } from '@/ui/theme';
 
 export type SearchInputProps = {
   value: string;
@@ -18,8 +18,7 @@ export function SearchInput({ value, onChangeText, placeholder }: SearchInputPro
     <View
       style={[
         styles.row,
-        { backgroundColor: colors.surface, borderColor: colors.border },
-        shadowStyle('card', colors.shadow),
+        cardSurfaceStyle(colors),
       ]}
     >
       <Icon icon={Search} size={22} color={colors.textSecondary} />

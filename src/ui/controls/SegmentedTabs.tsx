@@ -6,7 +6,7 @@ import type { IconComponent } from '@/ui/components/icon-types';
 import { Text } from '@/ui/components/Text';
 import { CountBubble } from '@/ui/controls/CountBubble';
 import { countLabel } from '@/ui/controls/chip-groups';
-import { radius, shadowStyle, spacing, useTheme } from '@/ui/theme';
+import { cardSurfaceStyle, radius, spacing, useTheme } from '@/ui/theme';
 
 export type SegmentedTab = {
   key: string;
@@ -38,8 +38,7 @@ export function SegmentedTabs({ tabs, value, onChange }: SegmentedTabsProps) {
       onLayout={onLayout}
       style={[
         styles.strip,
-        { backgroundColor: colors.surface, borderColor: colors.border },
-        shadowStyle('card', colors.shadow),
+        cardSurfaceStyle(colors),
       ]}
     >
       {tabs.map((tab) => {

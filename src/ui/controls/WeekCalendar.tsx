@@ -7,7 +7,7 @@ import { addDays, dayOfMonth, formatMonthYear, weekOf, weekdayShort } from '@/li
 import { Icon } from '@/ui/components/Icon';
 import type { IconComponent } from '@/ui/components/icon-types';
 import { Text } from '@/ui/components/Text';
-import { radius, shadowStyle, spacing, useTheme } from '@/ui/theme';
+import { cardSurfaceStyle, radius, shadowStyle, spacing, useTheme } from '@/ui/theme';
 
 export type WeekCalendarProps = {
   /** Day key of the selected day. */
@@ -49,8 +49,7 @@ export function WeekCalendar({ selected, today, onSelect, onPickDate }: WeekCale
     <View
       style={[
         styles.card,
-        { backgroundColor: colors.surface, borderColor: colors.border },
-        shadowStyle('card', colors.shadow),
+        cardSurfaceStyle(colors),
       ]}
     >
       <View style={styles.header}>

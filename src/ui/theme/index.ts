@@ -13,6 +13,7 @@ export {
 } from '@/ui/theme/colors';
 export { contrast } from '@/ui/theme/contrast';
 export {
+  cardSurfaceStyle,
   radius,
   shadow,
   shadowStyle,

@@ -1,5 +1,7 @@
 import { Platform, type ViewStyle } from 'react-native';
 
+import type { ColorSet } from '@/ui/theme/colors';
+
 export const spacing = {
   xxs: 2,
   xs: 4,
@@ -76,4 +78,9 @@ export function shadowStyle(name: ShadowName, color: string): ViewStyle {
     shadowOffset: { width: 0, height: p.offsetY },
     elevation: p.elevation,
   };
+}
+
+/** The raised look of cards and card-like controls: the surface, a hairline border and the card shadow. */
+export function cardSurfaceStyle(colors: Pick<ColorSet, 'surface' | 'border' | 'shadow'>): ViewStyle {
+  return { backgroundColor: colors.surface, borderColor: colors.border, ...shadowStyle('card', colors.shadow) };
 }
