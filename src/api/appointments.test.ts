@@ -8,6 +8,7 @@ import {
   SetAppointmentStatusBody,
   UpdateAppointmentBody,
 } from '@/api';
+import { testAcceptance } from '@/test';
 
 const ID = '019b4a2e-5c3d-7a10-8b2c-3d4e5f607182';
 const ids = (n: number) => Array<string>(n).fill(ID);
@@ -15,7 +16,7 @@ const chars = (n: number) => 'a'.repeat(n);
 const create = { id: ID, clientId: ID, startAt: '2026-12-24T16:00:00Z', serviceIds: [ID] };
 
 describe('appointment creation', () => {
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(CreateAppointmentBody, '%s', [
     ['one service', create, true],
     ['20 services', { ...create, serviceIds: ids(20) }, true],
     ['21 services', { ...create, serviceIds: ids(21) }, false],
@@ -27,40 +28,32 @@ describe('appointment creation', () => {
     ['a staff member that is not a UUID', { ...create, staffId: 'ana' }, false],
     ['notes of 1000', { ...create, notes: chars(1000) }, true],
     ['notes of 1001', { ...create, notes: chars(1001) }, false],
-  ])('%s', (_case, value, ok) => {
-    expect(CreateAppointmentBody.safeParse(value).success).toBe(ok);
-  });
+  ]);
 });
 
 describe('versioned writes', () => {
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(UpdateAppointmentBody, 'edit: %s', [
     ['version alone', { version: 3 }, true],
     ['10 services', { version: 3, serviceIds: ids(10) }, true],
     ['11 services', { version: 3, serviceIds: ids(11) }, false],
     ['an empty service list', { version: 3, serviceIds: [] }, false],
     ['no version', { notes: 'x' }, false],
-  ])('edit: %s', (_case, value, ok) => {
-    expect(UpdateAppointmentBody.safeParse(value).success).toBe(ok);
-  });
+  ]);
 
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(SetAppointmentStatusBody, 'status change: %s', [
     ['version 1', { status: 'confirmed', version: 1 }, true],
     ['version 0', { status: 'confirmed', version: 0 }, false],
     ['"no_show"', { status: 'no_show', version: 2 }, true],
     ['a status outside the set', { status: 'done', version: 2 }, false],
     ['a reason of 300', { status: 'cancelled', version: 2, reason: chars(300) }, true],
     ['a reason of 301', { status: 'cancelled', version: 2, reason: chars(301) }, false],
-  ])('status change: %s', (_case, value, ok) => {
-    expect(SetAppointmentStatusBody.safeParse(value).success).toBe(ok);
-  });
+  ]);
 
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(RescheduleAppointmentBody, 'reschedule: %s', [
     ['start and version', { startAt: '2026-12-26T17:30:00Z', version: 4 }, true],
     ['version 0', { startAt: '2026-12-26T17:30:00Z', version: 0 }, false],
     ['no start', { version: 4 }, false],
-  ])('reschedule: %s', (_case, value, ok) => {
-    expect(RescheduleAppointmentBody.safeParse(value).success).toBe(ok);
-  });
+  ]);
 });
 
 describe('queries as the server reads them (text)', () => {
@@ -86,22 +79,18 @@ describe('queries as the server reads them (text)', () => {
     expect(GetAvailabilityQueryParams.safeParse(value).success).toBe(false);
   });
 
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(ListAppointmentsQueryParams, 'day list: %s', [
     ['a day', { day: '2026-12-24' }, true],
     ['no day', {}, false],
     ['an instant', { day: '2026-12-24T00:00:00Z' }, false],
-  ])('day list: %s', (_case, value, ok) => {
-    expect(ListAppointmentsQueryParams.safeParse(value).success).toBe(ok);
-  });
+  ]);
 
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(GetDashboardQueryParams, 'dashboard: %s', [
     ['no period', {}, true],
     ['"today"', { period: 'today' }, true],
     ['"month"', { period: 'month' }, true],
     ['"year"', { period: 'year' }, false],
-  ])('dashboard: %s', (_case, value, ok) => {
-    expect(GetDashboardQueryParams.safeParse(value).success).toBe(ok);
-  });
+  ]);
 });
 
 test.each<[string, Record<string, unknown>, boolean]>([

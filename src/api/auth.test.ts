@@ -9,6 +9,7 @@ import {
   MeResponse,
   TokenPair,
 } from '@/api';
+import { testAcceptance } from '@/test';
 
 const chars = (n: number) => 'a'.repeat(n);
 const emailOf = (n: number) => `${'a'.repeat(n - '@example.mx'.length)}@example.mx`;
@@ -19,7 +20,7 @@ const register = { name: 'Ana López', email: 'ana@example.mx', password: 'secre
 const reset = { email: 'ana@example.mx', code: '012345', password: 'nueva123' };
 
 describe('log-in form', () => {
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(AuthLoginBody, '%s', [
     ['an e-mail not in e-mail form still passes', { email: 'ana', password: 'x' }, true],
     ['e-mail of 254', { email: chars(254), password: 'x' }, true],
     ['e-mail of 255', { email: chars(255), password: 'x' }, false],
@@ -27,13 +28,11 @@ describe('log-in form', () => {
     ['password of 128', { email: 'ana', password: chars(128) }, true],
     ['password of 129', { email: 'ana', password: chars(129) }, false],
     ['missing password', { email: 'ana' }, false],
-  ])('%s', (_case, value, ok) => {
-    expect(AuthLoginBody.safeParse(value).success).toBe(ok);
-  });
+  ]);
 });
 
 describe('registration form', () => {
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(AuthRegisterBody, '%s', [
     ['the four fields', register, true],
     ['password of 7', { ...register, password: chars(7) }, false],
     ['password of 8', { ...register, password: chars(8) }, true],
@@ -50,21 +49,17 @@ describe('registration form', () => {
     ['mobile of 20', { ...register, phone: chars(20) }, true],
     ['mobile of 21', { ...register, phone: chars(21) }, false],
     ['missing mobile', { name: 'Ana', email: 'ana@example.mx', password: 'secreta1' }, false],
-  ])('%s', (_case, value, ok) => {
-    expect(AuthRegisterBody.safeParse(value).success).toBe(ok);
-  });
+  ]);
 });
 
 describe('recovery forms', () => {
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(AuthForgotPasswordBody, 'first step: %s', [
     ['an e-mail', { email: 'ana@example.mx' }, true],
     ['not an e-mail', { email: 'ana.example.mx' }, false],
     ['empty', { email: '' }, false],
-  ])('first step: %s', (_case, value, ok) => {
-    expect(AuthForgotPasswordBody.safeParse(value).success).toBe(ok);
-  });
+  ]);
 
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(AuthResetPasswordBody, 'second step: %s', [
     ['six digits with a leading zero', reset, true],
     ['five digits', { ...reset, code: '12345' }, false],
     ['seven digits', { ...reset, code: '1234567' }, false],
@@ -72,13 +67,11 @@ describe('recovery forms', () => {
     ['digits around a space', { ...reset, code: '123 45' }, false],
     ['password of 7', { ...reset, password: chars(7) }, false],
     ['e-mail not in e-mail form', { ...reset, email: 'ana' }, false],
-  ])('second step: %s', (_case, value, ok) => {
-    expect(AuthResetPasswordBody.safeParse(value).success).toBe(ok);
-  });
+  ]);
 });
 
 describe('business form', () => {
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(CreateTenantBody, '%s', [
     ['name alone', { name: 'Estudio Luna' }, true],
     ['empty name', { name: '' }, false],
     ['name of 81', { name: chars(81) }, false],
@@ -87,9 +80,7 @@ describe('business form', () => {
     ['address of 201', { name: 'Luna', address: chars(201) }, false],
     ['time zone of 65', { name: 'Luna', timezone: chars(65) }, false],
     ['refresh token of 201', { name: 'Luna', refreshToken: chars(201) }, false],
-  ])('%s', (_case, value, ok) => {
-    expect(CreateTenantBody.safeParse(value).success).toBe(ok);
-  });
+  ]);
 });
 
 test.each<[string, unknown, string, RegExp]>([
@@ -106,20 +97,16 @@ test('a code that is not six digits says so in words, not as a pattern', () => {
 });
 
 describe('session records', () => {
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(AuthRefreshBody, 'refresh body: %s', [
     ['token of 20', { refreshToken: chars(20) }, true],
     ['token of 19', { refreshToken: chars(19) }, false],
     ['token of 201', { refreshToken: chars(201) }, false],
-  ])('refresh body: %s', (_case, value, ok) => {
-    expect(AuthRefreshBody.safeParse(value).success).toBe(ok);
-  });
+  ]);
 
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(AuthSwitchTenantBody, 'switch tenant: %s', [
     ['a UUID', { tenantId: '019b4a2e-5c3d-7a10-8b2c-3d4e5f607182' }, true],
     ['not a UUID', { tenantId: 'tenant-1' }, false],
-  ])('switch tenant: %s', (_case, value, ok) => {
-    expect(AuthSwitchTenantBody.safeParse(value).success).toBe(ok);
-  });
+  ]);
 
   const tokens = {
     accessToken: 'a',
@@ -127,25 +114,21 @@ describe('session records', () => {
     accessExpiresAt: '2026-12-23T06:00:00Z',
     refreshExpiresAt: '2027-01-22T06:00:00.000-06:00',
   };
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(TokenPair, 'token pair: %s', [
     ['expiry times with "Z" or an offset, even in the past', tokens, true],
     ['an expiry time without offset', { ...tokens, accessExpiresAt: '2026-12-23T06:00:00' }, false],
-  ])('token pair: %s', (_case, value, ok) => {
-    expect(TokenPair.safeParse(value).success).toBe(ok);
-  });
+  ]);
 
   const me = {
     user: { id: 'u1', email: 'ana@example.mx', name: 'Ana' },
     memberships: [{ tenantId: 't1', tenantName: 'Luna', slug: 'luna', role: 'owner', status: 'active' }],
   };
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(MeResponse, 'current user: %s', [
     ['no active business (onboarding)', { ok: true, data: me }, true],
     ['an active business', { ok: true, data: { ...me, activeTenant: { id: 't1', name: 'Luna', timezone: 'America/Mexico_City' } } }, true],
     ['an active business of null (optional, not nullable)', { ok: true, data: { ...me, activeTenant: null } }, false],
     ['a user phone of null (optional, not nullable)', { ok: true, data: { ...me, user: { ...me.user, phone: null } } }, false],
     ['a role outside the set', { ok: true, data: { ...me, memberships: [{ ...me.memberships[0], role: 'boss' }] } }, false],
     ['no envelope', me, false],
-  ])('current user: %s', (_case, value, ok) => {
-    expect(MeResponse.safeParse(value).success).toBe(ok);
-  });
+  ]);
 });

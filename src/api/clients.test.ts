@@ -1,11 +1,12 @@
 import { Client, CreateClientBody, CreateClientResponse, ListClientsQueryParams, UpdateClientBody } from '@/api';
+import { testAcceptance } from '@/test';
 
 const ID = '019b4a2e-5c3d-7a10-8b2c-3d4e5f607182';
 const chars = (n: number) => 'a'.repeat(n);
 const create = { id: ID, name: 'Lupita Ramírez', phone: '55 1234 5678', whatsappOptIn: true };
 
 describe('client creation', () => {
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(CreateClientBody, '%s', [
     ['what the form sends', create, true],
     ['with an e-mail', { ...create, email: 'lupita@example.mx' }, true],
     ['with a null e-mail and birthday', { ...create, email: null, birthday: null }, true],
@@ -19,13 +20,11 @@ describe('client creation', () => {
     ['notes of 2001', { ...create, notes: chars(2001) }, false],
     ['an identifier that is not a UUID', { ...create, id: 'client-1' }, false],
     ['no identifier', { name: 'Lupita', phone: '5512345678' }, true],
-  ])('%s', (_case, value, ok) => {
-    expect(CreateClientBody.safeParse(value).success).toBe(ok);
-  });
+  ]);
 });
 
 describe('client update', () => {
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(UpdateClientBody, '%s', [
     ['notes alone', { notes: 'Prefiere tonos nude' }, true],
     ['an emptied e-mail', { email: '' }, true],
     ['a null e-mail (not nullable here)', { email: null }, false],
@@ -33,9 +32,7 @@ describe('client update', () => {
     ['a birthday of 11', { birthday: chars(11) }, false],
     ['notes of 2000', { notes: chars(2000) }, true],
     ['notes of 2001', { notes: chars(2001) }, false],
-  ])('%s', (_case, value, ok) => {
-    expect(UpdateClientBody.safeParse(value).success).toBe(ok);
-  });
+  ]);
 
   test('only the members sent are kept', () => {
     expect(UpdateClientBody.parse({ notes: 'x' })).toEqual({ notes: 'x' });
@@ -54,15 +51,13 @@ describe('client answers', () => {
     completedCount: 0,
     createdAt: '2026-12-01T18:00:00Z',
   };
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(Client, '%s', [
     ['no purchase yet: lastPurchaseAt missing', client, true],
     ['lastPurchaseAt null', { ...client, lastPurchaseAt: null, optInAt: null, email: null, birthday: null }, true],
     ['lastPurchaseAt a date-time', { ...client, lastPurchaseAt: '2026-12-20T17:00:00-06:00' }, true],
     ['notes missing (required)', { ...client, notes: undefined }, false],
     ['spending with a fraction', { ...client, totalSpentCents: 1.5 }, false],
-  ])('%s', (_case, value, ok) => {
-    expect(Client.safeParse(value).success).toBe(ok);
-  });
+  ]);
 
   test('a creation answer says whether it merged', () => {
     expect(CreateClientResponse.safeParse({ ok: true, data: { client } }).success).toBe(false);

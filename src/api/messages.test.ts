@@ -1,4 +1,5 @@
 import { AppointmentMessage, WhatsappTestSendBody, WhatsappWebhookBody } from '@/api';
+import { testAcceptance } from '@/test';
 
 const message = {
   id: 'm1',
@@ -30,11 +31,9 @@ test.each([[[1, 2]], ['texto'], [null]])('the gateway body must be an object, no
   expect(WhatsappWebhookBody.safeParse(value).success).toBe(false);
 });
 
-test.each<[string, unknown, boolean]>([
+testAcceptance(WhatsappTestSendBody, 'test send: %s', [
   ['a number and text', { number: '5215512345678', text: 'Hola' }, true],
   ['a number of 7', { number: '1234567', text: 'Hola' }, false],
   ['an empty text', { number: '5215512345678', text: '' }, false],
   ['a text of 1001', { number: '5215512345678', text: 'a'.repeat(1001) }, false],
-])('test send: %s', (_case, value, ok) => {
-  expect(WhatsappTestSendBody.safeParse(value).success).toBe(ok);
-});
+]);

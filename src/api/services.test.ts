@@ -6,7 +6,7 @@ import {
   Service,
   UpdateServiceBody,
 } from '@/api';
-import { SERVICE_FORM_BODY } from '@/test';
+import { SERVICE_FORM_BODY, testAcceptance } from '@/test';
 
 const ID = '019b4a2e-5c3d-7a10-8b2c-3d4e5f607182';
 const chars = (n: number) => 'a'.repeat(n);
@@ -14,7 +14,7 @@ const chars = (n: number) => 'a'.repeat(n);
 const create = SERVICE_FORM_BODY;
 
 describe('service creation', () => {
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(CreateServiceBody, '%s', [
     ['the form body with nulls for none', create, true],
     ['the required fields alone', { name: 'Uñas', category: 'nails', durationMin: 30, priceCents: 0 }, true],
     ['a complement of 0 minutes', { ...create, kind: 'addon', durationMin: 0 }, true],
@@ -38,13 +38,11 @@ describe('service creation', () => {
     ['a category outside the set', { ...create, category: 'spa' }, false],
     ['a kind outside the set', { ...create, kind: 'product' }, false],
     ['no category', { ...create, category: undefined }, false],
-  ])('%s', (_case, value, ok) => {
-    expect(CreateServiceBody.safeParse(value).success).toBe(ok);
-  });
+  ]);
 });
 
 describe('service update', () => {
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(UpdateServiceBody, '%s', [
     ['the switch alone', { active: false }, true],
     ['nothing', {}, true],
     ['0 days removes the reminder', { rebookAfterDays: 0 }, true],
@@ -56,9 +54,7 @@ describe('service update', () => {
     ['601 minutes', { durationMin: 601 }, false],
     ['10,000,001 centavos', { priceCents: 10_000_001 }, false],
     ['confirming the price', { confirmPrice: true }, true],
-  ])('%s', (_case, value, ok) => {
-    expect(UpdateServiceBody.safeParse(value).success).toBe(ok);
-  });
+  ]);
 
   test('the kind cannot change: it is not part of the record', () => {
     expect(UpdateServiceBody.parse({ kind: 'addon', active: true })).toEqual({ active: true });
@@ -66,22 +62,18 @@ describe('service update', () => {
 });
 
 describe('catalogue operations', () => {
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(ConfirmServicePricesBody, 'price confirmation: %s', [
     ['one identifier', { ids: [ID] }, true],
     ['an empty list', { ids: [] }, false],
     ['200 identifiers', { ids: Array(200).fill(ID) }, true],
     ['201 identifiers', { ids: Array(201).fill(ID) }, false],
     ['a text that is not a UUID', { ids: ['svc-1'] }, false],
-  ])('price confirmation: %s', (_case, value, ok) => {
-    expect(ConfirmServicePricesBody.safeParse(value).success).toBe(ok);
-  });
+  ]);
 
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(ApplyServiceTemplateBody, 'template: %s', [
     ['the beauty-studio template', { template: 'beauty-studio-mx' }, true],
     ['another template', { template: 'barber-mx' }, false],
-  ])('template: %s', (_case, value, ok) => {
-    expect(ApplyServiceTemplateBody.safeParse(value).success).toBe(ok);
-  });
+  ]);
 
   // the server reads the query as text
   test.each<[string, unknown, unknown]>([
@@ -100,12 +92,10 @@ describe('catalogue operations', () => {
 
 describe('service answer', () => {
   const service = { ...create, kind: 'service', sortOrder: 3, id: 's1', priceConfirmed: false };
-  test.each<[string, unknown, boolean]>([
+  testAcceptance(Service, '%s', [
     ['with nulls', service, true],
     ['with the nullable members missing', { ...service, groupName: undefined, description: undefined, rebookAfterDays: undefined }, true],
     ['without the kind (required in answers)', { ...service, kind: undefined }, false],
     ['without priceConfirmed', { ...service, priceConfirmed: undefined }, false],
-  ])('%s', (_case, value, ok) => {
-    expect(Service.safeParse(value).success).toBe(ok);
-  });
+  ]);
 });

@@ -1,8 +1,9 @@
 import { SetWorkingHoursBody, WorkingHoursBlock } from '@/api';
+import { testAcceptance } from '@/test';
 
 const block = { weekday: 0, start: '10:00', end: '20:00' };
 
-test.each<[string, unknown, boolean]>([
+testAcceptance(WorkingHoursBlock, 'block: %s', [
   ['a Monday block', block, true],
   ['a Sunday block', { ...block, weekday: 6 }, true],
   ['weekday 7', { ...block, weekday: 7 }, false],
@@ -12,9 +13,7 @@ test.each<[string, unknown, boolean]>([
   ['hour 29 (the pattern admits it)', { ...block, end: '29:59' }, true],
   ['hour 30', { ...block, end: '30:00' }, false],
   ['seconds', { ...block, start: '10:00:00' }, false],
-])('block: %s', (_case, value, ok) => {
-  expect(WorkingHoursBlock.safeParse(value).success).toBe(ok);
-});
+]);
 
 test.each<[string, number, boolean]>([
   ['an empty week', 0, true],

@@ -1,4 +1,5 @@
 // Shared test helpers. Import from '@/test' in *.test.ts(x) files only.
+export { testAcceptance, type AcceptanceCase } from '@/test/acceptance';
 export { deferred, flushPromises, type Deferred } from '@/test/deferred';
 export {
   createFakeFetch,
