@@ -1,13 +1,12 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useRouter } from 'expo-router';
 import Lock from 'lucide-react-native/icons/lock';
-import Mail from 'lucide-react-native/icons/mail';
 import { useForm } from 'react-hook-form';
 import { Text, View } from 'react-native';
 
 import { AuthLoginBody, authLogin } from '@/api';
-import { googleEnabled } from '@/features/auth/google';
-import { AuthFrame, Brand, Button, Field, FormError, Link, styles } from '@/features/auth/kit';
+import { GoogleButton } from '@/features/auth/GoogleButton';
+import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, Link, LinkRow, styles } from '@/features/auth/kit';
 import { useSignIn } from '@/features/auth/use-sign-in';
 
 /** "/login": e-mail and password, or Google. Signing in never navigates: the guard does. */
@@ -24,15 +23,7 @@ export function LoginScreen() {
     <AuthFrame>
       <Brand />
       <Text style={styles.subtitle}>Inicia sesión para continuar</Text>
-      <Field
-        control={control}
-        name="email"
-        label="Correo"
-        icon={Mail}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-      />
+      <Field control={control} name="email" label="Correo" {...EMAIL_INPUT} />
       <Field
         control={control}
         name="password"
@@ -51,11 +42,8 @@ export function LoginScreen() {
       </View>
       <FormError message={error} />
       <Button title="Entrar" busy={busy} onPress={() => void submit()} />
-      {googleEnabled && <Button kind="ghost" title="Continuar con Google" busy={busy} onPress={() => void google()} />}
-      <View style={styles.row}>
-        <Text style={styles.rowText}>¿No tienes cuenta?</Text>
-        <Link title="Crear cuenta" onPress={() => router.push('/register')} />
-      </View>
+      <GoogleButton busy={busy} onPress={() => void google()} />
+      <LinkRow prompt="¿No tienes cuenta?" title="Crear cuenta" onPress={() => router.push('/register')} />
     </AuthFrame>
   );
 }

@@ -2,15 +2,13 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import KeyRound from 'lucide-react-native/icons/key-round';
-import Lock from 'lucide-react-native/icons/lock';
-import Mail from 'lucide-react-native/icons/mail';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { AuthForgotPasswordBody, AuthResetPasswordBody, authForgotPassword, authResetPassword } from '@/api';
 import { session } from '@/core/session';
-import { AuthFrame, Brand, Button, Field, FormError, Link, styles } from '@/features/auth/kit';
+import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, LinkRow, NEW_PASSWORD_INPUT, styles } from '@/features/auth/kit';
 import { useBusyAction } from '@/features/auth/use-busy-action';
 
 /** "/recuperar": asks for a six-digit code, then resets the password and signs in. */
@@ -58,10 +56,7 @@ export function Recuperar({ email = '' }: { email?: string }) {
             control={requestForm.control}
             name="email"
             label="Correo"
-            icon={Mail}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
+            {...EMAIL_INPUT}
             onSubmitEditing={() => void sendRequest()}
           />
           <FormError message={error} />
@@ -86,10 +81,7 @@ export function Recuperar({ email = '' }: { email?: string }) {
             control={resetForm.control}
             name="password"
             label="Contraseña nueva (mínimo 8 caracteres)"
-            icon={Lock}
-            secret
-            autoComplete="new-password"
-            textContentType="newPassword"
+            {...NEW_PASSWORD_INPUT}
             onSubmitEditing={() => void sendReset()}
           />
           <FormError message={error} />
@@ -97,9 +89,7 @@ export function Recuperar({ email = '' }: { email?: string }) {
           <Button kind="ghost" title="No me llegó: enviar otro código" busy={busy} onPress={() => void requestCode(requested)} />
         </>
       )}
-      <View style={styles.row}>
-        <Link title="Volver a iniciar sesión" onPress={() => router.dismissTo('/login')} />
-      </View>
+      <LinkRow title="Volver a iniciar sesión" onPress={() => router.dismissTo('/login')} />
     </AuthFrame>
   );
 }

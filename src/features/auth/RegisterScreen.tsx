@@ -1,16 +1,14 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useRouter } from 'expo-router';
-import Lock from 'lucide-react-native/icons/lock';
-import Mail from 'lucide-react-native/icons/mail';
 import Phone from 'lucide-react-native/icons/phone';
 import User from 'lucide-react-native/icons/user';
 import { useForm } from 'react-hook-form';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { AuthRegisterBody, authRegister } from '@/api';
 import { compact } from '@/core/errors';
-import { googleEnabled } from '@/features/auth/google';
-import { AuthFrame, Brand, Button, Field, FormError, Link, styles } from '@/features/auth/kit';
+import { GoogleButton } from '@/features/auth/GoogleButton';
+import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, LinkRow, NEW_PASSWORD_INPUT, styles } from '@/features/auth/kit';
 import { useSignIn } from '@/features/auth/use-sign-in';
 
 /** "/register": makes the account and signs it in at once. */
@@ -28,15 +26,7 @@ export function RegisterScreen() {
       <Brand />
       <Text style={styles.subtitle}>Crea tu cuenta</Text>
       <Field control={control} name="name" label="Tu nombre" icon={User} autoCapitalize="words" autoComplete="name" textContentType="name" />
-      <Field
-        control={control}
-        name="email"
-        label="Correo"
-        icon={Mail}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-      />
+      <Field control={control} name="email" label="Correo" {...EMAIL_INPUT} />
       <Field
         control={control}
         name="phone"
@@ -51,19 +41,13 @@ export function RegisterScreen() {
         control={control}
         name="password"
         label="Contraseña (mínimo 8 caracteres)"
-        icon={Lock}
-        secret
-        autoComplete="new-password"
-        textContentType="newPassword"
+        {...NEW_PASSWORD_INPUT}
         onSubmitEditing={() => void submit()}
       />
       <FormError message={error} />
       <Button title="Crear cuenta" busy={busy} onPress={() => void submit()} />
-      {googleEnabled && <Button kind="ghost" title="Continuar con Google" busy={busy} onPress={() => void google()} />}
-      <View style={styles.row}>
-        <Text style={styles.rowText}>¿Ya tienes cuenta?</Text>
-        <Link title="Inicia sesión" onPress={() => router.dismissTo('/login')} />
-      </View>
+      <GoogleButton busy={busy} onPress={() => void google()} />
+      <LinkRow prompt="¿Ya tienes cuenta?" title="Inicia sesión" onPress={() => router.dismissTo('/login')} />
     </AuthFrame>
   );
 }

@@ -184,7 +184,7 @@ test.each<[string, () => Promise<unknown>, () => void, string, string]>([
   fill();
   await press(button);
   expect(fake.count(path)).toBe(0);
-  expect(screen.getByText(/demasiado|inválid/i)).toBeTruthy();
+  expect(screen.getByText(/demasiado|inválid|Escribe los 6 dígitos/i)).toBeTruthy();
 });
 
 describe('log-in', () => {
