@@ -18,7 +18,7 @@ test('recovery: a code from the outbox resets the password and signs in', async 
   await code.fill('12345');
   await password.fill('nueva-clave-456');
   await page.getByRole('button', { name: 'Cambiar contraseña y entrar' }).click();
-  await expect(page.getByText(/Inválido|formato|patrón/i).first()).toBeVisible();
+  await expect(page.getByText('Escribe los 6 dígitos del código.')).toBeVisible();
 
   await code.fill(await latestResetCode(account.email));
   await page.getByRole('button', { name: 'Cambiar contraseña y entrar' }).click();

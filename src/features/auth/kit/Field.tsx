@@ -40,7 +40,11 @@ export function Field<T extends FieldValues>({
   return (
     <View style={styles.wrap}>
       <View style={styles.labelRow}>
-        {Glyph && <Glyph size={18} color={authColors.textSecondary} strokeWidth={strokeWidth.icon} />}
+        {Glyph && (
+          <View style={styles.labelIcon}>
+            <Glyph size={18} color={authColors.textSecondary} strokeWidth={strokeWidth.icon} />
+          </View>
+        )}
         <Text style={styles.label}>{label}</Text>
       </View>
       <View style={[styles.box, error ? styles.boxError : null]}>
@@ -79,8 +83,10 @@ export function Field<T extends FieldValues>({
 
 const styles = StyleSheet.create({
   wrap: { gap: spacing.xs + 2 },
-  labelRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
-  label: { fontFamily: fontFamily.semibold, fontSize: 14, lineHeight: 20, color: authColors.textPrimary },
+  // A long label wraps; its icon stays beside the first line.
+  labelRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.xs + 2 },
+  labelIcon: { marginTop: 1 },
+  label: { flexShrink: 1, fontFamily: fontFamily.semibold, fontSize: 14, lineHeight: 20, color: authColors.textPrimary },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
