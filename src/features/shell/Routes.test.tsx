@@ -187,6 +187,20 @@ describe('the offline screen retries what failed', () => {
     expect(mockSession.restore).toHaveBeenCalledTimes(1);
   });
 
+  test('current user failed: the offline screen stays, its button busy, while the current user is fetched again', async () => {
+    transport.fake.queue('GET /v1/me', failure);
+    const again = transport.fake.defer('GET /v1/me');
+    renderApp();
+    await setStatus('signedIn');
+    expect(await screen.findByText('Sin conexión')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
+    await act(async () => void (await again.requested));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
+    await act(async () => again.resolve({ body: meWith }));
+    expect(await screen.findByText('pantalla inicio')).toBeTruthy();
+  });
+
   test('a current user that fails to refresh while an answer is held keeps the app open', async () => {
     transport.fake.queue('GET /v1/me', { body: meWith }, failure);
     renderApp();

@@ -26,7 +26,10 @@ export function Routes() {
   }, []);
 
   const signedIn = status === 'signedIn';
-  const ready = fontsLoaded && status !== 'loading' && (!signedIn || !me.isLoading);
+  // A current user that failed without an answer keeps the offline screen up while its retry
+  // runs (the query shows as loading again then), so the screen and its busy button stay.
+  const meFailed = signedIn && me.data === undefined && me.errorUpdateCount > 0;
+  const ready = fontsLoaded && status !== 'loading' && (!signedIn || !me.isLoading || meFailed);
 
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => undefined);
@@ -34,7 +37,7 @@ export function Routes() {
 
   if (!ready) return null;
 
-  if (status === 'offline' || (signedIn && me.isError && !me.data)) {
+  if (status === 'offline' || meFailed) {
     const retry = () => (session.getStatus() === 'offline' ? session.restore() : me.refetch());
     return <OfflineScreen retry={retry} />;
   }
