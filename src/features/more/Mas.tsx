@@ -6,7 +6,7 @@ import Fingerprint from 'lucide-react-native/icons/fingerprint-pattern';
 import LogOut from 'lucide-react-native/icons/log-out';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useMe } from '@/core/me';
@@ -14,7 +14,7 @@ import { getLockPref, setLockPref } from '@/features/lock/lock-pref';
 import { logout } from '@/features/more/logout';
 import { canUseLock } from '@/platform/biometrics';
 import { showAlert } from '@/platform/alert';
-import { Card, Icon, IconBadge, PageHeader, Screen, spacing, Text, useTheme } from '@/ui';
+import { Card, Icon, IconBadge, PageHeader, Screen, spacing, Text, useTheme, type DecorativeTone, type IconComponent } from '@/ui';
 
 /** The "Más" tab: the business, the catalogue and the hours, the app lock and signing out. */
 export function Mas() {
@@ -64,39 +64,27 @@ export function Mas() {
     <Screen>
       <PageHeader title="Más" />
       <View style={styles.list}>
-        <Card>
-          <View style={styles.row}>
-            <IconBadge icon={ShieldCheck} tone="violet" />
-            <Text variant="bodyStrong" style={styles.grow} numberOfLines={2}>
-              {businessName}
-            </Text>
-          </View>
-        </Card>
-        <Card onPress={() => router.push('/servicios')} accessibilityLabel="Servicios">
-          <View style={styles.row}>
-            <IconBadge icon={ShoppingBag} tone="rose" />
-            <Text variant="bodyStrong" style={styles.grow}>
-              Servicios
-            </Text>
-            <Icon icon={ChevronRight} color={colors.textMuted} />
-          </View>
-        </Card>
-        <Card onPress={() => router.push('/horario')} accessibilityLabel="Horario de trabajo">
-          <View style={styles.row}>
-            <IconBadge icon={Clock} tone="violet" />
-            <Text variant="bodyStrong" style={styles.grow}>
-              Horario de trabajo
-            </Text>
-            <Icon icon={ChevronRight} color={colors.textMuted} />
-          </View>
-        </Card>
+        <MasRow icon={ShieldCheck} tone="violet" title={businessName} />
+        <MasRow
+          icon={ShoppingBag}
+          tone="rose"
+          title="Servicios"
+          onPress={() => router.push('/servicios')}
+          trailing={<Icon icon={ChevronRight} color={colors.textMuted} />}
+        />
+        <MasRow
+          icon={Clock}
+          tone="violet"
+          title="Horario de trabajo"
+          onPress={() => router.push('/horario')}
+          trailing={<Icon icon={ChevronRight} color={colors.textMuted} />}
+        />
         {lockAvailable && (
-          <Card>
-            <View style={styles.row}>
-              <IconBadge icon={Fingerprint} tone="pink" />
-              <Text variant="bodyStrong" style={styles.grow}>
-                Bloquear con huella
-              </Text>
+          <MasRow
+            icon={Fingerprint}
+            tone="pink"
+            title="Bloquear con huella"
+            trailing={
               <Switch
                 accessibilityLabel="Bloquear con huella"
                 value={lockOn}
@@ -105,8 +93,8 @@ export function Mas() {
                 thumbColor={colors.surface}
                 ios_backgroundColor={colors.border}
               />
-            </View>
-          </Card>
+            }
+          />
         )}
         <Pressable
           accessibilityRole="button"
@@ -121,6 +109,29 @@ export function Mas() {
         </Pressable>
       </View>
     </Screen>
+  );
+}
+
+type MasRowProps = {
+  icon: IconComponent;
+  tone: DecorativeTone;
+  title: string;
+  trailing?: ReactNode;
+  onPress?: () => void;
+};
+
+/** One card of the list: a tinted icon, a title and, at the right, a chevron or a switch. */
+function MasRow({ icon, tone, title, trailing, onPress }: MasRowProps) {
+  return (
+    <Card onPress={onPress} accessibilityLabel={onPress ? title : undefined}>
+      <View style={styles.row}>
+        <IconBadge icon={icon} tone={tone} />
+        <Text variant="bodyStrong" style={styles.grow} numberOfLines={2}>
+          {title}
+        </Text>
+        {trailing}
+      </View>
+    </Card>
   );
 }
 
