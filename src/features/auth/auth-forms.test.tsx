@@ -315,12 +315,25 @@ describe('business', () => {
     ],
   ])('%s', async (_case, more, body) => {
     fake.queue('POST /v1/tenants', created);
-    await show(<BusinessScreen />);
+    const client = await show(<BusinessScreen />);
+    // Same user: what is cached stays.
+    client.setQueryData(['tenant', 't0', 'clients'], ['cached']);
     type('Nombre del negocio', 'Estudio Ana');
     more?.();
     await press('Crear mi negocio');
     expect(fake.requestsTo('POST /v1/tenants')[0].json).toEqual(body);
     expect(session.setTokens).toHaveBeenCalledWith(tokens);
+    expect(takeCatalogStep()).toBe(true);
+    expect(client.getQueryData(['tenant', 't0', 'clients'])).toEqual(['cached']);
+  });
+
+  test('the business created but its tokens not stored: the message shows, the catalogue step stays', async () => {
+    fake.queue('POST /v1/tenants', created);
+    jest.mocked(session.setTokens).mockRejectedValueOnce(new Error('store unavailable'));
+    await show(<BusinessScreen />);
+    type('Nombre del negocio', 'Estudio Ana');
+    await press('Crear mi negocio');
+    expect(await screen.findByText('No pudimos conectar. Revisa tu internet e inténtalo de nuevo.')).toBeTruthy();
     expect(takeCatalogStep()).toBe(true);
   });
 
