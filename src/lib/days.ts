@@ -42,17 +42,26 @@ export type ZonedParts = {
   minute: number;
 };
 
+// Building a formatter costs far more than using one (bench/run.ts), and a screen formats
+// dozens of instants in the same zone, so each zone's formatter is made once.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
 function zonedFormatter(timeZone: string): Intl.DateTimeFormat {
-  // en-US with h23 gives Western digits and a 00–23 hour on every engine we ship to.
-  return new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  });
+  let formatter = formatters.get(timeZone);
+  if (formatter === undefined) {
+    // en-US with h23 gives Western digits and a 00–23 hour on every engine we ship to.
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    formatters.set(timeZone, formatter);
+  }
+  return formatter;
 }
 
 function readParts(formatter: Intl.DateTimeFormat, ms: number): ZonedParts {
