@@ -92,6 +92,15 @@ test('the switch stores the choice at once, without a biometric check', async ()
   expect(store.values.get(SECURE_KEYS.lock)).toBe('off');
 });
 
+test('a choice the store could not keep turns the switch back', async () => {
+  store.values.set(SECURE_KEYS.lock, 'off');
+  await show();
+  jest.spyOn(store, 'set').mockRejectedValueOnce(new Error('store unavailable'));
+  await act(async () => fireEvent(screen.getByLabelText('Bloquear con huella'), 'valueChange', true));
+  expect(screen.getByLabelText('Bloquear con huella').props.value).toBe(false);
+  expect(store.values.get(SECURE_KEYS.lock)).toBe('off');
+});
+
 test('after a sign-out the offer shows again on the next visit', async () => {
   const first = await show();
   await act(async () => offerButton('Activar').onPress?.());

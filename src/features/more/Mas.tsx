@@ -55,7 +55,8 @@ export function Mas() {
 
   const toggleLock = (on: boolean) => {
     setLockOn(on);
-    void setLockPref(on ? 'on' : 'off');
+    // A choice the store could not keep must not show as made.
+    setLockPref(on ? 'on' : 'off').catch(() => setLockOn(!on));
   };
 
   const businessName = me.data?.activeTenant?.name ?? '';
