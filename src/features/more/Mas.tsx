@@ -38,13 +38,16 @@ export function Mas() {
       if (!available || pref !== undefined || offered.current) return;
       offered.current = true;
       showAlert('¿Proteger Brillora con tu huella?', 'Se pedirá al abrir la app. Puedes cambiarlo cuando quieras.', [
-        { text: 'Ahora no', style: 'cancel', onPress: () => void setLockPref('off') },
+        // A choice the store cannot keep is simply not made: the switch stays off.
+        { text: 'Ahora no', style: 'cancel', onPress: () => void setLockPref('off').catch(() => undefined) },
         {
           text: 'Activar',
           onPress: () =>
-            void setLockPref('on').then(() => {
-              if (live) setLockOn(true);
-            }),
+            void setLockPref('on')
+              .then(() => {
+                if (live) setLockOn(true);
+              })
+              .catch(() => undefined),
         },
       ]);
     })();
