@@ -181,14 +181,15 @@ describe('refresh', () => {
   });
 
   test.each([
-    ['a connection failure', () => Promise.reject(new TypeError('Network request failed'))],
-    ['a server error', () => Promise.reject(new ApiError(503, 'INTERNAL', 'caído'))],
-  ])('fails with %s and changes nothing', async (_name, failing) => {
+    ['a connection failure', new TypeError('Network request failed')],
+    ['a server error', new ApiError(503, 'INTERNAL', 'caído')],
+  ])('fails with %s and changes nothing', async (_name, failure) => {
     const h = setup();
     await h.session.restore();
     h.seen.length = 0;
-    h.callRefresh.mockImplementationOnce(failing);
-    await expect(h.session.refresh()).rejects.toBeDefined();
+    h.callRefresh.mockRejectedValueOnce(failure);
+    // the caller gets the failure itself, so it can tell no answer from a server error
+    await expect(h.session.refresh()).rejects.toBe(failure);
     expect(h.session.getStatus()).toBe('signedIn');
     expect(h.session.getAccessToken()).toBe('access-1');
     expect(h.storage.values.get(REFRESH_TOKEN_KEY)).toBe(tokens(1).refreshToken);

@@ -143,8 +143,8 @@ test.each(forms.map((f) => [f.name, f] as const))('%s: a double press sends one 
   expect(fake.count(form.endpoint)).toBe(1);
 });
 
-test.each<[string, () => Promise<unknown>, () => void, string, string]>([
-  ['log-in with an empty password', () => show(<LoginScreen />), () => type('Correo', 'ana@example.com'), 'Entrar', '/v1/auth/login'],
+test.each<[string, () => Promise<unknown>, () => void, string, string, string | RegExp]>([
+  ['log-in with an empty password', () => show(<LoginScreen />), () => type('Correo', 'ana@example.com'), 'Entrar', '/v1/auth/login', /^Demasiado pequeño.*>=1 caracteres$/],
   [
     'registration with a 7-character password',
     () => show(<RegisterScreen />),
@@ -156,8 +156,9 @@ test.each<[string, () => Promise<unknown>, () => void, string, string]>([
     },
     'Crear cuenta',
     '/v1/auth/register',
+    /^Demasiado pequeño.*>=8 caracteres$/,
   ],
-  ['a code request for a text that is no e-mail', () => show(<Recuperar />), () => type('Correo', 'ana'), 'Enviarme un código', '/v1/auth/password/forgot'],
+  ['a code request for a text that is no e-mail', () => show(<Recuperar />), () => type('Correo', 'ana'), 'Enviarme un código', '/v1/auth/password/forgot', /correo electrónico/],
   [
     'a reset code of five digits',
     () => toResetStep(),
@@ -167,6 +168,7 @@ test.each<[string, () => Promise<unknown>, () => void, string, string]>([
     },
     'Cambiar contraseña y entrar',
     '/v1/auth/password/reset',
+    'Escribe los 6 dígitos del código.',
   ],
   [
     'a reset code with a letter',
@@ -177,14 +179,16 @@ test.each<[string, () => Promise<unknown>, () => void, string, string]>([
     },
     'Cambiar contraseña y entrar',
     '/v1/auth/password/reset',
+    'Escribe los 6 dígitos del código.',
   ],
-  ['a business without a name', () => show(<BusinessScreen />), () => type('Dirección (opcional)', 'Centro'), 'Crear mi negocio', '/v1/tenants'],
-])('%s is stopped by the schema with a Spanish message', async (_case, open, fill, button, path) => {
+  ['a business without a name', () => show(<BusinessScreen />), () => type('Dirección (opcional)', 'Centro'), 'Crear mi negocio', '/v1/tenants', /^Demasiado pequeño.*>=1 caracteres$/],
+])('%s is stopped by the schema with a Spanish message', async (_case, open, fill, button, path, message) => {
   await open();
   fill();
   await press(button);
   expect(fake.count(path)).toBe(0);
-  expect(screen.getByText(/demasiado|inválid|Escribe los 6 dígitos/i)).toBeTruthy();
+  // The message names this case's own fault, not just any validation message.
+  expect(screen.getByText(message)).toBeTruthy();
 });
 
 describe('log-in', () => {
