@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/components/Icon';
 import { Text } from '@/ui/components/Text';
+import { selectedButtonState } from '@/ui/controls/selected-state';
 import { radius, spacing, useTheme } from '@/ui/theme';
 
 export type SelectValue = string | number;
@@ -82,7 +83,7 @@ export function Select<V extends SelectValue>({
                     key={String(option.value)}
                     accessibilityRole="button"
                     accessibilityLabel={option.label}
-                    aria-selected={selected}
+                    {...selectedButtonState(selected)}
                     onPress={() => {
                       onChange(option.value);
                       close();

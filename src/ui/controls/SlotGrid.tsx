@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatTimeParts } from '@/lib/format';
 import { Text } from '@/ui/components/Text';
+import { selectedButtonState } from '@/ui/controls/selected-state';
 import { radius, spacing, useTheme } from '@/ui/theme';
 
 export type SlotGridProps = {
@@ -28,7 +29,7 @@ export function SlotGrid({ slots, value, onChange, timeZone }: SlotGridProps) {
             key={slot}
             accessibilityRole="button"
             accessibilityLabel={text}
-            aria-selected={selected}
+            {...selectedButtonState(selected)}
             onPress={() => onChange(slot)}
             style={({ pressed }) => [
               styles.cell,

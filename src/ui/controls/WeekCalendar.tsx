@@ -7,6 +7,7 @@ import { addDays, dayOfMonth, formatMonthYear, weekOf, weekdayShort } from '@/li
 import { Icon } from '@/ui/components/Icon';
 import type { IconComponent } from '@/ui/components/icon-types';
 import { Text } from '@/ui/components/Text';
+import { selectedButtonState } from '@/ui/controls/selected-state';
 import { cardSurfaceStyle, radius, shadowStyle, spacing, useTheme } from '@/ui/theme';
 
 export type WeekCalendarProps = {
@@ -94,7 +95,7 @@ export function WeekCalendar({ selected, today, onSelect, onPickDate }: WeekCale
               key={day}
               accessibilityRole="button"
               accessibilityLabel={`${isToday ? 'Hoy' : name} ${number}`}
-              aria-selected={isSelected}
+              {...selectedButtonState(isSelected)}
               onPress={() => onSelect(day)}
               style={({ pressed }) => [
                 styles.day,
