@@ -5,8 +5,8 @@ test('a cold start without a session shows the log-in and sends nothing to the s
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
   await expect(page.getByText('Inicia sesión para continuar')).toBeVisible();
-  // Give a stray request the time to show up before counting.
-  await page.waitForTimeout(1000);
+  // Count only once the page has gone quiet, so a late request cannot slip past.
+  await page.waitForLoadState('networkidle');
   expect(serverRequests.map((r) => r.url())).toEqual([]);
 });
 

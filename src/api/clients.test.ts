@@ -64,7 +64,17 @@ describe('client answers', () => {
     expect(CreateClientResponse.safeParse({ ok: true, data: { client, merged: true } }).success).toBe(true);
   });
 
-  test('the archived query reads its text form', () => {
-    expect(ListClientsQueryParams.parse({ archived: 'true' })).toEqual({ archived: true });
+  // "false" must not read as true, the usual fault of a plain coercion of text.
+  test.each<[unknown, unknown]>([
+    ['true', { archived: true }],
+    ['false', { archived: false }],
+    [false, { archived: false }],
+    [undefined, {}],
+  ])('the archived query %p reads as %p', (archived, parsed) => {
+    expect(ListClientsQueryParams.parse({ archived })).toEqual(parsed);
+  });
+
+  test.each(['1', '', 'TRUE'])('the archived query %p is refused', (archived) => {
+    expect(ListClientsQueryParams.safeParse({ archived }).success).toBe(false);
   });
 });

@@ -56,10 +56,15 @@ test.each(['off', undefined] as const)('preference %s: opens at once and never p
 });
 
 test('preference on, cold start: prompts before anything; a passed prompt opens the app', async () => {
-  mockAuth.mockResolvedValue(true);
+  let finish: (passed: boolean) => void = () => undefined;
+  mockAuth.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
   await mount('on');
   expect(mockAuth).toHaveBeenCalledTimes(1);
+  // While the prompt is up, nothing of the app is drawn behind it.
+  expect(app()).toBeNull();
+  await act(async () => finish(true));
   expect(app()).toBeTruthy();
+  expect(lockScreen()).toBeNull();
 });
 
 test('a cancelled prompt leaves the lock screen; "Desbloquear" prompts again', async () => {

@@ -46,6 +46,7 @@ describe('DetailFallback', () => {
     expect(back.props.hitSlop).toBe(12);
     fireEvent.press(back);
     expect(router.back).toHaveBeenCalledTimes(action === 'back' ? 1 : 0);
-    expect(router.replace).toHaveBeenCalledTimes(action === 'replace' ? 1 : 0);
+    // Without history (a link straight to the detail) it lands on the home tab.
+    expect(jest.mocked(router.replace).mock.calls).toEqual(action === 'replace' ? [['/']] : []);
   });
 });
