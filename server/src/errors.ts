@@ -43,10 +43,10 @@ export type Failure = Error & {
 export type FailureBody = { code: FailureCode; message: string; errors: FieldError[] };
 
 export function failure(code: FailureCode, message?: string, errors: FieldError[] = []): Failure {
-  const spec = FAILURES[code];
-  return Object.assign(new Error(message ?? spec.message), {
+  const known = FAILURES[code];
+  return Object.assign(new Error(message ?? known.message), {
     isFailure: true as const,
-    status: spec.status,
+    status: known.status,
     code,
     errors,
   });
