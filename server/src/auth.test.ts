@@ -73,8 +73,14 @@ describe('sessions', () => {
   test('simultaneous refreshes with one token: one succeeds, the family is revoked', async () => {
     const s = await signUp(server);
     const answers = await Promise.all(Array.from({ length: 5 }, () => refresh(s.refreshToken)));
-    assert.equal(answers.filter((a) => a.status === 200).length, 1);
-    assert.ok(answers.filter((a) => a.status === 401).every((a) => code(a) === 'REFRESH_REUSED'));
+    assert.deepEqual(
+      answers.map((a) => (a.status === 200 ? 'ok' : code(a))).sort(),
+      ['REFRESH_REUSED', 'REFRESH_REUSED', 'REFRESH_REUSED', 'REFRESH_REUSED', 'ok'],
+    );
+    // The reuse took the winner's new pair down with the family.
+    const winner = data<{ tokens: Tokens }>(answers.find((a) => a.status === 200)!).tokens;
+    assert.equal((await server.call('GET', '/v1/me', { token: winner.accessToken })).status, 401);
+    assert.equal(code(await refresh(winner.refreshToken)), 'REFRESH_INVALID');
   });
 
   test('refresh tokens expire; access tokens expire after their time', async () => {
@@ -210,11 +216,15 @@ describe('password recovery', () => {
 
   test('the code expires after 15 minutes by the server clock', async () => {
     const s = await signUp(server);
-    await server.call('POST', '/v1/auth/password/forgot', { body: { email: s.email } });
-    const resetCode = await latestResetCode(s.email);
-    await server.call('POST', '/dev/clock', { body: { advanceMs: 15 * 60_000 + 1000 } });
-    const res = await server.call('POST', '/v1/auth/password/reset', { body: { email: s.email, code: resetCode, password: 'nueva-clave-9' } });
-    assert.equal(code(res), 'RESET_CODE_INVALID');
+    const tryAfter = async (ms: number) => {
+      await server.call('POST', '/v1/auth/password/forgot', { body: { email: s.email } });
+      const resetCode = await latestResetCode(s.email);
+      await server.call('POST', '/dev/clock', { body: { advanceMs: ms } });
+      return server.call('POST', '/v1/auth/password/reset', { body: { email: s.email, code: resetCode, password: 'nueva-clave-9' } });
+    };
+    // A second before the end it still works; a second after, it no longer does.
+    assert.equal((await tryAfter(15 * 60_000 - 1000)).status, 200);
+    assert.equal(code(await tryAfter(15 * 60_000 + 1000)), 'RESET_CODE_INVALID');
   });
 });
 

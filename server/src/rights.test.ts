@@ -107,7 +107,9 @@ describe("the artist's rights", () => {
 
   test('a refused artist change leaves the client as it was', async () => {
     const f = await fixture(owner);
-    await server.call('PATCH', `/v1/clients/${f.clientId}`, { token: artist.accessToken, body: { notes: 'x', name: 'Cambiada' } });
+    const res = await server.call('PATCH', `/v1/clients/${f.clientId}`, { token: artist.accessToken, body: { notes: 'x', name: 'Cambiada' } });
+    // Notes alone would be allowed; with a name the whole change is refused, the notes too.
+    assert.deepEqual([res.status, code(res)], [403, 'FORBIDDEN']);
     const c = data<{ name: string; notes: string }>(await server.call('GET', `/v1/clients/${f.clientId}`, { token: owner.accessToken }));
     assert.notEqual(c.name, 'Cambiada');
     assert.equal(c.notes, '');
