@@ -76,16 +76,29 @@ describe('useMe', () => {
     expect(fake.count('/v1/me')).toBe(1);
   });
 
-  test('two views within a minute of the last fetch send one request', async () => {
-    const { fake } = setupFakeTransport();
-    fake.always('GET /v1/me', { body: { ok: true, data: user() } });
-    await session.setTokens({ accessToken: 'a', refreshToken: 'r'.repeat(20) });
-    const queryClient = createTestQueryClient();
-    const first = renderHookWithProviders(() => useMe(), { queryClient });
-    await waitFor(() => expect(first.result.current.isSuccess).toBe(true));
-    const second = renderHookWithProviders(() => useMe(), { queryClient });
-    await waitFor(() => expect(second.result.current.data).toEqual(user()));
-    expect(fake.count('/v1/me')).toBe(1);
+  test('a view within a minute of the last fetch sends nothing; one after it fetches again', async () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    try {
+      const { fake } = setupFakeTransport();
+      fake.always('GET /v1/me', { body: { ok: true, data: user() } });
+      await session.setTokens({ accessToken: 'a', refreshToken: 'r'.repeat(20) });
+      const queryClient = createTestQueryClient();
+      const first = renderHookWithProviders(() => useMe(), { queryClient });
+      await waitFor(() => expect(first.result.current.isSuccess).toBe(true));
+
+      now += 59_999;
+      const second = renderHookWithProviders(() => useMe(), { queryClient });
+      await act(async () => undefined);
+      expect(second.result.current.data).toEqual(user());
+      expect(fake.count('/v1/me')).toBe(1);
+
+      now += 2;
+      renderHookWithProviders(() => useMe(), { queryClient });
+      await waitFor(() => expect(fake.count('/v1/me')).toBe(2));
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   test('after sign-out the query keeps its answer and sends nothing more', async () => {
