@@ -176,7 +176,11 @@ describe('client-made ids', () => {
     const a = await appointment();
     const id = randomUUID();
     const answers = await Promise.all(Array.from({ length: 20 }, () => pay(a, 12000, { id, method: 'card' })));
-    assert.ok(answers.every((x) => x.status === 200 || x.status === 201));
+    // One creation; every other answer recognises the repeat.
+    assert.deepEqual(
+      answers.map((x) => x.status).sort((x, y) => x - y),
+      [...Array.from({ length: 19 }, () => 200), 201],
+    );
     const ledger = data<PaymentLedger>(answers[19]);
     assert.deepEqual(
       ledger.items.map((p) => p.id),

@@ -63,6 +63,8 @@ describe('beauty-studio template', () => {
       ),
     );
     assert.equal(results.filter((r) => r.status === 200).length, 1);
+    // The losers are told why, not failed with a server error.
+    assert.deepEqual(results.filter((r) => r.status !== 200).map(code), Array.from({ length: 4 }, () => 'CATALOG_NOT_EMPTY'));
     assert.equal((await list(b)).length, 37);
 
     const c = await createBusiness(server);
