@@ -33,7 +33,7 @@ function Chip({ option, selected, onChange, wrap }: ChipProps) {
       onPress={() => onChange(option.key)}
       style={({ pressed }) => [styles.chip, wrap ? styles.chipWrap : styles.chipRow, pressed && styles.pressed]}
     >
-      <Text variant="label" color={selected ? 'textOnPrimary' : 'textPrimary'} numberOfLines={1}>
+      <Text variant="label" color={selected ? 'textOnPrimary' : 'textPrimary'} numberOfLines={1} style={styles.label}>
         {option.label}
       </Text>
       {option.count !== undefined ? <CountBubble count={option.count} selected={selected} /> : null}
@@ -89,9 +89,12 @@ const styles = StyleSheet.create({
   rowList: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   wrapList: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   pill: { borderRadius: radius.pill, borderWidth: 1, overflow: 'hidden' },
-  group: { flexDirection: 'row', alignItems: 'center' },
-  chip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  chipRow: { minHeight: 44, paddingHorizontal: spacing.lg },
+  // On a narrow phone three counted chips would run past the edge: the pills shrink and
+  // the labels are cut short instead, so the line never leaves the screen.
+  group: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0 },
+  chip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
+  chipRow: { minHeight: 44, paddingHorizontal: spacing.md, flexShrink: 1, minWidth: 0 },
+  label: { flexShrink: 1 },
   chipWrap: { minHeight: 38, paddingHorizontal: 14 },
   divider: { width: 1, height: 22 },
   pressed: { opacity: 0.7 },
