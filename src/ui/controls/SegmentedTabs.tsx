@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     padding: spacing.xs,
-    gap: spacing.xs,
+    gap: spacing.xxs,
     borderRadius: radius.lg,
     borderWidth: 1,
   },
@@ -93,7 +93,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.xs,
-    paddingHorizontal: spacing.sm,
+    // Three counted tabs on a 390-point phone fit whole only with a tight side margin.
+    paddingHorizontal: 6,
     borderRadius: radius.md,
   },
   label: { fontSize: 12.5, flexShrink: 1 },
