@@ -145,6 +145,8 @@ describe('the guard opens exactly one group', () => {
 
     await setStatus(status);
     expect(await screen.findByText(shown)).toBeTruthy();
+    // Exactly one: no screen of another group is drawn beside it.
+    expect(screen.queryAllByText(/^(pantalla .*|Sin conexión)$/).map((node) => node.props.children)).toEqual([shown]);
     if (path) expect(router.getPathname()).toBe(path);
     expect(hide).toHaveBeenCalled();
     expect(mockSession.restore).toHaveBeenCalledTimes(1);
