@@ -34,7 +34,7 @@ export function CountBubble({ count, selected, size = 'chip' }: CountBubbleProps
 
 const styles = StyleSheet.create({
   bubble: { alignItems: 'center', justifyContent: 'center', flexShrink: 0, borderRadius: radius.pill },
-  chip: { minWidth: 24, minHeight: 22, paddingHorizontal: 7 },
+  chip: { minWidth: 24, minHeight: 22, paddingHorizontal: 5 },
   tab: { minWidth: 20, minHeight: 19, paddingHorizontal: 5 },
   tabText: { fontSize: 11, lineHeight: 14 },
 });
