@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { authColors } from '@/features/auth/kit/palette';
+import { authColors } from '@/ui/forms/palette';
 import { fontFamily, NailPolishIcon, radius, spacing, strokeWidth } from '@/ui';
 
 /** The brand mark: a polish bottle on a rounded primary square beside the product name. */

@@ -1,22 +1,23 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { authColors } from '@/features/auth/kit/palette';
+import { authColors } from '@/ui/forms/palette';
 import { fontFamily, radius, spacing } from '@/ui';
 
-export type AuthButtonProps = {
-  title: string;
+/** The kit's own button, with the prop names of the screens' `Button`. */
+export type FormButtonProps = {
+  label: string;
   onPress: () => void;
-  kind?: 'ghost';
-  busy?: boolean;
+  variant?: 'primary' | 'outline';
+  loading?: boolean;
 };
 
-/** The sign-in kit's button: filled, or "ghost" with a primary border; a spinner while busy. */
-export function Button({ title, onPress, kind, busy = false }: AuthButtonProps) {
-  const ghost = kind === 'ghost';
+/** Filled, or outlined with a primary border; a spinner while loading. */
+export function Button({ label, onPress, variant = 'primary', loading: busy = false }: FormButtonProps) {
+  const ghost = variant === 'outline';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={label}
       accessibilityState={{ busy, disabled: busy }}
       disabled={busy}
       onPress={() => {
@@ -32,7 +33,7 @@ export function Button({ title, onPress, kind, busy = false }: AuthButtonProps) 
       {busy ? (
         <ActivityIndicator color={ghost ? authColors.primary : authColors.textOnPrimary} />
       ) : (
-        <Text style={[styles.title, { color: ghost ? authColors.primary : authColors.textOnPrimary }]}>{title}</Text>
+        <Text style={[styles.title, { color: ghost ? authColors.primary : authColors.textOnPrimary }]}>{label}</Text>
       )}
     </Pressable>
   );

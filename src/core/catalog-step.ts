@@ -12,5 +12,3 @@ export function takeCatalogStep(): boolean {
   catalogStep = false;
   return value;
 }
-
-export const onboarding = { markCatalogStep, takeCatalogStep } as const;

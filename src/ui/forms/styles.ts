@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { authColors } from '@/features/auth/kit/palette';
+import { authColors } from '@/ui/forms/palette';
 import { fontFamily, spacing } from '@/ui';
 
 /** The shared layout of the sign-in and onboarding screens. */

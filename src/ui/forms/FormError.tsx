@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { authColors } from '@/features/auth/kit/palette';
+import { authColors } from '@/ui/forms/palette';
 import { fontFamily } from '@/ui';
 
 /** The form's one failure line, or nothing. */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { styles } from '@/features/auth/kit/styles';
+import { styles } from '@/ui/forms/styles';
 
 /** A scrolling, vertically centred frame on the light background. */
 export function AuthFrame({ children }: { children: ReactNode }) {

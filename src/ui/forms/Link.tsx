@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import { styles } from '@/features/auth/kit/styles';
+import { styles } from '@/ui/forms/styles';
 
 /** A text link of the sign-in screens, announced as a link. */
 export function Link({ title, onPress }: { title: string; onPress: () => void }) {

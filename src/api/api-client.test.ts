@@ -1,4 +1,4 @@
-import { ApiError, apiFetch, configureApiClient, isAuthPath, toError } from '@/core/api-client';
+import { ApiError, apiFetch, configureApiClient, isAuthPath, toError } from '@/api/api-client';
 import { createFakeFetch, flushPromises, setupFakeTransport, TEST_BASE_URL, type FakeFetch } from '@/test';
 
 const REFRESH = 'POST /v1/auth/refresh';
@@ -296,9 +296,9 @@ describe('request headers', () => {
 test('before configureApiClient every call fails at once without sending', async () => {
   const fetchSpy = jest.fn();
   global.fetch = fetchSpy;
-  let fresh: typeof import('@/core/api-client') | undefined;
+  let fresh: typeof import('@/api/api-client') | undefined;
   jest.isolateModules(() => {
-    fresh = jest.requireActual<typeof import('@/core/api-client')>('@/core/api-client');
+    fresh = jest.requireActual<typeof import('@/api/api-client')>('@/api/api-client');
   });
   await expect(fresh!.apiFetch('/v1/me')).rejects.toThrow(
     'api-client sin configurar: llama a configureApiClient primero',

@@ -10,12 +10,12 @@ import {
   type AlertButton,
   type AlertRequest,
   type PickerRequest,
+  DEFAULT_MINUTE_INTERVAL,
 } from '@/platform/dialog-queue';
 import { isDayKey, toClock } from '@/platform/picker-values';
 import { Text } from '@/ui/components/Text';
 import { fontFamily, radius, shadowStyle, spacing, useTheme, type ColorRole } from '@/ui/theme';
 
-const DEFAULT_MINUTE_INTERVAL = 5;
 
 type FrameProps = {
   label: string;

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { Link } from '@/features/auth/kit/Link';
-import { styles } from '@/features/auth/kit/styles';
+import { Link } from '@/ui/forms/Link';
+import { styles } from '@/ui/forms/styles';
 
 /** The centred row under a sign-in form: an optional question followed by its link. */
 export function LinkRow({ prompt, title, onPress }: { prompt?: string; title: string; onPress: () => void }) {

@@ -4,8 +4,8 @@ import { useForm } from 'react-hook-form';
 import { Pressable, Text } from 'react-native';
 import { z } from 'zod';
 
-import { Field } from '@/features/auth/kit/Field';
-import { authColors } from '@/features/auth/kit/palette';
+import { Field } from '@/ui/forms/Field';
+import { authColors } from '@/ui/forms/palette';
 
 const Schema = z.object({ first: z.string().min(3), second: z.string() });
 

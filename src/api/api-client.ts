@@ -35,10 +35,6 @@ export class ApiError extends Error {
   }
 }
 
-export function isApiError(error: unknown): error is ApiError {
-  return error instanceof ApiError;
-}
-
 export const UNCONFIGURED_MESSAGE = 'api-client sin configurar: llama a configureApiClient primero';
 
 let config: ApiClientConfig | null = null;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
-import { authColors } from '@/features/auth/kit/palette';
+import { authColors } from '@/ui/forms/palette';
 import { fontFamily, radius, spacing, strokeWidth, type IconComponent } from '@/ui';
 
 export type FieldInputSettings = Pick<

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
-import { AlertHost } from '@/platform/AlertHost.web';
+import { AlertHost } from '@/features/shell/AlertHost.web';
 import { showAlert, type AlertButton } from '@/platform/alert.web';
 import { dialogQueue } from '@/platform/dialog-queue';
 import { pickDate, pickTime } from '@/platform/pickers.web';

@@ -3,12 +3,11 @@ import { useContext, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { settlePicker, useCurrentDialog, type PickerRequest } from '@/platform/dialog-queue';
+import { settlePicker, useCurrentDialog, type PickerRequest, DEFAULT_MINUTE_INTERVAL } from '@/platform/dialog-queue';
 import { clockFromDate, dateFromClock, dateFromDayKey, dayKeyFromDate } from '@/platform/picker-values';
 import { Text } from '@/ui/components/Text';
 import { radius, spacing, useTheme } from '@/ui/theme';
 
-const DEFAULT_MINUTE_INTERVAL = 5;
 
 function initialDate(request: PickerRequest): Date {
   return request.kind === 'date' ? dateFromDayKey(request.options.value) : dateFromClock(request.options.value);

@@ -1,0 +1,1 @@
+export { agendaKeys, STAFF_STALE_TIME_MS, useStaff } from '@/features/appointments/queries';

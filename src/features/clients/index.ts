@@ -1,0 +1,1 @@
+export { clientsKeys } from '@/features/clients/queries';

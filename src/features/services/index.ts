@@ -1,0 +1,1 @@
+export { servicesKeys } from '@/features/services/queries';
