@@ -90,7 +90,7 @@ export function ClientsView({ data, actions, refreshing, onRefresh, status = 'su
   let empty;
   if (status === 'pending') {
     empty = (
-      <View style={styles.skeletons}>
+      <View testID="clients-loading" style={styles.skeletons}>
         {[0, 1, 2].map((n) => (
           <Skeleton key={n} height={88} rounded={16} />
         ))}

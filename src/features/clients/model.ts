@@ -102,6 +102,10 @@ export function clientFormValues(client: Client | undefined): ClientFormInput {
   };
 }
 
+export function sameFormValues(a: ClientFormInput, b: ClientFormInput): boolean {
+  return a.name === b.name && a.phone === b.phone && a.email === b.email && a.whatsappOptIn === b.whatsappOptIn;
+}
+
 /** A create sends the telephone as typed and the e-mail only when there is one. */
 export function createBody(id: string, values: ClientFormValues): CreateClientBody {
   return {

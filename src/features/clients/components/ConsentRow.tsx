@@ -14,6 +14,8 @@ type ConsentRowProps = {
 /** The WhatsApp consent: a title and a caption, the switch at the right. */
 export function ConsentRow({ title, caption, value, onValueChange, disabled = false }: ConsentRowProps) {
   const { colors } = useTheme();
+  // react-native-web colours the thumb of a switch that is on from a prop of its own.
+  const webThumb: Record<string, string> = { activeThumbColor: colors.surface };
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
@@ -23,6 +25,7 @@ export function ConsentRow({ title, caption, value, onValueChange, disabled = fa
         </Text>
       </View>
       <Switch
+        {...webThumb}
         accessibilityLabel={title}
         value={value}
         onValueChange={onValueChange}
