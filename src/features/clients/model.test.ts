@@ -38,6 +38,9 @@ describe('filterClients', () => {
     ['"active" drops the inactive ones', '', 'active', ['1', '3']],
     ['"inactive" drops the active ones', '', 'inactive', ['2', '4']],
     ['nobody matches', 'xochitl', 'all', []],
+    ['the end of one client and the start of the next are not one match', 'mxjose', 'all', []],
+    ['the end of a name and the start of her e-mail are not one match', 'nunezrenee', 'all', []],
+    ['a search holding control characters is still one client at a time', 'nunez\u0001renee', 'all', []],
   ])('%s', (_case, query, filter, ids) => {
     expect(filterClients(BOOK, query, filter).map((c) => c.id)).toEqual(ids);
   });
