@@ -19,6 +19,31 @@ function describe(scheme: string, violation: Violation): string {
 }
 
 /**
+ * Resolves once the page has gone a moment without a change to its elements (the app repaints
+ * after a scheme change, and may still be fading a screen in), or after two seconds at most.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let quiet = setTimeout(finish, 150);
+        const cap = setTimeout(finish, 2_000);
+        const watcher = new MutationObserver(() => {
+          clearTimeout(quiet);
+          quiet = setTimeout(finish, 150);
+        });
+        function finish() {
+          clearTimeout(quiet);
+          clearTimeout(cap);
+          watcher.disconnect();
+          done();
+        }
+        watcher.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      }),
+  );
+}
+
+/**
  * Runs axe on the page as it stands, once per colour scheme, and leaves the page in the
  * scheme it had. `screen` names the screen in the failure message.
  */
@@ -28,8 +53,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   try {
     for (const scheme of SCHEMES) {
       await page.emulateMedia({ colorScheme: scheme });
-      // The app repaints on the scheme change; give it a frame before reading the page.
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      await settled(page);
       const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
       for (const violation of violations) {
         if (violation.impact && BLOCKING.has(violation.impact)) found.push(describe(scheme, violation));

@@ -1,4 +1,5 @@
 import { expect, newAccount, test } from '../fixtures';
+import { expectAccessible } from '../a11y';
 
 test('registration checks the form first, then leads to the business and the main app with the first catalogue once', async ({
   page,
@@ -19,6 +20,7 @@ test('registration checks the form first, then leads to the business and the mai
   await register.click();
   await expect(page.getByText(/Demasiado pequeño/).first()).toBeVisible();
   await expect(page.getByText(/correo electrónico/i)).toBeVisible();
+  await expectAccessible(page, 'the registration with its errors');
 
   // A password of seven characters is still stopped.
   await name.fill(account.name);
@@ -33,12 +35,14 @@ test('registration checks the form first, then leads to the business and the mai
   await register.click();
   await expect(page).toHaveURL(/\/business$/);
   await expect(page.getByRole('heading', { name: 'Tu negocio' })).toBeVisible();
+  await expectAccessible(page, 'the business form');
   // The sign-in group has closed: its screens left the stack.
   await expect(page.getByRole('button', { name: 'Entrar' })).toHaveCount(0);
 
   await page.getByRole('textbox', { name: 'Nombre del negocio' }).fill('Estudio Prueba');
   await page.getByRole('button', { name: 'Crear mi negocio' }).click();
   await expect(page).toHaveURL(/\/catalogo-inicial$/);
+  await expectAccessible(page, 'the first catalogue');
   const created = serverRequests.filter((r) => r.method() === 'POST' && r.url().endsWith('/v1/tenants'));
   expect(created).toHaveLength(1);
   // Only a name was typed: neither an address nor a time zone is sent.
@@ -47,8 +51,10 @@ test('registration checks the form first, then leads to the business and the mai
   // Closing it shows the home tab; moving around the app does not bring it back.
   await page.goBack();
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
+  await expectAccessible(page, 'the home tab');
   await page.getByRole('tab', { name: 'Más' }).click();
   await expect(page.getByText('Estudio Prueba')).toBeVisible();
+  await expectAccessible(page, '"Más"');
   await page.getByRole('tab', { name: 'Inicio' }).click();
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
   await expect(page).not.toHaveURL(/catalogo-inicial/);
