@@ -15,6 +15,7 @@ export type FieldInputSettings = Pick<
   | 'autoCapitalize'
   | 'autoFocus'
   | 'maxLength'
+  | 'multiline'
   | 'placeholder'
   | 'returnKeyType'
   | 'onSubmitEditing'
@@ -72,7 +73,7 @@ export function Field<T extends FieldValues>({
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
           placeholderTextColor={colors.textMuted}
-          style={[styles.input, { color: colors.textPrimary }]}
+          style={[styles.input, input.multiline && styles.multiline, { color: colors.textPrimary }]}
         />
         {secret && (
           <Pressable
@@ -103,6 +104,8 @@ const styles = StyleSheet.create({
   label: { flexShrink: 1, fontFamily: fontFamily.semibold, fontSize: 14, lineHeight: 20 },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 50, borderRadius: radius.md, borderWidth: 1 },
   input: { flex: 1, minHeight: 48, paddingHorizontal: spacing.md + 2, fontFamily: fontFamily.regular, fontSize: 16 },
+  // Several lines start at the top and leave room for three of them.
+  multiline: { minHeight: 96, paddingVertical: spacing.md, textAlignVertical: 'top' },
   toggle: { paddingHorizontal: spacing.md, minHeight: 44, justifyContent: 'center' },
   error: { fontFamily: fontFamily.regular, fontSize: 13, lineHeight: 17 },
 });
