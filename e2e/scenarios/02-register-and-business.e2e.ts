@@ -16,10 +16,11 @@ test('registration checks the form first, then leads to the business and the mai
   const phone = page.getByRole('textbox', { name: /^Tu celular/ });
   const password = page.getByRole('textbox', { name: 'Contraseña (mínimo 8 caracteres)' });
 
-  // Empty form: the validator's own Spanish messages, nothing sent.
+  // Empty form: each field asks for itself in plain words, nothing sent.
   await register.click();
-  await expect(page.getByText(/Demasiado pequeño/).first()).toBeVisible();
-  await expect(page.getByText(/correo electrónico/i)).toBeVisible();
+  await expect(page.getByText('Escribe el nombre')).toBeVisible();
+  await expect(page.getByText('Escribe tu correo')).toBeVisible();
+  await expect(page.getByText('Escribe tu contraseña')).toBeVisible();
   await expectAccessible(page, 'the registration with its errors');
 
   // A password of seven characters is still stopped.
@@ -28,7 +29,7 @@ test('registration checks the form first, then leads to the business and the mai
   await phone.fill(account.phone);
   await password.fill('1234567');
   await register.click();
-  await expect(page.getByText(/>=8 caracteres/)).toBeVisible();
+  await expect(page.getByText('Mínimo 8 caracteres', { exact: true })).toBeVisible();
   expect(serverRequests.filter((r) => r.url().includes('/v1/auth/register'))).toHaveLength(0);
 
   await password.fill(account.password);
@@ -53,7 +54,8 @@ test('registration checks the form first, then leads to the business and the mai
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
   await expectAccessible(page, 'the home tab');
   await page.getByRole('tab', { name: 'Más' }).click();
-  await expect(page.getByText('Estudio Prueba')).toBeVisible();
+  // The home tab stays drawn beneath, its header naming the studio too: the later one is "Más"'s.
+  await expect(page.getByText('Estudio Prueba').last()).toBeVisible();
   await expectAccessible(page, '"Más"');
   await page.getByRole('tab', { name: 'Inicio' }).click();
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
