@@ -1,6 +1,19 @@
 import { createAccount, expect, signIn, test } from '../fixtures';
 import { expectAccessible } from '../a11y';
 
+test('Enter moves from "Correo" to "Contraseña", and there it signs in', async ({ page }) => {
+  const account = await createAccount('Estudio Siete');
+  await page.goto('/login');
+  const email = page.getByRole('textbox', { name: 'Correo' });
+  await email.fill(account.email);
+  await email.press('Enter');
+  const password = page.getByRole('textbox', { name: 'Contraseña', exact: true });
+  await expect(password).toBeFocused();
+  await password.fill('no-es-esta');
+  await password.press('Enter');
+  await expect(page.getByText('Correo o contraseña incorrectos.')).toBeVisible();
+});
+
 test('a wrong password shows its message and keeps the typed values', async ({ page }) => {
   const account = await createAccount('Estudio Uno');
   await page.goto('/login');
