@@ -9,8 +9,12 @@ test('"Cerrar sesión" leads to the log-in; signing in again opens the home tab 
   await expectAccessible(page, 'the home tab');
 
   await page.getByRole('tab', { name: 'Más' }).click();
-  await expect(page.getByText('Estudio Dos')).toBeVisible();
+  // The home tab stays drawn beneath, its header naming the studio too: the later one is "Más"'s.
+  await expect(page.getByText('Estudio Dos').last()).toBeVisible();
   await expectAccessible(page, '"Más"');
+  // "Cerrar sesión" keeps the cards' lines: its text starts where their titles do.
+  const left = async (text: string) => (await page.getByText(text, { exact: true }).filter({ visible: true }).boundingBox())?.x;
+  expect(Math.abs((await left('Cerrar sesión'))! - (await left('Horario de trabajo'))!)).toBeLessThan(1);
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
