@@ -15,15 +15,11 @@ function isPlaced(node: unknown): node is Placed {
 }
 
 /** The page order where there is a page (a field shown later may sit between others); else mount order. */
-function inOrder(links: readonly Link[]): Link[] {
-  const nodes = links.map((link) => link.input.current);
-  if (!nodes.every(isPlaced)) return [...links];
-  return [...links].sort((a, b) => {
-    const an = a.input.current as unknown as Placed;
-    const bn = b.input.current as unknown as Placed;
-    // DOCUMENT_POSITION_FOLLOWING: b comes after a.
-    return an.compareDocumentPosition(bn) & 4 ? -1 : 1;
-  });
+function inOrder(links: readonly Link[]): readonly Link[] {
+  const placed = links.map((link) => ({ link, node: link.input.current }));
+  if (!placed.every((entry): entry is { link: Link; node: Focusable & Placed } => isPlaced(entry.node))) return links;
+  // DOCUMENT_POSITION_FOLLOWING (4): the second comes after the first.
+  return placed.sort((a, b) => (a.node.compareDocumentPosition(b.node) & 4 ? -1 : 1)).map((entry) => entry.link);
 }
 
 /** Joins the form's chain while mounted; gives the way to focus the field after this one. */
