@@ -25,7 +25,7 @@ export { GradientCard, type GradientCardProps } from '@/ui/components/GradientCa
 export { Icon, type IconProps } from '@/ui/components/Icon';
 export type { IconComponent, IconGlyphProps } from '@/ui/components/icon-types';
 export { IconBadge, type IconBadgeProps } from '@/ui/components/IconBadge';
-export { IconButton, iconButtonHitSlop, type IconButtonProps, type IconButtonVariant } from '@/ui/components/IconButton';
+export { IconButton, type IconButtonProps, type IconButtonVariant } from '@/ui/components/IconButton';
 export { LinkButton, type LinkButtonProps } from '@/ui/components/LinkButton';
 export { MetricTile, type MetricTileProps } from '@/ui/components/MetricTile';
 export { MoneyText, type MoneyTextProps } from '@/ui/components/MoneyText';
@@ -41,6 +41,15 @@ export { StatusBadge, type StatusBadgeProps } from '@/ui/components/StatusBadge'
 export { Text, type TextProps } from '@/ui/components/Text';
 
 // Agenda pieces (AppointmentRow, AppointmentCard, TimeBlock) join here with the appointments screen.
+export {
+  AppointmentCard,
+  AppointmentStatusBadge,
+  appointmentLabel,
+  type AppointmentCardItem,
+  type AppointmentCardProps,
+} from '@/ui/components/AppointmentCard';
+export { AppointmentRow, type AppointmentRowItem, type AppointmentRowProps } from '@/ui/components/AppointmentRow';
+export { TIME_BLOCK_WIDTH, TimeBlock, type TimeBlockProps } from '@/ui/components/TimeBlock';
 
 // Controls (selection and input) — maintained by the controls' author; append below.
 // --- controls:start ---
