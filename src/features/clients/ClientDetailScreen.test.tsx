@@ -55,7 +55,9 @@ test.each<[MembershipRole, boolean]>([
   await show({ role });
   expect(screen.queryByRole('button', { name: 'Editar datos' }) !== null).toBe(canEdit);
   expect(screen.queryByRole('button', { name: /^Archivar clienta/ }) !== null).toBe(canEdit);
-  expect(screen.getByLabelText('Recordatorios por WhatsApp').props.disabled).toBe(!canEdit);
+  const consent = screen.getByRole('switch', { name: 'Recordatorios por WhatsApp' });
+  if (canEdit) expect(consent).toBeEnabled();
+  else expect(consent).toBeDisabled();
 });
 
 test('an artist saves notes: only the notes are sent, and the field holds them once the list came back', async () => {
@@ -77,6 +79,19 @@ test('an artist saves notes: only the notes are sent, and the field holds them o
   expect(fake.requestsTo('PATCH /v1/clients/c-1').map((r) => r.json)).toEqual([{ notes: typed }]);
   expect(screen.getByLabelText('Notas de la clienta').props.value).toBe(typed);
   expect(screen.queryByRole('button', { name: 'Guardar notas' })).toBeNull();
+});
+
+test('turning the consent off sends it alone; the switch follows the list once it came back', async () => {
+  const { fake } = await show();
+  const consent = screen.getByRole('switch', { name: 'Recordatorios por WhatsApp' });
+  expect(consent).toBeChecked();
+  const declined = { ...RENEE, whatsappOptIn: false, optInAt: null };
+  fake.queue('PATCH /v1/clients/c-1', { body: { ok: true, data: declined } });
+  fake.always('GET /v1/clients', clientListReply([declined]));
+  await act(async () => fireEvent.press(consent));
+  await waitFor(() => expect(screen.getByText('No ha dado su permiso; no le enviaremos mensajes.')).toBeTruthy());
+  expect(screen.getByRole('switch', { name: 'Recordatorios por WhatsApp' })).not.toBeChecked();
+  expect(fake.requestsTo('PATCH /v1/clients/c-1').map((r) => r.json)).toEqual([{ whatsappOptIn: false }]);
 });
 
 test.each<[string, Partial<Client>, string]>([

@@ -53,7 +53,7 @@ test('a double press sends one create, as typed; a merged answer says so and ope
   show();
   type('Nombre', ' Otra Persona ');
   type('Teléfono (WhatsApp)', '(81) 1234-5678');
-  fireEvent(screen.getByLabelText('Acepta recordatorios por WhatsApp'), 'valueChange', true);
+  fireEvent.press(screen.getByRole('switch', { name: 'Acepta recordatorios por WhatsApp' }));
   const answer = fake.defer('POST /v1/clients');
   await press('Agregar clienta');
   await press('Agregar clienta');
