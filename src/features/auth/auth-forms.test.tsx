@@ -9,7 +9,7 @@ import { LoginScreen } from '@/features/auth/LoginScreen';
 import { Recuperar } from '@/features/auth/Recuperar';
 import { RegisterScreen } from '@/features/auth/RegisterScreen';
 import { useSignIn } from '@/features/auth/use-sign-in';
-import { takeCatalogStep } from '@/features/shell/onboarding';
+import { takeCatalogStep } from '@/core/catalog-step';
 import { getGoogleIdToken } from '@/platform/google-signin';
 import { createTestQueryClient, renderHookWithProviders, renderWithProviders, setupFakeTransport, type FakeFetch } from '@/test';
 

@@ -10,7 +10,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useMe } from '@/core/me';
-import { getLockPref, setLockPref } from '@/features/lock/lock-pref';
+import { getLockPref, setLockPref } from '@/features/lock';
 import { logout } from '@/features/more/logout';
 import { canUseLock } from '@/platform/biometrics';
 import { showAlert } from '@/platform/alert';

@@ -1,7 +1,7 @@
 import { Stack, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { takeCatalogStep } from '@/features/shell/onboarding';
+import { takeCatalogStep } from '@/core/catalog-step';
 
 /** The main app's stack: the tabs below, every other screen on top, the new appointment as a sheet. */
 export function AppLayout() {

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { session } from '@/core/session';
 import { AppLayout } from '@/features/shell/AppLayout';
 import { GroupStack } from '@/features/shell/GroupStack';
-import { markCatalogStep } from '@/features/shell/onboarding';
+import { markCatalogStep } from '@/core/catalog-step';
 import { Routes } from '@/features/shell/Routes';
 import { TabsLayout } from '@/features/shell/TabsLayout';
 import { createTestQueryClient, setupFakeTransport, type FakeTransport } from '@/test';

@@ -1,0 +1,4 @@
+export { AppLayout } from '@/features/shell/AppLayout';
+export { GroupStack } from '@/features/shell/GroupStack';
+export { RootLayout } from '@/features/shell/RootLayout';
+export { TabsLayout } from '@/features/shell/TabsLayout';
