@@ -6,6 +6,7 @@ import { useMe } from '@/core/me';
 import { session, useSessionStatus } from '@/core/session';
 import { useInterFaces } from '@/features/shell/fonts';
 import { OfflineScreen } from '@/features/shell/OfflineScreen';
+import { titledScreen } from '@/features/shell/ScreenTitle';
 
 /**
  * The route guard: waits for the fonts (on a phone), the session and the first current user, then opens
@@ -40,7 +41,7 @@ export function Routes() {
 
   const hasBusiness = signedIn && Boolean(me.data?.activeTenant);
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack screenOptions={{ headerShown: false }} screenLayout={titledScreen}>
       <Stack.Protected guard={!signedIn}>
         <Stack.Screen name="(auth)" />
       </Stack.Protected>
