@@ -54,12 +54,12 @@ const HASHED_NAME = /[.-][0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 
 /** Cache-Control for a served file: a year for content-hashed names, revalidation for the rest. */
-export function cacheControlFor(path) {
+function cacheControlFor(path) {
   return HASHED_NAME.test(basename(path)) ? LONG_CACHE : 'no-cache';
 }
 
 /** The encoding to send for an Accept-Encoding header: brotli, else gzip, else none (null). */
-export function pickEncoding(header) {
+function pickEncoding(header) {
   const weights = new Map();
   for (const part of String(header ?? '').split(',')) {
     const [name, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());

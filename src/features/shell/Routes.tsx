@@ -9,8 +9,9 @@ import { OfflineScreen } from '@/features/shell/OfflineScreen';
 import { titledScreen } from '@/features/shell/ScreenTitle';
 
 /**
- * The route guard: waits for the fonts (on a phone), the session and the first current user, then opens
- * exactly one group. Screens never navigate after signing in or out; this follows the state.
+ * The route guard: waits for the fonts (on a phone), the session and the first current user,
+ * then opens exactly one group. Screens never navigate after signing in or out; this follows
+ * the state.
  */
 export function Routes() {
   const fontsLoaded = useInterFaces();
