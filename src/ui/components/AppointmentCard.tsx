@@ -46,6 +46,8 @@ export type AppointmentCardProps = {
 };
 
 const STRIPE_WIDTH = 4;
+// A little under the default, so that the client's name keeps room beside the badge and total.
+export const AGENDA_AVATAR = 40;
 
 export function AppointmentCard({ item, timeZone, onPress }: AppointmentCardProps) {
   const { colors } = useTheme();
@@ -54,7 +56,7 @@ export function AppointmentCard({ item, timeZone, onPress }: AppointmentCardProp
       <View style={[styles.stripe, { backgroundColor: item.staffColor }]} />
       <View style={styles.row}>
         <TimeBlock startAt={item.startAt} timeZone={timeZone} />
-        <Avatar name={item.clientName} />
+        <Avatar name={item.clientName} diameter={AGENDA_AVATAR} />
         <View style={styles.texts}>
           <Text variant="bodyStrong" numberOfLines={1}>
             {item.clientName}
@@ -67,7 +69,7 @@ export function AppointmentCard({ item, timeZone, onPress }: AppointmentCardProp
           <AppointmentStatusBadge status={item.status} />
           <MoneyText cents={item.totalCents} variant="label" numberOfLines={1} />
         </View>
-        <Icon icon={ChevronRight} size={size.iconMd} color={colors.textMuted} />
+        <Icon icon={ChevronRight} size={size.iconSm + 2} color={colors.textMuted} />
       </View>
     </Card>
   );
@@ -87,7 +89,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.md,
+    gap: spacing.sm,
     paddingVertical: spacing.md,
     paddingLeft: spacing.md + STRIPE_WIDTH,
     paddingRight: spacing.sm,

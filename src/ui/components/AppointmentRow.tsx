@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppointmentStatusBadge, appointmentLabel, type AppointmentCardItem } from '@/ui/components/AppointmentCard';
+import { AGENDA_AVATAR, AppointmentStatusBadge, appointmentLabel, type AppointmentCardItem } from '@/ui/components/AppointmentCard';
 import { Avatar } from '@/ui/components/Avatar';
 import { Text } from '@/ui/components/Text';
 import { TIME_BLOCK_WIDTH, TimeBlock } from '@/ui/components/TimeBlock';
@@ -34,7 +34,7 @@ export function AppointmentRow({ item, timeZone, onPress, divider = false }: App
       ]}
     >
       <TimeBlock startAt={item.startAt} timeZone={timeZone} width={ROW_TIME_WIDTH} />
-      <Avatar name={item.clientName} />
+      <Avatar name={item.clientName} diameter={AGENDA_AVATAR} />
       <View style={styles.texts}>
         <Text variant="bodyStrong" numberOfLines={1}>
           {item.clientName}
@@ -49,7 +49,7 @@ export function AppointmentRow({ item, timeZone, onPress, divider = false }: App
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.md },
   texts: { flex: 1, minWidth: 0, gap: spacing.xxs },
   pressed: { opacity: 0.6 },
 });
