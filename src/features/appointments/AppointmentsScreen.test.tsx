@@ -145,8 +145,7 @@ test('a card opens its detail, and the banner a new appointment on the selected 
   fireEvent.press(screen.getByRole('button', { name: BANNER }));
   expect(mockPush).toHaveBeenLastCalledWith(lastWeek);
   mockPush.mockClear();
-  const [small] = within(screen.getByRole('button', { name: BANNER })).getAllByRole('button', { name: 'Nueva cita' });
-  fireEvent.press(small);
+  fireEvent.press(within(screen.getByRole('button', { name: BANNER })).getByText('Nueva cita'));
   expect(mockPush).toHaveBeenCalledTimes(1);
   expect(mockPush).toHaveBeenLastCalledWith(lastWeek);
 });

@@ -144,8 +144,7 @@ test('a failed refresh keeps the last figures under the banner; "Reintentar" fet
   expect(screen.getByText('Ana López')).toBeTruthy();
 
   answers.today = figures(200000, 2, 1, 200000);
-  const [retry] = screen.getAllByRole('button', { name: 'Reintentar' });
-  await act(async () => fireEvent.press(retry));
+  await act(async () => fireEvent.press(screen.getByText('Reintentar')));
   await waitFor(() => expect(banner()).toBeNull());
   expect(screen.getByText('$2,000.00')).toBeTruthy();
 });

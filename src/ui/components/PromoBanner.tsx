@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 
-import { Button } from '@/ui/components/Button';
 import { Icon } from '@/ui/components/Icon';
 import type { IconComponent } from '@/ui/components/icon-types';
 import { Text } from '@/ui/components/Text';
-import { radius, size, spacing, useTheme } from '@/ui/theme';
+import { radius, shadowStyle, size, spacing, useTheme } from '@/ui/theme';
 
 export type PromoBannerAction = {
   label: string;
@@ -57,7 +56,15 @@ export function PromoBanner({ icon, highlight, title, description, onPress, acti
         </Text>
       </View>
       {action ? (
-        <Button size="sm" variant="primary" label={action.label} icon={action.icon} onPress={onPress} />
+        // Drawn as the small primary button, but not a control of its own: a button inside the
+        // banner's button would be a nested control, which screen readers cannot reach. A press
+        // on it is a press on the banner.
+        <View style={[styles.action, { backgroundColor: colors.primary }, shadowStyle('card', colors.primary)]}>
+          {action.icon ? <Icon icon={action.icon} size={18} bold color={colors.textOnPrimary} /> : null}
+          <Text variant="bodyStrong" color="textOnPrimary" numberOfLines={1} style={styles.actionText}>
+            {action.label}
+          </Text>
+        </View>
       ) : (
         <Icon icon={ChevronRight} size={size.iconMd} color={colors.primary} />
       )}
@@ -78,4 +85,13 @@ const styles = StyleSheet.create({
   circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: spacing.xxs },
   highlight: { fontSize: 14 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: 44,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.md,
+  },
+  actionText: { fontSize: 14 },
 });
