@@ -48,7 +48,9 @@ test('registration checks the form first, then leads to the business and the mai
   await page.goBack();
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
   await page.getByRole('tab', { name: 'Más' }).click();
-  await expect(page.getByText('Estudio Prueba')).toBeVisible();
+  // The home tab stays mounted beneath (hidden from assistive technology) with the same name in
+  // its header; the row of "Más" comes after it.
+  await expect(page.getByText('Estudio Prueba').last()).toBeVisible();
   await page.getByRole('tab', { name: 'Inicio' }).click();
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
   await expect(page).not.toHaveURL(/catalogo-inicial/);

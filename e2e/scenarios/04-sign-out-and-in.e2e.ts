@@ -7,7 +7,9 @@ test('"Cerrar sesión" leads to the log-in; signing in again opens the home tab 
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
 
   await page.getByRole('tab', { name: 'Más' }).click();
-  await expect(page.getByText('Estudio Dos')).toBeVisible();
+  // The home tab stays mounted beneath (hidden from assistive technology) with the same name in
+  // its header; the row of "Más" comes after it.
+  await expect(page.getByText('Estudio Dos').last()).toBeVisible();
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
