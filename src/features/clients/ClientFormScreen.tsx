@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useController, useForm, type Control } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
@@ -12,6 +12,7 @@ import {
   clientFormValues,
   ClientFormSchema,
   createBody,
+  sameFormValues,
   updatePatch,
   type ClientFormInput,
   type ClientFormValues,
@@ -56,9 +57,15 @@ export function ClientFormScreen() {
     resolver: zodResolver(ClientFormSchema),
     defaultValues: clientFormValues(client),
   });
-  // The stored values again whenever the cached client changes (for one, when the list arrives).
+  // Her stored values again whenever they change in the cache (for one, when the list arrives);
+  // a refetch that brings the same values leaves what is being typed alone.
+  const taken = useRef<ClientFormInput | undefined>(undefined);
   useEffect(() => {
-    if (client) reset(clientFormValues(client));
+    if (!client) return;
+    const values = clientFormValues(client);
+    if (taken.current && sameFormValues(taken.current, values)) return;
+    taken.current = values;
+    reset(values);
   }, [client, reset]);
 
   const save = async (values: ClientFormValues) => {
