@@ -10,7 +10,10 @@ export type CountBubbleProps = {
   size?: 'chip' | 'tab';
 };
 
-/** The count beside a chip or tab label: glass on the filled selection, neutral elsewhere. */
+/**
+ * The count beside a chip or tab label: a surface bubble with the primary figure on the filled
+ * selection (white on a glass over the primary stays under a readable contrast), neutral elsewhere.
+ */
 export function CountBubble({ count, selected, size = 'chip' }: CountBubbleProps) {
   const { colors } = useTheme();
   return (
@@ -18,12 +21,12 @@ export function CountBubble({ count, selected, size = 'chip' }: CountBubbleProps
       style={[
         styles.bubble,
         size === 'tab' ? styles.tab : styles.chip,
-        { backgroundColor: selected ? colors.onGradientGlass : colors.neutralSoft },
+        { backgroundColor: selected ? colors.surface : colors.neutralSoft },
       ]}
     >
       <Text
         variant="micro"
-        color={selected ? 'textOnPrimary' : 'textSecondary'}
+        color={selected ? 'primary' : 'textSecondary'}
         style={size === 'tab' ? styles.tabText : undefined}
       >
         {String(count)}
