@@ -11,7 +11,7 @@ import LayoutGrid from 'lucide-react-native/icons/layout-grid';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import Tag from 'lucide-react-native/icons/tag';
 import Type from 'lucide-react-native/icons/type';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useController, useForm, useWatch, type Control } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -68,10 +68,18 @@ function PriceRow({ control }: { control: Control<ServiceFormValues> }) {
   const price = useController({ control, name: 'price' });
   const from = useController({ control, name: 'priceIsFrom' });
   const error = price.fieldState.error?.message;
+  // The frame shows the focus, around the "$" too.
+  const [focused, setFocused] = useState(false);
   return (
     <FieldLabel icon={Banknote} label="Precio">
       <View style={styles.priceRow}>
-        <View style={[styles.priceBox, { borderColor: error ? colors.danger : colors.border, backgroundColor: colors.surface }]}>
+        <View
+          style={[
+            styles.priceBox,
+            { borderColor: error ? colors.danger : focused ? colors.primary : colors.border, backgroundColor: colors.surface },
+            focused && styles.priceBoxFocused,
+          ]}
+        >
           <Text variant="bodyStrong" color="textSecondary">
             $
           </Text>
@@ -82,7 +90,9 @@ function PriceRow({ control }: { control: Control<ServiceFormValues> }) {
             placeholderTextColor={colors.textMuted}
             value={price.field.value}
             onChangeText={price.field.onChange}
+            onFocus={() => setFocused(true)}
             onBlur={() => {
+              setFocused(false);
               price.field.onChange(tidyPrice(price.field.value));
               price.field.onBlur();
             }}
@@ -272,7 +282,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1,
   },
-  priceInput: { flex: 1, minHeight: 48, fontFamily: fontFamily.regular, fontSize: 16 },
+  priceBoxFocused: { borderWidth: 2, paddingHorizontal: spacing.md + 1 },
+  priceInput: { flex: 1, minHeight: 46, fontFamily: fontFamily.regular, fontSize: 16, outlineWidth: 0 },
   fromSwitch: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   availability: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   bottomBar: { paddingHorizontal: spacing.screen, paddingTop: spacing.md, borderTopWidth: 1 },
