@@ -6,6 +6,7 @@ import { ArchivedView } from '@/features/services/ArchivedView';
 import { RESTORE_FAILED_TITLE, restoreErrorText } from '@/features/services/errors';
 import { archivedKind } from '@/features/services/model';
 import { useArchivedItems, useRestore } from '@/features/services/queries';
+import { usePullRefresh } from '@/features/services/use-pull-refresh';
 import { showAlert } from '@/platform/alert';
 
 const RESTORED = {
@@ -27,6 +28,7 @@ export function ArchivedScreen() {
   const archived = useArchivedItems(kind);
   const restore = useRestore(kind);
   const flight = useSingleFlight(reportFailure);
+  const pull = usePullRefresh(archived.refetch);
 
   const onRestore = (id: string) =>
     void flight.run(async () => {
@@ -44,9 +46,9 @@ export function ArchivedScreen() {
     <ArchivedView
       model={{
         kind,
-        status: archived.status,
+        status: archived.data ? 'success' : archived.status,
         items: archived.data ?? [],
-        refreshing: archived.isRefetching,
+        refreshing: pull.refreshing,
         canEdit,
         restoringId: restore.isPending ? (restore.variables ?? null) : null,
       }}
@@ -54,7 +56,7 @@ export function ArchivedScreen() {
         onBack: back,
         onRestore,
         onRetry: () => void archived.refetch(),
-        onRefresh: () => void archived.refetch(),
+        onRefresh: pull.onRefresh,
       }}
     />
   );

@@ -135,8 +135,9 @@ export function ServiceFormView({ service, saving, onSubmit, onArchive, onBack }
   const rebook = useController({ control, name: 'rebookAfterDays' });
   const active = useController({ control, name: 'active' });
 
-  const chooseKind = (next: string) => {
-    setValue('kind', next as ServiceKind, { shouldDirty: true });
+  const chooseKind = (key: string) => {
+    const next: ServiceKind = key === 'addon' ? 'addon' : 'service';
+    setValue('kind', next, { shouldDirty: true });
     if (next === 'addon') {
       setValue('groupName', '', { shouldDirty: true });
       setValue('durationMin', 0, { shouldDirty: true });

@@ -6,6 +6,7 @@ import { useSingleFlight } from '@/core/single-flight';
 import { useServiceMutations, useServices } from '@/features/services/queries';
 import { ALL_CATEGORIES, catalogueRows, categoryChips, unconfirmedIds } from '@/features/services/model';
 import { ServicesView } from '@/features/services/ServicesView';
+import { usePullRefresh } from '@/features/services/use-pull-refresh';
 import { showAlert } from '@/platform/alert';
 
 // The catalogue's changes explain their own failures; the screen has nothing to add.
@@ -23,6 +24,7 @@ export function ServicesScreen() {
   // One template load and one confirmation at a time, even for two presses in one frame.
   const template = useSingleFlight(alreadyReported);
   const confirmation = useSingleFlight(alreadyReported);
+  const pull = usePullRefresh(services.refetch);
 
   const all = useMemo(() => services.data ?? [], [services.data]);
   const rows = useMemo(() => catalogueRows(all, { search, category, review }), [all, search, category, review]);
@@ -38,8 +40,9 @@ export function ServicesScreen() {
   return (
     <ServicesView
       model={{
-        status: services.status,
-        refreshing: services.isRefetching,
+        // A list in hand stays shown even when a later fetch of it failed.
+        status: services.data ? 'success' : services.status,
+        refreshing: pull.refreshing,
         canEdit,
         isOwner,
         total: all.length,
@@ -65,7 +68,7 @@ export function ServicesScreen() {
         },
         onLoadTemplate: () => void template.run(async () => void (await changes.applyTemplate.run())),
         onRetry: () => void services.refetch(),
-        onRefresh: () => void services.refetch(),
+        onRefresh: pull.onRefresh,
       }}
     />
   );
