@@ -5,6 +5,7 @@ import { useSingleFlight } from '@/core/single-flight';
 import { ArchivedView } from '@/features/services/ArchivedView';
 import { RESTORE_FAILED_TITLE, restoreErrorText } from '@/features/services/errors';
 import { archivedKind } from '@/features/services/model';
+import { goBackOr } from '@/features/services/navigation';
 import { useArchivedItems, useRestore } from '@/features/services/queries';
 import { usePullRefresh } from '@/features/services/use-pull-refresh';
 import { showAlert } from '@/platform/alert';
@@ -37,11 +38,6 @@ export function ArchivedScreen() {
       showAlert(RESTORED[kind].title, RESTORED[kind].message);
     });
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(kind === 'services' ? '/servicios' : '/clientes');
-  };
-
   return (
     <ArchivedView
       model={{
@@ -53,7 +49,7 @@ export function ArchivedScreen() {
         restoringId: restore.isPending ? (restore.variables ?? null) : null,
       }}
       actions={{
-        onBack: back,
+        onBack: () => goBackOr(router, kind === 'services' ? '/servicios' : '/clientes'),
         onRestore,
         onRetry: () => void archived.refetch(),
         onRefresh: pull.onRefresh,

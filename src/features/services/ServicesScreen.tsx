@@ -34,7 +34,13 @@ export function ServicesScreen() {
   const confirmAll = (ids: readonly string[]) =>
     showAlert('Confirmar precios', `¿Confirmas los ${ids.length} precios sugeridos tal como están?`, [
       { text: 'Cancelar', style: 'cancel' },
-      { text: 'Confirmar', onPress: () => void confirmation.run(async () => void (await changes.confirm.run([...ids]))) },
+      {
+        text: 'Confirmar',
+        onPress: () =>
+          void confirmation.run(async () => {
+            await changes.confirm.run([...ids]);
+          }),
+      },
     ]);
 
   return (
@@ -66,7 +72,10 @@ export function ServicesScreen() {
         onConfirmAll: (ids) => {
           if (!confirmation.busy) confirmAll(ids);
         },
-        onLoadTemplate: () => void template.run(async () => void (await changes.applyTemplate.run())),
+        onLoadTemplate: () =>
+          void template.run(async () => {
+            await changes.applyTemplate.run();
+          }),
         onRetry: () => void services.refetch(),
         onRefresh: pull.onRefresh,
       }}
