@@ -56,6 +56,8 @@ export function ArchivedView({ model, actions }: { model: ArchivedViewModel; act
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <TopBar title={texts.title} onBack={actions.onBack} />
       <ScrollView
+        // Reachable by keyboard even when no row holds a button (a user who may not restore).
+        tabIndex={0}
         style={styles.screen}
         contentContainerStyle={[styles.content, { paddingBottom: spacing.xxxl + insets.bottom }]}
         refreshControl={
