@@ -50,6 +50,7 @@ export { SearchInput, type SearchInputProps } from '@/ui/controls/SearchInput';
 export { SegmentedTabs, TAB_ICONS_MIN_WIDTH, type SegmentedTab, type SegmentedTabsProps } from '@/ui/controls/SegmentedTabs';
 export { Select, type SelectOption, type SelectProps, type SelectValue } from '@/ui/controls/Select';
 export { SelectPill, type SelectPillProps } from '@/ui/controls/SelectPill';
+export { selectedButtonState, type SelectedButtonState } from '@/ui/controls/selected-state';
 export { SlotGrid, type SlotGridProps } from '@/ui/controls/SlotGrid';
 export { Stepper, type StepperProps } from '@/ui/controls/Stepper';
 export { WeekCalendar, type WeekCalendarProps } from '@/ui/controls/WeekCalendar';
