@@ -20,9 +20,13 @@ test('a new studio shows the suggested week with its warning; once saved, the wa
   await expect(day(page, 'Domingo').getByRole('switch', { name: 'Domingo abierto' })).not.toBeChecked();
   await expect(day(page, 'Domingo').getByText('Cerrado')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ana Prueba' })).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('horario-light.png') });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.screenshot({ path: test.info().outputPath('horario-dark.png') });
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.screenshot({ path: test.info().outputPath(`horario-${scheme}.png`) });
+    await day(page, 'Domingo').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath(`horario-${scheme}-end.png`) });
+    await day(page, 'Lunes').scrollIntoViewIfNeeded();
+  }
   await page.emulateMedia({ colorScheme: 'light' });
   await expectAccessible(page, '/horario (suggested week)');
 

@@ -57,6 +57,11 @@ test('a lunch break on Tuesday, copied to the open days; an overlap stops the sa
   await expect(page.getByText('Miércoles: hay bloques que se enciman.')).toBeVisible();
   await expect(save).toBeDisabled();
   await expectAccessible(page, '/horario (overlap)');
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.screenshot({ path: test.info().outputPath(`horario-overlap-${scheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
   await pickTime(page, wednesday.getByRole('button', { name: 'Desde: 1:00 p. m.' }), '14:30');
   await expect(page.getByText('Miércoles: hay bloques que se enciman.')).toHaveCount(0);
   await expect(save).toBeEnabled();

@@ -22,8 +22,10 @@ export type DayCardProps = {
 };
 
 export function DayCard({ name, blocks, editable, canEdit, onToggle, onPickTime, onRemoveBlock, onAddBlock, onCopy }: DayCardProps) {
-  const { colors } = useTheme();
+  const { colors, scheme } = useTheme();
   const open = blocks.length > 0;
+  // A thumb of the dark surface vanishes on the dark track: it stays light, as the platforms draw it.
+  const thumb = scheme === 'dark' ? colors.textPrimary : colors.surface;
   return (
     // One group per day, named by it, so a reader (and a test) can tell the days' controls apart.
     <View role="group" aria-label={name}>
@@ -41,9 +43,9 @@ export function DayCard({ name, blocks, editable, canEdit, onToggle, onPickTime,
             disabled={!editable}
             onValueChange={onToggle}
             trackColor={{ false: colors.border, true: colors.primary }}
-            thumbColor={colors.surface}
+            thumbColor={thumb}
             ios_backgroundColor={colors.border}
-            {...webThumb(colors.surface)}
+            {...webThumb(thumb)}
             // The browser draws a disabled switch as an enabled one; a read-only week says so.
             style={!canEdit && styles.dimmed}
           />
@@ -137,8 +139,11 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   title: { flex: 1, gap: spacing.xxs },
   block: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  // One width for every time, so the blocks' columns line up from day to day.
   time: {
     minHeight: size.touch,
+    minWidth: 116,
+    alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
     borderRadius: radius.md,
