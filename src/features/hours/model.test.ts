@@ -1,4 +1,5 @@
 import type { WorkingHoursBlock } from '@/api';
+import { staffPalette } from '@/ui';
 import {
   copyDay,
   DAY_NAMES,
@@ -9,6 +10,7 @@ import {
   roundToStep,
   setBlockTime,
   setDayOpen,
+  staffColor,
   toWeek,
   weekError,
   type Week,
@@ -174,4 +176,15 @@ describe('edits', () => {
       }),
     );
   });
+});
+
+test.each([
+  ['#4F7FD6', '#4F7FD6'],
+  ['violet', staffPalette[0]],
+  ['blue', staffPalette[4]],
+  ['rose', staffPalette[5]],
+  ['teal', staffPalette[0]],
+  ['', staffPalette[0]],
+])('a staff colour "%s" is drawn as %s', (value, drawn) => {
+  expect(staffColor(value)).toBe(drawn);
 });
