@@ -39,6 +39,7 @@ export { SectionHeader, type SectionHeaderAction, type SectionHeaderProps } from
 export { Skeleton, type SkeletonProps } from '@/ui/components/Skeleton';
 export { StatusBadge, type StatusBadgeProps } from '@/ui/components/StatusBadge';
 export { Text, type TextProps } from '@/ui/components/Text';
+export { TopBar, type TopBarProps } from '@/ui/components/TopBar';
 
 // Agenda pieces (AppointmentRow, AppointmentCard, TimeBlock) join here with the appointments screen.
 export {

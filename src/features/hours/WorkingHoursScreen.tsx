@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiError, type WorkingHours } from '@/api';
 import { useTenant } from '@/core/me';
 import { useSingleFlight } from '@/core/single-flight';
-import { useStaff } from '@/features/appointments';
+import { staffColor, useStaff } from '@/features/appointments';
 import {
   addBlock,
   copyDay,
@@ -14,7 +14,6 @@ import {
   roundToStep,
   setBlockTime,
   setDayOpen,
-  staffColor,
   TIME_STEP_MIN,
   toWeek,
   weekError,

@@ -5,9 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DayCard } from '@/features/hours/components/DayCard';
 import { StaffChips, type StaffChip } from '@/features/hours/components/StaffChips';
 import { SuggestedWeekCard } from '@/features/hours/components/SuggestedWeekCard';
-import { TopBar } from '@/features/hours/components/TopBar';
 import { DAY_NAMES, type BlockEnd, type Week } from '@/features/hours/model';
-import { Button, spacing, Text, useTheme } from '@/ui';
+import { Button, spacing, Text, TopBar, useTheme } from '@/ui';
 
 export type { StaffChip } from '@/features/hours/components/StaffChips';
 

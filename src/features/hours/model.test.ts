@@ -1,5 +1,4 @@
 import type { WorkingHoursBlock } from '@/api';
-import { staffPalette } from '@/ui';
 import {
   copyDay,
   DAY_NAMES,
@@ -10,7 +9,6 @@ import {
   roundToStep,
   setBlockTime,
   setDayOpen,
-  staffColor,
   toWeek,
   weekError,
   type Week,
@@ -176,15 +174,4 @@ describe('edits', () => {
       }),
     );
   });
-});
-
-test.each([
-  ['#4F7FD6', '#4F7FD6'],
-  ['violet', staffPalette[0]],
-  ['blue', staffPalette[4]],
-  ['rose', staffPalette[5]],
-  ['teal', staffPalette[0]],
-  ['', staffPalette[0]],
-])('a staff colour "%s" is drawn as %s', (value, drawn) => {
-  expect(staffColor(value)).toBe(drawn);
 });

@@ -1,5 +1,4 @@
 import type { WorkingHoursBlock } from '@/api';
-import { staffPalette } from '@/ui';
 
 // One staff member's week as the screen edits it: seven day lists, Monday first. A day
 // without blocks is closed. Times are "HH:MM" on a 24-hour clock; arithmetic is in minutes.
@@ -138,13 +137,4 @@ export function copyDay(week: Week, from: number): Week {
   return week.map((day, d) =>
     d === from || day.length === 0 ? day : week[from].map((block) => ({ ...block, weekday: d })),
   );
-}
-
-const NAMED_STAFF_COLORS = ['violet', 'pink', 'mint', 'amber', 'blue', 'rose'] as const;
-
-/** A member's colour as drawn: "#…" as it is, a palette name by its slot, anything else the first slot. */
-export function staffColor(value: string): string {
-  if (value.startsWith('#')) return value;
-  const slot = NAMED_STAFF_COLORS.indexOf(value as (typeof NAMED_STAFF_COLORS)[number]);
-  return staffPalette[slot < 0 ? 0 : slot];
 }
