@@ -45,7 +45,7 @@ async function show(options: { staff?: StaffMember[]; hours?: Record<string, Wor
   const queryClient = createTestQueryClient();
   seedCurrentUser(queryClient, makeCurrentUser({ role }));
   const view = renderWithProviders(<WorkingHoursScreen />, { queryClient });
-  await screen.findByLabelText('Lunes abierto');
+  await screen.findByRole('switch', { name: 'Lunes abierto' });
   return view;
 }
 
@@ -55,6 +55,8 @@ function alertButton(text: string): AlertButton {
   if (!button) throw new Error(`no "${text}" button`);
   return button;
 }
+const daySwitch = (day: string) => screen.getByRole('switch', { name: `${day} abierto` });
+const isOpen = (day: string): boolean => daySwitch(day).props.accessibilityState.checked;
 const timeButtons = () => screen.getAllByRole('button', { name: /^(Desde|Hasta): / });
 const save = () => screen.getByRole('button', { name: 'Guardar horario' });
 
@@ -90,8 +92,8 @@ test('a member never configured: the suggested week under its warning, Sunday cl
   await show({ staff: [member(ANA, 'Ana López'), member(BEA, 'Bea Ruiz', false)] });
   expect(screen.getByText('Horario sugerido')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Ana López' })).toBeNull();
-  expect(screen.getByLabelText('Lunes abierto').props.value).toBe(true);
-  expect(screen.getByLabelText('Domingo abierto').props.value).toBe(false);
+  expect(isOpen('Lunes')).toBe(true);
+  expect(isOpen('Domingo')).toBe(false);
   expect(timeButtons()).toHaveLength(12);
   expect(screen.getAllByRole('button', { name: 'Desde: 10:00 a. m.' })).toHaveLength(6);
   expect(screen.queryByRole('button', { name: 'Quitar bloque' })).toBeNull();
@@ -106,15 +108,15 @@ test('two active members: both chips, the first chosen; a chip shows that member
   expect(screen.getByRole('button', { name: 'Ana López', selected: true })).toBeTruthy();
   expect(screen.queryByText('Horario sugerido')).toBeNull();
 
-  fireEvent(screen.getByLabelText('Martes abierto'), 'valueChange', true);
-  expect(screen.getByLabelText('Martes abierto').props.value).toBe(true);
+  fireEvent.press(daySwitch('Martes'));
+  expect(isOpen('Martes')).toBe(true);
   // Pressing the chosen chip again drops the edit at once: the hours are in the cache.
   fireEvent.press(screen.getByRole('button', { name: 'Ana López' }));
-  expect(screen.getByLabelText('Martes abierto').props.value).toBe(false);
+  expect(isOpen('Martes')).toBe(false);
 
   fireEvent.press(screen.getByRole('button', { name: 'Bea Ruiz' }));
-  await waitFor(() => expect(screen.getByLabelText('Domingo abierto').props.value).toBe(true));
-  expect(screen.getByLabelText('Lunes abierto').props.value).toBe(false);
+  await waitFor(() => expect(isOpen('Domingo')).toBe(true));
+  expect(isOpen('Lunes')).toBe(false);
   expect(screen.getByRole('button', { name: 'Bea Ruiz', selected: true })).toBeTruthy();
 });
 
@@ -153,7 +155,7 @@ test('copying asks first; "Copiar" gives the open days the same blocks and leave
   act(() => alertButton('Copiar').onPress?.());
   expect(screen.getAllByRole('button', { name: 'Desde: 3:00 p. m.' })).toHaveLength(2);
   expect(screen.getAllByRole('button', { name: 'Hasta: 7:00 p. m.' })).toHaveLength(2);
-  expect(screen.getByLabelText('Martes abierto').props.value).toBe(false);
+  expect(isOpen('Martes')).toBe(false);
   expect(screen.queryByRole('button', { name: 'Desde: 11:00 a. m.' })).toBeNull();
 });
 
@@ -181,7 +183,7 @@ describe('saving', () => {
     // A free-slot query on screen elsewhere, which the save must refresh.
     view.queryClient.setQueryData([...agendaKeys.all(TEST_TENANT_ID), 'availability', '2026-12-29', 60, ANA], { slots: [] });
     transport.fake.queue(`PUT ${hoursPath(ANA)}`, reply);
-    fireEvent(screen.getByLabelText('Miércoles abierto'), 'valueChange', true);
+    fireEvent.press(daySwitch('Miércoles'));
     return view;
   }
 
@@ -194,7 +196,7 @@ describe('saving', () => {
     expect(queryClient.getQueryData(hoursKeys.member(TEST_TENANT_ID, ANA))).toEqual(hoursOf(ANA, edited));
     expect(queryClient.getQueryState([...agendaKeys.all(TEST_TENANT_ID), 'availability', '2026-12-29', 60, ANA])?.isInvalidated).toBe(true);
     expect(screen.queryByText('Horario sugerido')).toBeNull();
-    expect(screen.getByLabelText('Miércoles abierto').props.value).toBe(true);
+    expect(isOpen('Miércoles')).toBe(true);
   });
 
   test.each([
@@ -204,7 +206,7 @@ describe('saving', () => {
     await editAndSave(reply);
     await act(async () => fireEvent.press(save()));
     expect(alertCall()).toEqual(['No se pudo guardar', message]);
-    expect(screen.getByLabelText('Miércoles abierto').props.value).toBe(true);
+    expect(isOpen('Miércoles')).toBe(true);
     expect(screen.getByText('Horario sugerido')).toBeTruthy();
     expect(save().props.accessibilityState).toMatchObject({ disabled: false });
   });
@@ -216,7 +218,7 @@ describe('saving', () => {
     await held.requested;
     fireEvent.press(save());
     expect(save().props.accessibilityState).toMatchObject({ busy: true });
-    expect(screen.getByLabelText('Lunes abierto').props.disabled).toBe(true);
+    expect(daySwitch('Lunes').props.accessibilityState).toMatchObject({ disabled: true });
     await act(async () => held.resolve(answer(hoursOf(ANA, SUGGESTED))));
     expect(transport.fake.count(`PUT ${hoursPath(ANA)}`)).toBe(1);
     await waitFor(() => expect(alertCall()?.[0]).toBe('Horario guardado'));
@@ -225,7 +227,7 @@ describe('saving', () => {
 
 test('an artist sees the hours read-only: switches and times disabled, no add, copy, trash or save', async () => {
   await show({ role: 'artist', hours: { [ANA]: hoursOf(ANA, [b(0, '10:00', '14:00'), b(0, '15:00', '20:00')]) } });
-  for (const name of ['Lunes abierto', 'Domingo abierto']) expect(screen.getByLabelText(name).props.disabled).toBe(true);
+  for (const name of ['Lunes', 'Domingo']) expect(daySwitch(name).props.accessibilityState).toMatchObject({ disabled: true });
   for (const time of timeButtons()) expect(time.props.accessibilityState).toMatchObject({ disabled: true });
   for (const name of ['Guardar horario', 'Quitar bloque', 'Agregar bloque (después de la comida)', 'Copiar a los demás días abiertos']) {
     expect(screen.queryByRole('button', { name })).toBeNull();

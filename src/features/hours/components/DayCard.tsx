@@ -1,11 +1,11 @@
 import Copy from 'lucide-react-native/icons/copy';
 import Plus from 'lucide-react-native/icons/plus';
 import Trash2 from 'lucide-react-native/icons/trash-2';
-import { Platform, Pressable, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { WorkingHoursBlock } from '@/api';
 import { formatHHMM, type BlockEnd } from '@/features/hours/model';
-import { Card, Icon, radius, size, spacing, Text, useTheme, type IconComponent } from '@/ui';
+import { Card, Icon, radius, size, spacing, Text, ToggleSwitch, useTheme, type IconComponent } from '@/ui';
 
 export type DayCardProps = {
   name: string;
@@ -22,10 +22,8 @@ export type DayCardProps = {
 };
 
 export function DayCard({ name, blocks, editable, canEdit, onToggle, onPickTime, onRemoveBlock, onAddBlock, onCopy }: DayCardProps) {
-  const { colors, scheme } = useTheme();
+  const { colors } = useTheme();
   const open = blocks.length > 0;
-  // A thumb of the dark surface vanishes on the dark track: it stays light, as the platforms draw it.
-  const thumb = scheme === 'dark' ? colors.textPrimary : colors.surface;
   return (
     // One group per day, named by it, so a reader (and a test) can tell the days' controls apart.
     <View role="group" aria-label={name}>
@@ -37,18 +35,7 @@ export function DayCard({ name, blocks, editable, canEdit, onToggle, onPickTime,
               {open ? 'Abierto' : 'Cerrado'}
             </Text>
           </View>
-          <Switch
-            accessibilityLabel={`${name} abierto`}
-            value={open}
-            disabled={!editable}
-            onValueChange={onToggle}
-            trackColor={{ false: colors.border, true: colors.primary }}
-            thumbColor={thumb}
-            ios_backgroundColor={colors.border}
-            {...webThumb(thumb)}
-            // The browser draws a disabled switch as an enabled one; a read-only week says so.
-            style={!canEdit && styles.dimmed}
-          />
+          <ToggleSwitch label={`${name} abierto`} value={open} disabled={!editable} onChange={onToggle} />
         </View>
         {blocks.map((block, index) => (
           // Blocks carry no id; their place in the list is what the edits address.
@@ -80,11 +67,6 @@ export function DayCard({ name, blocks, editable, canEdit, onToggle, onPickTime,
       </Card>
     </View>
   );
-}
-
-/** react-native-web colours the "on" thumb by a prop of its own (teal unless told). */
-function webThumb(color: string): Partial<SwitchProps> {
-  return Platform.OS === 'web' ? ({ activeThumbColor: color } as Partial<SwitchProps>) : {};
 }
 
 type TimeButtonProps = { label: 'Desde' | 'Hasta'; time: string; disabled: boolean; onPress: () => void };
