@@ -8,8 +8,6 @@ import { SuggestedWeekCard } from '@/features/hours/components/SuggestedWeekCard
 import { DAY_NAMES, type BlockEnd, type Week } from '@/features/hours/model';
 import { Button, spacing, Text, TopBar, useTheme } from '@/ui';
 
-export type { StaffChip } from '@/features/hours/components/StaffChips';
-
 export type WorkingHoursViewModel = {
   /** The active members, drawn as chips only when there are two or more. */
   staff: readonly StaffChip[];
