@@ -1,1 +1,1 @@
-export { WorkingHoursScreen as default } from '@/features/hours';
+export { WorkingHoursScreen as default } from '@/features/shell/screens';
