@@ -1,5 +1,5 @@
 import { expectAccessible } from '../a11y';
-import { expect, signIn, test } from '../fixtures';
+import { expect, signIn, startedSince, test } from '../fixtures';
 import { addDays, openStudio, studioClock } from '../studio';
 
 const described = (requests: { method: () => string; url: () => string }[]) =>
@@ -26,12 +26,12 @@ test('a cold start on "Inicio" sends five requests; tab switches send nothing ne
   await page.waitForLoadState('networkidle');
 
   // Cold start signed in: the stored session is renewed and Home loads its four answers.
-  serverRequests.length = 0;
+  const since = Date.now();
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /, Ana Cache, / })).toBeVisible();
   await page.waitForLoadState('networkidle');
-  const cold = described(serverRequests);
+  const cold = described(startedSince(serverRequests, since));
   expect(cold[0]).toBe('POST /v1/auth/refresh');
   expect([...cold].sort()).toEqual(
     [

@@ -17,7 +17,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Service, ServiceKind } from '@/api';
-import { ToggleSwitch } from '@/features/services/components/ToggleSwitch';
+import { ToggleSwitch } from '@/ui';
 import {
   categoryLabel,
   categoryOrder,

@@ -3,7 +3,7 @@ import Pencil from 'lucide-react-native/icons/pencil';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Service } from '@/api';
-import { ToggleSwitch } from '@/features/services/components/ToggleSwitch';
+import { ToggleSwitch } from '@/ui';
 import { formatDuration, priceLabel } from '@/features/services/model';
 import { Badge, Icon, spacing, Text, useTheme } from '@/ui';
 
