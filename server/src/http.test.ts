@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { z } from 'zod';
 import { createApp } from './app';
 import { createClock } from './clock';
 import { openDb } from './db';
 import type { RouteModule } from './deps';
-import { BODY_LIMIT_BYTES } from './http';
-import { loadSettings } from './settings';
+import { BODY_LIMIT_BYTES, ok, readBody } from './http';
+import { DEFAULT_WEBHOOK_SECRET, loadSettings } from './settings';
 import { code, createBusiness, createClient, createService, data, startTestServer, type Business, type TestServer } from './test-helpers';
 
 let server: TestServer;
@@ -83,6 +84,55 @@ describe('malformed requests are 400 VALIDATION_FAILED, never 500', () => {
   test('field errors name the field', async () => {
     const res = await server.call('POST', '/v1/services', { token: owner.accessToken, body: { name: 'X', category: 'nails', durationMin: 601, priceCents: 100 } });
     assert.deepEqual((res.body as { errors: { path: string }[] }).errors.map((e) => e.path), ['durationMin']);
+  });
+});
+
+describe('odd requests are refused in the failure shape, never with a 500', () => {
+  test('query names that every object inherits are unknown names like any other', async () => {
+    const paths = [
+      '/v1/clients',
+      '/v1/services',
+      '/v1/appointments?day=2026-12-23',
+      `/v1/availability?date=2026-12-24&durationMin=60&staffId=${owner.staffId}`,
+      '/v1/dashboard',
+      '/dev/outbox',
+    ];
+    for (const path of paths) {
+      for (const name of ['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__']) {
+        const res = await server.call('GET', `${path}${path.includes('?') ? '&' : '?'}${name}=1`, { token: owner.accessToken });
+        assert.equal(res.status, 200, `${path} ${name}: ${res.text}`);
+      }
+    }
+  });
+
+  test('JSON nested beyond a small depth is VALIDATION_FAILED, on the webhook and on any other body', async () => {
+    // 2,000 nested arrays: about 4 KB.
+    const deep = `${'['.repeat(2000)}${']'.repeat(2000)}`;
+    const cases: [string, string, Record<string, string>][] = [
+      ['/v1/webhooks/whatsapp/evolution', `{"event":"messages.upsert","data":${deep}}`, { apikey: DEFAULT_WEBHOOK_SECRET }],
+      ['/v1/services', `{"name":${deep}}`, {}],
+      ['/v1/clients', `{"name":"Ana","phone":"5512345678","notes":{"a":${deep}}}`, {}],
+    ];
+    for (const [path, raw, headers] of cases) {
+      const res = await server.call('POST', path, { token: owner.accessToken, raw, headers: { 'content-type': 'application/json', ...headers } });
+      assert.deepEqual([res.status, code(res)], [400, 'VALIDATION_FAILED'], `${path}: ${res.text}`);
+    }
+    // An event nested as deep as a real one is read as usual.
+    const event = { event: 'messages.upsert', data: { key: { fromMe: true }, message: { a: { b: { c: { d: { e: [[['x']]] } } } } } } };
+    const res = await server.call('POST', '/v1/webhooks/whatsapp/evolution', { headers: { apikey: DEFAULT_WEBHOOK_SECRET }, body: event });
+    assert.deepEqual(data(res), { handled: false, reason: 'not_a_reply' });
+  });
+
+  test('a validator that throws is VALIDATION_FAILED, not a 500', async () => {
+    const throwing = z.object({ a: z.string() }).refine(() => {
+      throw new Error('validator broke');
+    });
+    const module: RouteModule = { migrations: [], register: (app) => app.post('/check', async (c) => ok(c, await readBody(c, throwing))) };
+    const deps = { db: openDb(':memory:'), clock: createClock(), settings: loadSettings({}), log: () => undefined };
+    const res = await createApp(deps, [module]).request('/check', { method: 'POST', body: '{"a":"x"}' });
+    assert.equal(res.status, 400);
+    assert.equal(((await res.json()) as { code: string }).code, 'VALIDATION_FAILED');
+    deps.db.close();
   });
 });
 
