@@ -428,6 +428,46 @@ describe('rights and isolation', () => {
   });
 });
 
+describe('identifiers in capitals', () => {
+  test('name the same records as in lower case, in paths, bodies and queries; answers use lower case', async () => {
+    const s = await setupStudio(server, { name: 'Mayúsculas' });
+    const up = (id: string) => id.toUpperCase();
+    const id = randomUUID();
+    const startAt = freshStart();
+    const body = { id: up(id), clientId: up(s.client.id), staffId: up(s.owner.staffId), startAt, serviceIds: [up(s.manos)] };
+    const created = await server.call('POST', '/v1/appointments', { token: s.owner.accessToken, body });
+    assert.equal(created.status, 201, created.text);
+    const a = data<AppointmentRecord>(created);
+    assert.deepEqual([a.id, a.clientId, a.staffId, a.items[0].serviceId], [id, s.client.id, s.owner.staffId, s.manos]);
+    // The same request with the ids in lower case is a repeat, not a second booking.
+    const again = await server.call('POST', '/v1/appointments', {
+      token: s.owner.accessToken,
+      body: { id, clientId: s.client.id, staffId: s.owner.staffId, startAt, serviceIds: [s.manos] },
+    });
+    assert.deepEqual([again.status, data<AppointmentRecord>(again).id], [200, id]);
+
+    assert.equal(data<AppointmentRecord>(await server.call('GET', `/v1/appointments/${up(id)}`, { token: s.owner.accessToken })).id, id);
+    assert.equal(data<{ id: string }>(await server.call('GET', `/v1/clients/${up(s.client.id)}`, { token: s.owner.accessToken })).id, s.client.id);
+    const paid = await server.call('POST', `/v1/appointments/${up(id)}/payments`, {
+      token: s.owner.accessToken,
+      body: { id: up(randomUUID()), amountCents: 1000, method: 'cash' },
+    });
+    assert.equal(paid.status, 201, paid.text);
+    const payment = data<{ items: { id: string }[] }>(paid).items[0];
+    assert.equal(payment.id, payment.id.toLowerCase());
+    assert.equal((await server.call('POST', `/v1/payments/${up(payment.id)}/void`, { token: s.owner.accessToken, body: { reason: 'Prueba' } })).status, 200);
+    const slots = data<{ staffId: string }>(
+      await server.call('GET', `/v1/availability?date=2027-01-05&durationMin=60&staffId=${up(s.artist.staffId)}`, { token: s.owner.accessToken }),
+    );
+    assert.equal(slots.staffId, s.artist.staffId);
+    const clientId = randomUUID();
+    const client = data<{ client: { id: string } }>(
+      await server.call('POST', '/v1/clients', { token: s.owner.accessToken, body: { id: up(clientId), name: 'Inés', phone: '5512340000' } }),
+    ).client;
+    assert.equal(client.id, clientId);
+  });
+});
+
 describe('malformed requests → 400 VALIDATION_FAILED, never 500', () => {
   let a: AppointmentRecord;
   before(async () => {

@@ -15,6 +15,27 @@ function issuesToErrors(error: z.ZodError): FieldError[] {
   return error.issues.map((issue) => ({ path: issue.path.map(String).join('.'), message: issue.message }));
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Identifiers are compared in one form: every UUID a record takes is read in lower case, whatever
+ * case it was sent in, so an id in capitals names the same record. Follows the record's own shape
+ * (objects, lists, optional and nullable members); texts that are not ids stay as sent.
+ */
+function lowerCaseIds(schema: z.ZodType, value: unknown): unknown {
+  if (value === undefined || value === null) return value;
+  if (schema instanceof z.ZodOptional || schema instanceof z.ZodNullable) return lowerCaseIds(schema.unwrap() as z.ZodType, value);
+  if (schema instanceof z.ZodGUID || schema instanceof z.ZodUUID) return typeof value === 'string' ? value.toLowerCase() : value;
+  if (schema instanceof z.ZodArray && Array.isArray(value)) return value.map((item) => lowerCaseIds(schema.element as z.ZodType, item));
+  if (schema instanceof z.ZodObject && isRecord(value)) {
+    const shape = schema.shape as Record<string, z.ZodType>;
+    for (const key of Object.keys(shape)) {
+      if (Object.hasOwn(value, key)) value[key] = lowerCaseIds(shape[key], value[key]);
+    }
+  }
+  return value;
+}
+
 export function parseWith<S extends z.ZodType>(schema: S, input: unknown): z.output<S> {
   let result: z.ZodSafeParseResult<z.output<S>>;
   try {
@@ -24,7 +45,7 @@ export function parseWith<S extends z.ZodType>(schema: S, input: unknown): z.out
     fail('VALIDATION_FAILED');
   }
   if (!result.success) fail('VALIDATION_FAILED', undefined, issuesToErrors(result.error));
-  return result.data;
+  return lowerCaseIds(schema, result.data) as z.output<S>;
 }
 
 /** Whether no array or object in the value lies deeper than `limit` (counted without recursion). */
