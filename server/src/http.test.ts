@@ -176,6 +176,18 @@ describe('the server itself', () => {
     for (const leak of [secret, owner.accessToken, owner.refreshToken, 'alguien', owner.email]) assert.ok(!lines.includes(leak), leak);
   });
 
+  test('a path cannot forge a log line: control characters are escaped and long paths cut', async () => {
+    await server.call('GET', '/v1/%0d%0aPOST%20/v1/auth/login%20200%201ms%0d%0aX');
+    await server.call('GET', `/v1/${'%E2%80%A8'.repeat(3)}${'a'.repeat(5000)}`);
+    const lines = server.logs.flatMap((entry) => entry.split(/[\r\n\u0085\u2028\u2029]/));
+    assert.equal(lines.length, server.logs.length, 'every entry is one line');
+    assert.ok(!lines.some((l) => l.startsWith('POST /v1/auth/login 200')), 'no forged line');
+    // Method, path, status and time stay four fields.
+    assert.ok(server.logs.some((l) => /^GET \/v1\/%0d%0aPOST%20\/v1\/auth\/login%20200%201ms%0d%0aX 404 \d+ms$/i.test(l)), server.logs.join("\n"));
+    const long = server.logs.find((l) => l.includes('aaaa'));
+    assert.ok(long !== undefined && long.length < 300, long);
+  });
+
   test('an unexpected failure is 500 INTERNAL without details', async () => {
     const logs: string[] = [];
     const broken: RouteModule = {
