@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { z } from 'zod';
 import { createApp } from './app';
@@ -134,6 +135,41 @@ describe('odd requests are refused in the failure shape, never with a 500', () =
     assert.equal(((await res.json()) as { code: string }).code, 'VALIDATION_FAILED');
     deps.db.close();
   });
+
+  /** A request written byte for byte, and the status and body of the answer. */
+  async function rawExchange(request: string): Promise<{ status: number; body: unknown }> {
+    const { port } = new URL(server.url);
+    const socket = connect(Number(port), '127.0.0.1');
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    // The server may answer and close before the whole request is written.
+    socket.on('error', () => undefined);
+    socket.write(request);
+    await new Promise((done) => socket.on('close', done));
+    const [head, ...rest] = answer.split('\r\n\r\n');
+    return { status: Number(head.split(' ')[1]), body: JSON.parse(rest.join('\r\n\r\n')) };
+  }
+
+  const host = 'Host: x\r\nConnection: close';
+  const refusals: [string, string, number][] = [
+    ['a 1 MB query string', `GET /v1/clients?q=${'a'.repeat(1024 * 1024)} HTTP/1.1\r\n${host}\r\n\r\n`, 431],
+    ['headers beyond the limit', `GET /health HTTP/1.1\r\n${host}\r\nX-Big: ${'b'.repeat(64 * 1024)}\r\n\r\n`, 431],
+    ['a header line that is not a header', `GET /health HTTP/1.1\r\n${host}\r\nno colon here\r\n\r\n`, 400],
+    ['a request line that is not HTTP', 'HELLO\r\n\r\n', 400],
+    ['a backslash in the path', `GET /v1\\clients HTTP/1.1\r\n${host}\r\n\r\n`, 400],
+    ['an encoded dot segment', `GET /v1/%2e%2e/health HTTP/1.1\r\n${host}\r\n\r\n`, 400],
+    ['a host header that is no host', 'GET /health HTTP/1.1\r\nHost: a b\r\nConnection: close\r\n\r\n', 400],
+  ];
+  for (const [label, request, status] of refusals) {
+    test(`${label} gets ${status} with the failure body`, async () => {
+      const res = await rawExchange(request);
+      assert.equal(res.status, status);
+      const body = res.body as { code: string; message: string; errors: unknown[] };
+      assert.equal(body.code, 'VALIDATION_FAILED');
+      assert.equal(typeof body.message, 'string');
+      assert.deepEqual(body.errors, []);
+    });
+  }
 });
 
 describe('CORS', () => {
