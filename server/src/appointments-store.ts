@@ -96,6 +96,19 @@ export function addMinutes(instant: string, minutes: number): string {
   return toIso(new Date(Date.parse(instant) + minutes * MINUTE_MS));
 }
 
+/**
+ * The instants an appointment may hold. Stored instants compare as text, which keeps time order
+ * only with four-digit years: from the year 0001 to the end of 9999.
+ */
+export const INSTANT_RANGE = { fromMs: Date.parse('0001-01-01T00:00:00Z'), toMs: Date.parse('9999-12-31T23:59:59Z') };
+
+/** An appointment that would start or end outside `INSTANT_RANGE` is VALIDATION_FAILED (on the field `path`). */
+export function checkInstantRange(startAt: string, endAt: string, path: string): void {
+  if (Date.parse(startAt) < INSTANT_RANGE.fromMs || Date.parse(endAt) > INSTANT_RANGE.toMs) {
+    fail('VALIDATION_FAILED', 'La cita quedaría fuera de las fechas posibles.', [{ path, message: 'Fecha fuera de rango' }]);
+  }
+}
+
 export function getRow(db: Db, tenantId: string, id: string): AppointmentRow | undefined {
   return db
     .prepare(

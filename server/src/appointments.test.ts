@@ -428,6 +428,46 @@ describe('rights and isolation', () => {
   });
 });
 
+describe('instants beyond what the stored text can order', () => {
+  test('a booking, move or edit that would end after the year 9999 is VALIDATION_FAILED and stores nothing', async () => {
+    const s = await setupStudio(server, { name: 'Fin de los tiempos' });
+    const before = appointmentCount();
+    // 60 minutes from 23:30 would end in the year 10000.
+    assert.equal(code(await bookCall(server, s, { startAt: '9999-12-31T23:30:00Z' })), 'VALIDATION_FAILED');
+    // An offset that puts the start in the year 0.
+    assert.equal(code(await bookCall(server, s, { startAt: '0001-01-01T00:30:00+01:00' })), 'VALIDATION_FAILED');
+    assert.equal(appointmentCount(), before);
+
+    const last = await book(server, s, { startAt: '9999-12-31T22:45:00Z' });
+    assert.equal(last.endAt, '9999-12-31T23:45:00Z');
+    // The overlap check still holds at the very end.
+    assert.equal(code(await bookCall(server, s, { startAt: '9999-12-31T23:00:00Z', serviceIds: [s.retiro] })), 'APPOINTMENT_OVERLAP');
+    const edit = await server.call('PATCH', `/v1/appointments/${last.id}`, {
+      token: s.owner.accessToken,
+      body: { serviceIds: [s.manos, s.retiro], version: last.version },
+    });
+    assert.equal(code(edit), 'VALIDATION_FAILED');
+    const other = await book(server, s, { startAt: freshStart() });
+    const move = await server.call('POST', `/v1/appointments/${other.id}/reschedule`, {
+      token: s.owner.accessToken,
+      body: { startAt: '9999-12-31T23:30:00Z', version: other.version },
+    });
+    assert.equal(code(move), 'VALIDATION_FAILED');
+    const stored = server.deps.db.prepare("SELECT COUNT(*) AS n FROM appointments WHERE end_at NOT GLOB '[0-9][0-9][0-9][0-9]-*'").get() as { n: number };
+    assert.equal(stored.n, 0);
+  });
+
+  test("the free slots of the year 9999's last day end within it", async () => {
+    const s = await setupStudio(server, { name: 'Último día' });
+    const slots = data<{ slots: string[] }>(
+      await server.call('GET', `/v1/availability?date=9999-12-31&durationMin=60&staffId=${s.artist.staffId}`, { token: s.owner.accessToken }),
+    ).slots;
+    assert.ok(slots.length > 0);
+    assert.ok(slots.every((slot) => slot.startsWith('9999-12-31T')), slots.join(' '));
+    assert.equal(slots[slots.length - 1], '9999-12-31T22:45:00Z');
+  });
+});
+
 describe('identifiers in capitals', () => {
   test('name the same records as in lower case, in paths, bodies and queries; answers use lower case', async () => {
     const s = await setupStudio(server, { name: 'Mayúsculas' });
