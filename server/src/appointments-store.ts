@@ -40,6 +40,9 @@ export const migrations: readonly string[] = [
   )`,
 ];
 
+/** No appointment lasts longer: at most 20 services of at most 600 minutes each. */
+const LONGEST_APPOINTMENT_MIN = 20 * 600;
+
 /** Statuses whose time is free again. */
 export const FREEING_STATUSES: readonly AppointmentStatus[] = ['cancelled', 'no_show'];
 
@@ -148,18 +151,20 @@ export function hasOverlap(
   endAt: string,
   exceptId: string | null,
 ): boolean {
-  // Instants are stored in one text form, so text comparison is time comparison.
+  // Instants are stored in one text form, so text comparison is time comparison. Only the
+  // member's appointments that start within the longest length before, up to the end, can touch
+  // the time: the index reads those alone, however long the book.
   const hit = db
     .prepare(
       `SELECT 1 FROM appointments
-       WHERE tenant_id = @tenantId AND staff_id = @staffId AND status NOT IN ('cancelled', 'no_show')
-         AND id <> COALESCE(@exceptId, '')
+       WHERE tenant_id = @tenantId AND staff_id = @staffId AND start_at >= @earliest AND start_at <= @endAt
+         AND status NOT IN ('cancelled', 'no_show') AND id <> COALESCE(@exceptId, '')
          AND ((start_at < @endAt AND end_at > @startAt)
            OR (@startAt = @endAt AND start_at <= @startAt AND end_at > @startAt)
            OR (start_at = end_at AND start_at >= @startAt AND start_at < @endAt))
        LIMIT 1`,
     )
-    .get({ tenantId, staffId, exceptId, startAt, endAt });
+    .get({ tenantId, staffId, exceptId, startAt, endAt, earliest: addMinutes(startAt, -LONGEST_APPOINTMENT_MIN) });
   return hit !== undefined;
 }
 
@@ -176,13 +181,14 @@ export function busyIntervals(
   fromAt: string,
   toAt: string,
 ): { startMs: number; endMs: number }[] {
+  // As in `hasOverlap`, the index reads only what starts within the longest length before.
   const rows = db
     .prepare(
       `SELECT start_at, end_at FROM appointments
-       WHERE tenant_id = ? AND staff_id = ? AND status NOT IN ('cancelled', 'no_show')
-         AND start_at < ? AND end_at > ?`,
+       WHERE tenant_id = ? AND staff_id = ? AND start_at >= ? AND start_at < ?
+         AND status NOT IN ('cancelled', 'no_show') AND end_at > ?`,
     )
-    .all(tenantId, staffId, toAt, fromAt) as { start_at: string; end_at: string }[];
+    .all(tenantId, staffId, addMinutes(fromAt, -LONGEST_APPOINTMENT_MIN), toAt, fromAt) as { start_at: string; end_at: string }[];
   return rows.map((r) => ({ startMs: Date.parse(r.start_at), endMs: Date.parse(r.end_at) }));
 }
 
