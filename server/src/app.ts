@@ -6,6 +6,7 @@ import { accountMigrations } from './accounts';
 import { runMigrations } from './db';
 import type { App, Deps, RouteModule } from './deps';
 import * as auth from './auth';
+import * as clientFigures from './client-figures';
 import * as clients from './clients';
 import * as dev from './dev';
 import { failure, failureBody, isFailure } from './errors';
@@ -35,6 +36,7 @@ const MODULES: readonly RouteModule[] = [
   appointments,
   availability,
   payments,
+  clientFigures,
   messages,
   whatsapp,
   dashboard,
