@@ -9,6 +9,8 @@ export type LoadJob = {
   port: number;
   clients: number;
   warmUpMs: number;
+  /** The warm-up ends after this long even if some client has had no answer yet (a server that slow is measured as it is). */
+  warmUpMaxMs: number;
   durationMs: number;
   /** This worker's place among all workers, so that every booking gets a time of its own. */
   worker: number;
@@ -29,6 +31,8 @@ export type LoadResult = {
   unexpected: Record<string, number>;
   rounds: number;
   elapsedMs: number;
+  /** False when the warm-up ended at `warmUpMaxMs` with some client still waiting for her first round. */
+  warmedUp: boolean;
 };
 
 const QUARTER_MS = 15 * 60_000;
@@ -40,26 +44,39 @@ async function run(job: LoadJob): Promise<LoadResult> {
     `/v1/appointments?day=${job.day}`,
     `/v1/availability?date=${job.day}&durationMin=60&staffId=${job.staffIds[0]}`,
   ];
-  const result: LoadResult = { bookings: [], reads: [], unexpected: {}, rounds: 0, elapsedMs: 0 };
+  const result: LoadResult = { bookings: [], reads: [], unexpected: {}, rounds: 0, elapsedMs: 0, warmedUp: false };
   const note = (status: number, expected: number): void => {
     if (status !== expected) result.unexpected[status] = (result.unexpected[status] ?? 0) + 1;
   };
   // The process reports when every one of its clients has had a full round (and the warm-up time
-  // has passed); the benchmark then starts the measured part in all processes at once.
+  // has passed), or at the latest after `warmUpMaxMs`; the benchmark then starts the measured part
+  // in all processes at once.
   const warmUntil = performance.now() + job.warmUpMs;
   let measureFrom = Number.POSITIVE_INFINITY;
   let endAt = Number.POSITIVE_INFINITY;
   let warmClients = 0;
+  let reported = false;
+  const reportWarm = (): void => {
+    if (reported) return;
+    reported = true;
+    result.warmedUp = warmClients === job.clients;
+    process.once('message', () => {
+      measureFrom = performance.now();
+      endAt = measureFrom + job.durationMs;
+    });
+    process.send?.({ warm: true });
+  };
+  const latest = setTimeout(reportWarm, job.warmUpMaxMs);
   const roundDone = (): void => {
     warmClients += 1;
     if (warmClients < job.clients) return;
-    setTimeout(() => {
-      process.once('message', () => {
-        measureFrom = performance.now();
-        endAt = measureFrom + job.durationMs;
-      });
-      process.send?.({ warm: true });
-    }, Math.max(0, warmUntil - performance.now()));
+    setTimeout(
+      () => {
+        clearTimeout(latest);
+        reportWarm();
+      },
+      Math.max(0, warmUntil - performance.now()),
+    );
   };
   const client = async (c: number): Promise<void> => {
     for (let round = 0; performance.now() < endAt; round++) {

@@ -37,6 +37,7 @@ export function load(job: Omit<LoadJob, 'worker' | 'workers' | 'clients'>): Prom
       return all;
     }, {}),
     rounds: parts.reduce((n, p) => n + p.rounds, 0),
+    warmedUp: parts.every((p) => p.warmedUp),
     perSecond: parts.reduce((rate, p) => rate + ((p.bookings.length + p.reads.length) / p.elapsedMs) * 1000, 0),
   }));
 }

@@ -12,6 +12,7 @@ import { seedBench, type Plan } from './seed';
 const ROOT = join(__dirname, '..', '..');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? '10');
 const WARM_UP_SECONDS = 2;
+const WARM_UP_MAX_SECONDS = 30;
 const SEQUENTIAL_CALLS = 300;
 const SEQUENTIAL_MAX_MS = 20_000;
 const YEAR_MS = 365 * 24 * 3600 * 1000;
@@ -54,7 +55,15 @@ function start(script: string, env: Record<string, string>): Promise<Running> {
   });
 }
 
-type MixFigures = { perSecond: number; p50: number; p99: number; bookingP50: number; bookingP99: number; unexpected: Record<string, number> };
+type MixFigures = {
+  perSecond: number;
+  p50: number;
+  p99: number;
+  bookingP50: number;
+  bookingP99: number;
+  unexpected: Record<string, number>;
+  warmedUp: boolean;
+};
 
 async function mix(port: number, plan: Plan, runIndex: number): Promise<MixFigures> {
   const { studio } = plan;
@@ -66,6 +75,7 @@ async function mix(port: number, plan: Plan, runIndex: number): Promise<MixFigur
     serviceId: studio.shortServiceId,
     day: studio.day,
     warmUpMs: WARM_UP_SECONDS * 1000,
+    warmUpMaxMs: WARM_UP_MAX_SECONDS * 1000,
     durationMs: SECONDS * 1000,
     // Each run books in its own years, so no booking of one run meets one of another.
     bookingsFromMs: plan.bookingsFromMs + runIndex * 10 * YEAR_MS,
@@ -79,6 +89,7 @@ async function mix(port: number, plan: Plan, runIndex: number): Promise<MixFigur
     bookingP50: percentile(bookings, 50),
     bookingP99: percentile(bookings, 99),
     unexpected: r.unexpected,
+    warmedUp: r.warmedUp,
   };
 }
 
@@ -164,6 +175,7 @@ async function main(): Promise<void> {
     console.log(
       `  booking         p50 ${ms(serverMix.bookingP50)}  p99 ${ms(serverMix.bookingP99)}   bare p99 ${ms(bareMix.bookingP99)}, ${ratio(serverMix.bookingP99, bareMix.bookingP99)}   (target p99 <= 50 ms)`,
     );
+    if (!serverMix.warmedUp) console.log(`  (the warm-up stopped after ${WARM_UP_MAX_SECONDS} s with some client still waiting for her first answers)`);
     console.log(`\nOne call at a time, median (bare node:http round trip ${ms(bareTrip.median)}):`);
     for (const [label, figure, goal] of timed) {
       console.log(
