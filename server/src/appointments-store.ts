@@ -25,7 +25,9 @@ export const migrations: readonly string[] = [
     created_at TEXT NOT NULL,
     updated_at TEXT NOT NULL
   )`,
-  'CREATE INDEX IF NOT EXISTS appointments_staff_time ON appointments(tenant_id, staff_id, start_at)',
+  // A member's time: the overlap check and the free slots read this index alone, never the rows.
+  'DROP INDEX IF EXISTS appointments_staff_time',
+  'CREATE INDEX IF NOT EXISTS appointments_staff_span ON appointments(tenant_id, staff_id, start_at, end_at, status, id)',
   'CREATE INDEX IF NOT EXISTS appointments_tenant_time ON appointments(tenant_id, start_at)',
   'CREATE INDEX IF NOT EXISTS appointments_client ON appointments(client_id)',
   `CREATE TABLE IF NOT EXISTS appointment_items (
