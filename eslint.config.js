@@ -1,10 +1,48 @@
+/* global __dirname */
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// The layers of src/: each may import only the layers below it.
+//   app -> features -> ui / core / api / lib / platform
+//   core -> api -> lib, core -> platform, ui -> lib, platform -> lib
+// The enumerations are plain constants that the kit draws by (a status badge), so the kit
+// may read them.
+const LAYERS = ['app', 'features', 'ui', 'core', 'api', 'lib', 'platform'];
+const MAY_IMPORT = {
+  app: LAYERS,
+  features: ['features', 'ui', 'core', 'api', 'lib', 'platform'],
+  core: ['core', 'api', 'lib', 'platform'],
+  api: ['api', 'lib'],
+  ui: ['ui', 'lib'],
+  lib: ['lib'],
+  platform: ['platform', 'lib'],
+};
+const layerZones = Object.entries(MAY_IMPORT).flatMap(([layer, allowed]) =>
+  LAYERS.filter((other) => !allowed.includes(other)).map((other) => ({
+    target: `./src/${layer}`,
+    from: `./src/${other}`,
+    ...(layer === 'ui' && other === 'api' ? { except: ['./enums.ts'] } : {}),
+    message: `${layer} may import only ${allowed.join(', ')}.`,
+  })),
+);
+
+// A feature reaches another only through that feature's index.ts.
+const features = readdirSync(join(__dirname, 'src', 'features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureZones = features.map((feature) => ({
+  target: `./src/features/${feature}`,
+  from: './src/features',
+  except: [`./${feature}`, ...features.filter((other) => other !== feature).map((other) => `./${other}/index.ts`)],
+  message: 'Import another feature through its index.ts.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'server/data/*', 'e2e/.output/*', 'coverage/*', '.expo/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'server/data/*', 'e2e/.output/*', 'coverage/*', '.expo/*', 'test-results/*', 'bench/floor/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -14,6 +52,18 @@ module.exports = defineConfig([
       // A zod schema or an as-const enumeration shares its name with its inferred type;
       // TypeScript itself rejects real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // Test files and shared test helpers may reach across layers to set a scene up.
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    settings: {
+      'import/resolver': { typescript: { project: join(__dirname, 'tsconfig.json') }, node: true },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 ]);

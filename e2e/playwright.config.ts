@@ -3,6 +3,7 @@ import { CHROMIUM_ARGS, chromiumPath, OUTPUT_DIR, WEB_URL } from './env';
 
 export default defineConfig({
   testDir: './scenarios',
+  testMatch: '**/*.e2e.ts',
   outputDir: `${OUTPUT_DIR}/results`,
   globalSetup: './global-setup.ts',
   globalTeardown: './global-teardown.ts',

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { apiFetch } from '@/core/api-client';
+import { apiFetch } from '@/api/api-client';
 import { AppointmentStatusSchema, ServiceKindSchema } from '@/api/enums';
 import { DateTime, envelope, IdParams, integer, IsoDate, MAX_INTEGER, textUpTo, Uuid } from '@/api/fields';
 import { bareRequest, jsonRequest, pathId, withQuery } from '@/api/http';

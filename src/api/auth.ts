@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { apiFetch } from '@/core/api-client';
+import { apiFetch } from '@/api/api-client';
 import { MembershipRoleSchema } from '@/api/enums';
 import { DateTime, envelope, text, textUpTo, Uuid, withUnits } from '@/api/fields';
 import { jsonRequest } from '@/api/http';

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { apiFetch } from '@/core/api-client';
+import { apiFetch } from '@/api/api-client';
 import { DashboardPeriodSchema } from '@/api/enums';
 import { envelope, integer } from '@/api/fields';
 import { bareRequest, withQuery } from '@/api/http';

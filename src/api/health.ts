@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { apiFetch } from '@/core/api-client';
+import { apiFetch } from '@/api/api-client';
 import { bareRequest } from '@/api/http';
 
 /** Any JSON value; no screen reads it. */

@@ -1,4 +1,5 @@
 // The wire protocol: every server operation with its records and enumerations.
+export * from '@/api/api-client';
 export * from '@/api/enums';
 export * from '@/api/fields';
 export * from '@/api/http';

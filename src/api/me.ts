@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { apiFetch } from '@/core/api-client';
+import { apiFetch } from '@/api/api-client';
 import { Membership, TenantSummary, UserSummary } from '@/api/auth';
 import { envelope } from '@/api/fields';
 import { bareRequest } from '@/api/http';

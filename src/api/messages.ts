@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { apiFetch } from '@/core/api-client';
+import { apiFetch } from '@/api/api-client';
 import { DateTime, envelope, IdParams } from '@/api/fields';
 import { bareRequest, pathId } from '@/api/http';
 

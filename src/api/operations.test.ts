@@ -1,5 +1,5 @@
 import * as api from '@/api';
-import { configureApiClient } from '@/core/api-client';
+import { configureApiClient } from '@/api/api-client';
 import { createFakeFetch, SERVICE_FORM_BODY, setupFakeTransport, TEST_BASE_URL, type FakeTransport } from '@/test';
 
 const ID = '019b4a2e-5c3d-7a10-8b2c-3d4e5f607182';

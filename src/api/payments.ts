@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { apiFetch } from '@/core/api-client';
+import { apiFetch } from '@/api/api-client';
 import { PaymentMethodSchema } from '@/api/enums';
 import { DateTime, envelope, IdParams, integer, MAX_CENTS, text, textUpTo, Uuid } from '@/api/fields';
 import { bareRequest, jsonRequest, pathId } from '@/api/http';

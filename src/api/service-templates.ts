@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { apiFetch } from '@/core/api-client';
+import { apiFetch } from '@/api/api-client';
 import { envelope, integer } from '@/api/fields';
 import { bareRequest, jsonRequest } from '@/api/http';
 import { Service } from '@/api/services';

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { apiFetch } from '@/core/api-client';
+import { apiFetch } from '@/api/api-client';
 import { ServiceCategorySchema, ServiceKindSchema } from '@/api/enums';
 import { envelope, IdParams, integer, MAX_CENTS, MAX_SORT_ORDER, QueryBoolean, text, textUpTo, Uuid } from '@/api/fields';
 import { bareRequest, jsonRequest, pathId, withQuery } from '@/api/http';

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { apiFetch } from '@/core/api-client';
+import { apiFetch } from '@/api/api-client';
 import { TenantSummary, TokenPair } from '@/api/auth';
 import { envelope, text, textUpTo } from '@/api/fields';
 import { jsonRequest } from '@/api/http';

@@ -1,5 +1,5 @@
 import '@/features/shell/start';
 
-import { RootLayout } from '@/features/shell/RootLayout';
+import { RootLayout } from '@/features/shell';
 
 export default RootLayout;

@@ -1,7 +1,7 @@
-import { ApiError } from '@/core/api-client';
-import { compact, errorMessage } from '@/core/errors';
+import { ApiError } from '@/api/api-client';
+import { compact, signInFailureText } from '@/core/errors';
 
-describe('errorMessage', () => {
+describe('signInFailureText', () => {
   test.each([
     ['INVALID_CREDENTIALS', 401, 'Correo o contraseña incorrectos.'],
     ['INVALID_CREDENTIALS', 400, 'Correo o contraseña incorrectos.'],
@@ -17,7 +17,7 @@ describe('errorMessage', () => {
     ['SOME_NEW_CODE', 400, 'Algo salió mal. Inténtalo de nuevo.'],
     ['toString', 400, 'Algo salió mal. Inténtalo de nuevo.'],
   ])('ApiError %s (status %i) → %s', (code, status, text) => {
-    expect(errorMessage(new ApiError(status, code, 'mensaje del servidor'))).toBe(text);
+    expect(signInFailureText(new ApiError(status, code, 'mensaje del servidor'))).toBe(text);
   });
 
   test.each([
@@ -27,7 +27,7 @@ describe('errorMessage', () => {
     ['something that is not an error', 'boom'],
     ['nothing', undefined],
   ])('%s → the connection text', (_name, failure) => {
-    expect(errorMessage(failure)).toBe('No pudimos conectar. Revisa tu internet e inténtalo de nuevo.');
+    expect(signInFailureText(failure)).toBe('No pudimos conectar. Revisa tu internet e inténtalo de nuevo.');
   });
 });
 

@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api-client';
+import { ApiError } from '@/api/api-client';
 
 export const GENERIC_ERROR_TEXT = 'Algo salió mal. Inténtalo de nuevo.';
 export const CONNECTION_ERROR_TEXT = 'No pudimos conectar. Revisa tu internet e inténtalo de nuevo.';
@@ -15,7 +15,7 @@ export const SIGN_IN_ERROR_TEXTS: Readonly<Record<string, string>> = {
 };
 
 /** Keyed by the code alone: the status and the server's own message never show. */
-export function errorMessage(error: unknown): string {
+export function signInFailureText(error: unknown): string {
   if (error instanceof ApiError) {
     return Object.prototype.hasOwnProperty.call(SIGN_IN_ERROR_TEXTS, error.code)
       ? SIGN_IN_ERROR_TEXTS[error.code]

@@ -2,13 +2,13 @@ import { useQuery } from '@tanstack/react-query';
 
 import { me, type MembershipRole, type MeResponse } from '@/api';
 import { useSessionStatus } from '@/core/session';
+import { DEFAULT_TIME_ZONE } from '@/lib/days';
 
 /** The current user: the `data` of the `me` answer. */
 export type CurrentUser = MeResponse['data'];
 
 export const ME_QUERY_KEY = ['me'] as const;
 export const ME_STALE_TIME_MS = 60_000;
-export const DEFAULT_TIME_ZONE = 'America/Mexico_City';
 
 /** The current user, fetched only while signed in; an idle query keeps what it already had. */
 export function useMe() {

@@ -1,5 +1,7 @@
 import { focusManager, QueryClient } from '@tanstack/react-query';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { Platform } from 'react-native';
+
+import { onAppStateChange } from '@/platform/app-state';
 
 /** The cache of server answers, with the library's own defaults for retries, refetching and retention. */
 export function createQueryClient(): QueryClient {
@@ -15,12 +17,7 @@ export const queryClient: QueryClient = createQueryClient();
  */
 export function wireFocusToAppState(): void {
   if (Platform.OS === 'web') return;
-  focusManager.setEventListener((setFocused) => {
-    const subscription = AppState.addEventListener('change', (state: AppStateStatus) => {
-      setFocused(state === 'active');
-    });
-    return () => subscription.remove();
-  });
+  focusManager.setEventListener((setFocused) => onAppStateChange((state) => setFocused(state === 'active')));
 }
 
 wireFocusToAppState();

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { ApiError, apiFetch, configureApiClient } from '@/core/api-client';
+import { ApiError, apiFetch, configureApiClient } from '@/api/api-client';
 import {
   createSession,
   REFRESH_TOKEN_KEY,

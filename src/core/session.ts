@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { authRefresh } from '@/api';
-import { ApiError, configureApiClient } from '@/core/api-client';
+import { ApiError, configureApiClient } from '@/api/api-client';
 import { API_URL } from '@/core/config';
 import { SECURE_KEYS, secureStore } from '@/platform/secure-store';
 

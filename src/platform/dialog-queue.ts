@@ -24,6 +24,9 @@ export type PickDateOptions = {
   maximumDate?: string;
 };
 
+/** The time pickers' minute step when a caller names none. */
+export const DEFAULT_MINUTE_INTERVAL = 5;
+
 export type PickTimeOptions = {
   /** Preset wall-clock time "HH:MM" on a 24-hour clock. */
   value: string;

@@ -1,12 +1,11 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 
-import { dialogQueue, type PickDateOptions, type PickTimeOptions } from '@/platform/dialog-queue';
+import { DEFAULT_MINUTE_INTERVAL, dialogQueue, type PickDateOptions, type PickTimeOptions } from '@/platform/dialog-queue';
 import { clockFromDate, dateFromClock, dateFromDayKey, dayKeyFromDate } from '@/platform/picker-values';
 
+export { DEFAULT_MINUTE_INTERVAL } from '@/platform/dialog-queue';
 export type { MinuteInterval, PickDateOptions, PickTimeOptions } from '@/platform/dialog-queue';
-
-export const DEFAULT_MINUTE_INTERVAL = 5;
 
 /**
  * The native date picker, preset to a day key. Resolves with the chosen day key, or

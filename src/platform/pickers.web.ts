@@ -2,7 +2,7 @@ import { dialogQueue, type PickDateOptions, type PickTimeOptions } from '@/platf
 
 export type { MinuteInterval, PickDateOptions, PickTimeOptions } from '@/platform/dialog-queue';
 
-export const DEFAULT_MINUTE_INTERVAL = 5;
+export { DEFAULT_MINUTE_INTERVAL } from '@/platform/dialog-queue';
 
 /**
  * The browser has no native picker dialog of its own: `AlertHost` draws a small dialog

@@ -36,4 +36,61 @@ describe('secure store twins', () => {
     jest.spyOn(ExpoSecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keychain locked'));
     await expect(native.secureStore.get('brillora.refresh')).rejects.toThrow('keychain locked');
   });
+
+  describe('the web twin in a browser', () => {
+    const realSession = Object.getOwnPropertyDescriptor(globalThis, 'sessionStorage');
+    const realLocal = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+    afterEach(() => {
+      for (const [name, real] of [['sessionStorage', realSession], ['localStorage', realLocal]] as const) {
+        if (real) Object.defineProperty(globalThis, name, real);
+        else delete (globalThis as Record<string, unknown>)[name];
+      }
+    });
+
+    function fakeStorage() {
+      const values = new Map<string, string>();
+      return {
+        values,
+        getItem: (key: string) => values.get(key) ?? null,
+        setItem: (key: string, value: string) => void values.set(key, value),
+        removeItem: (key: string) => void values.delete(key),
+      };
+    }
+
+    // The module picks its storage when it loads, so each case loads it afresh.
+    function loadWebTwin(): typeof web {
+      let loaded!: typeof web;
+      jest.isolateModules(() => {
+        loaded = jest.requireActual<typeof web>('@/platform/secure-store.web');
+      });
+      return loaded;
+    }
+
+    test('keeps the refresh token in the tab\'s sessionStorage, never in localStorage', async () => {
+      const session = fakeStorage();
+      const local = fakeStorage();
+      Object.defineProperty(globalThis, 'sessionStorage', { value: session, configurable: true });
+      Object.defineProperty(globalThis, 'localStorage', { value: local, configurable: true });
+
+      await loadWebTwin().secureStore.set('brillora.refresh', 'r1');
+      expect(session.values.get('brillora.refresh')).toBe('r1');
+      expect(local.values.size).toBe(0);
+    });
+
+    test('falls back to memory when the browser refuses storage', async () => {
+      const local = fakeStorage();
+      Object.defineProperty(globalThis, 'sessionStorage', {
+        get: () => {
+          throw new Error('SecurityError: storage is disabled');
+        },
+        configurable: true,
+      });
+      Object.defineProperty(globalThis, 'localStorage', { value: local, configurable: true });
+
+      const store = loadWebTwin().secureStore;
+      await store.set('brillora.refresh', 'r2');
+      await expect(store.get('brillora.refresh')).resolves.toBe('r2');
+      expect(local.values.size).toBe(0);
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { configureApiClient, type ApiClientConfig } from '@/core/api-client';
+import { configureApiClient, type ApiClientConfig } from '@/api/api-client';
 
 /**
  * A scripted `fetch` for tests: it records every request and answers from what the test

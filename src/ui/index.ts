@@ -25,7 +25,7 @@ export { GradientCard, type GradientCardProps } from '@/ui/components/GradientCa
 export { Icon, type IconProps } from '@/ui/components/Icon';
 export type { IconComponent, IconGlyphProps } from '@/ui/components/icon-types';
 export { IconBadge, type IconBadgeProps } from '@/ui/components/IconBadge';
-export { IconButton, iconButtonHitSlop, type IconButtonProps, type IconButtonVariant } from '@/ui/components/IconButton';
+export { IconButton, type IconButtonProps, type IconButtonVariant } from '@/ui/components/IconButton';
 export { LinkButton, type LinkButtonProps } from '@/ui/components/LinkButton';
 export { MetricTile, type MetricTileProps } from '@/ui/components/MetricTile';
 export { MoneyText, type MoneyTextProps } from '@/ui/components/MoneyText';
@@ -39,8 +39,18 @@ export { SectionHeader, type SectionHeaderAction, type SectionHeaderProps } from
 export { Skeleton, type SkeletonProps } from '@/ui/components/Skeleton';
 export { StatusBadge, type StatusBadgeProps } from '@/ui/components/StatusBadge';
 export { Text, type TextProps } from '@/ui/components/Text';
+export { TopBar, type TopBarProps } from '@/ui/components/TopBar';
 
 // Agenda pieces (AppointmentRow, AppointmentCard, TimeBlock) join here with the appointments screen.
+export {
+  AppointmentCard,
+  AppointmentStatusBadge,
+  appointmentLabel,
+  type AppointmentCardItem,
+  type AppointmentCardProps,
+} from '@/ui/components/AppointmentCard';
+export { AppointmentRow, type AppointmentRowItem, type AppointmentRowProps } from '@/ui/components/AppointmentRow';
+export { TIME_BLOCK_WIDTH, TimeBlock, type TimeBlockProps } from '@/ui/components/TimeBlock';
 
 // Controls (selection and input) — maintained by the controls' author; append below.
 // --- controls:start ---
@@ -50,7 +60,9 @@ export { SearchInput, type SearchInputProps } from '@/ui/controls/SearchInput';
 export { SegmentedTabs, TAB_ICONS_MIN_WIDTH, type SegmentedTab, type SegmentedTabsProps } from '@/ui/controls/SegmentedTabs';
 export { Select, type SelectOption, type SelectProps, type SelectValue } from '@/ui/controls/Select';
 export { SelectPill, type SelectPillProps } from '@/ui/controls/SelectPill';
+export { selectedButtonState, type SelectedButtonState } from '@/ui/controls/selected-state';
 export { SlotGrid, type SlotGridProps } from '@/ui/controls/SlotGrid';
 export { Stepper, type StepperProps } from '@/ui/controls/Stepper';
+export { ToggleSwitch, type ToggleSwitchProps } from '@/ui/controls/ToggleSwitch';
 export { WeekCalendar, type WeekCalendarProps } from '@/ui/controls/WeekCalendar';
 // --- controls:end ---

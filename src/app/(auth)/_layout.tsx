@@ -1,4 +1,4 @@
-import { GroupStack } from '@/features/shell/GroupStack';
+import { GroupStack } from '@/features/shell';
 
 // A deep link to "/register" or "/recuperar" still has the log-in screen beneath it.
 export const unstable_settings = { initialRouteName: 'login' };

@@ -1,3 +1,1 @@
-import { GroupStack } from '@/features/shell/GroupStack';
-
-export default GroupStack;
+export { GroupStack as default } from '@/features/shell';

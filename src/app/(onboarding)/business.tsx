@@ -1,3 +1,1 @@
-import { BusinessScreen } from '@/features/auth';
-
-export default BusinessScreen;
+export { BusinessScreen as default } from '@/features/auth';

@@ -6,17 +6,17 @@ import { useForm } from 'react-hook-form';
 import { Text } from 'react-native';
 
 import { CreateTenantBody, createTenant } from '@/api';
-import { compact } from '@/core/errors';
+import { compact, signInFailureText } from '@/core/errors';
 import { ME_QUERY_KEY } from '@/core/me';
 import { session } from '@/core/session';
-import { AuthFrame, Button, Field, FormError, styles } from '@/features/auth/kit';
-import { useBusyAction } from '@/features/auth/use-busy-action';
-import { markCatalogStep } from '@/features/shell/onboarding';
+import { AuthFrame, Button, Field, FormError, styles } from '@/ui/forms';
+import { useSingleFlight } from '@/core/single-flight';
+import { markCatalogStep } from '@/core/catalog-step';
 
 /** "/business": names the studio; the new tokens carry it and the guard opens the app. */
 export function BusinessScreen() {
   const queryClient = useQueryClient();
-  const { busy, error, run } = useBusyAction();
+  const { busy, error, run } = useSingleFlight(signInFailureText);
   // The address has no value until typed; once typed and cleared it is sent as "".
   const { control, handleSubmit } = useForm({
     resolver: zodResolver(CreateTenantBody),
@@ -51,7 +51,7 @@ export function BusinessScreen() {
         onSubmitEditing={() => void submit()}
       />
       <FormError message={error} />
-      <Button title="Crear mi negocio" busy={busy} onPress={() => void submit()} />
+      <Button label="Crear mi negocio" loading={busy} onPress={() => void submit()} />
     </AuthFrame>
   );
 }

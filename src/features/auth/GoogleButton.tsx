@@ -1,8 +1,8 @@
 import { googleEnabled } from '@/features/auth/google';
-import { Button } from '@/features/auth/kit';
+import { Button } from '@/ui/forms';
 
 /** "Continuar con Google", only when a web client id was built in. */
 export function GoogleButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   if (!googleEnabled) return null;
-  return <Button kind="ghost" title="Continuar con Google" busy={busy} onPress={onPress} />;
+  return <Button variant="outline" label="Continuar con Google" loading={busy} onPress={onPress} />;
 }

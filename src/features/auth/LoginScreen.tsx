@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 
 import { AuthLoginBody, authLogin } from '@/api';
 import { GoogleButton } from '@/features/auth/GoogleButton';
-import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, Link, LinkRow, styles } from '@/features/auth/kit';
+import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, Link, LinkRow, styles } from '@/ui/forms';
 import { useSignIn } from '@/features/auth/use-sign-in';
 
 /** "/login": e-mail and password, or Google. Signing in never navigates: the guard does. */
@@ -41,7 +41,7 @@ export function LoginScreen() {
         />
       </View>
       <FormError message={error} />
-      <Button title="Entrar" busy={busy} onPress={() => void submit()} />
+      <Button label="Entrar" loading={busy} onPress={() => void submit()} />
       <GoogleButton busy={busy} onPress={() => void google()} />
       <LinkRow prompt="¿No tienes cuenta?" title="Crear cuenta" onPress={() => router.push('/register')} />
     </AuthFrame>

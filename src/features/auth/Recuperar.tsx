@@ -1,22 +1,19 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Text } from 'react-native';
 
 import { AuthForgotPasswordBody, AuthResetPasswordBody, authForgotPassword, authResetPassword } from '@/api';
-import { session } from '@/core/session';
-import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, LinkRow, NEW_PASSWORD_INPUT, styles } from '@/features/auth/kit';
-import { useBusyAction } from '@/features/auth/use-busy-action';
+import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, LinkRow, NEW_PASSWORD_INPUT, styles } from '@/ui/forms';
+import { useSignIn } from '@/features/auth/use-sign-in';
 
 /** "/recuperar": asks for a six-digit code, then resets the password and signs in. */
 export function Recuperar({ email = '' }: { email?: string }) {
   const router = useRouter();
-  const queryClient = useQueryClient();
   const [requested, setRequested] = useState<string | null>(null);
-  const { busy, error, run } = useBusyAction();
+  const { busy, error, run, enter } = useSignIn();
 
   const requestForm = useForm({
     resolver: zodResolver(AuthForgotPasswordBody),
@@ -34,12 +31,7 @@ export function Recuperar({ email = '' }: { email?: string }) {
       setRequested(email);
     });
 
-  const reset = (values: AuthResetPasswordBody) =>
-    run(async () => {
-      const answer = await authResetPassword(values);
-      queryClient.clear();
-      await session.setTokens(answer.data.tokens);
-    });
+  const reset = (values: AuthResetPasswordBody) => enter(() => authResetPassword(values));
 
   const sendRequest = requestForm.handleSubmit((values) => requestCode(values.email));
   const sendReset = resetForm.handleSubmit(reset);
@@ -60,7 +52,7 @@ export function Recuperar({ email = '' }: { email?: string }) {
             onSubmitEditing={() => void sendRequest()}
           />
           <FormError message={error} />
-          <Button title="Enviarme un código" busy={busy} onPress={() => void sendRequest()} />
+          <Button label="Enviarme un código" loading={busy} onPress={() => void sendRequest()} />
         </>
       ) : (
         <>
@@ -85,11 +77,17 @@ export function Recuperar({ email = '' }: { email?: string }) {
             onSubmitEditing={() => void sendReset()}
           />
           <FormError message={error} />
-          <Button title="Cambiar contraseña y entrar" busy={busy} onPress={() => void sendReset()} />
-          <Button kind="ghost" title="No me llegó: enviar otro código" busy={busy} onPress={() => void requestCode(requested)} />
+          <Button label="Cambiar contraseña y entrar" loading={busy} onPress={() => void sendReset()} />
+          <Button variant="outline" label="No me llegó: enviar otro código" loading={busy} onPress={() => void requestCode(requested)} />
         </>
       )}
       <LinkRow title="Volver a iniciar sesión" onPress={() => router.dismissTo('/login')} />
     </AuthFrame>
   );
+}
+
+/** The route's screen: the address may come along from the log-in screen. */
+export function RecuperarScreen() {
+  const { email } = useLocalSearchParams<{ email?: string | string[] }>();
+  return <Recuperar email={Array.isArray(email) ? email[0] : email} />;
 }

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { AuthRegisterBody, authRegister } from '@/api';
 import { compact } from '@/core/errors';
 import { GoogleButton } from '@/features/auth/GoogleButton';
-import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, LinkRow, NEW_PASSWORD_INPUT, styles } from '@/features/auth/kit';
+import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, LinkRow, NEW_PASSWORD_INPUT, styles } from '@/ui/forms';
 import { useSignIn } from '@/features/auth/use-sign-in';
 
 /** "/register": makes the account and signs it in at once. */
@@ -45,7 +45,7 @@ export function RegisterScreen() {
         onSubmitEditing={() => void submit()}
       />
       <FormError message={error} />
-      <Button title="Crear cuenta" busy={busy} onPress={() => void submit()} />
+      <Button label="Crear cuenta" loading={busy} onPress={() => void submit()} />
       <GoogleButton busy={busy} onPress={() => void google()} />
       <LinkRow prompt="¿Ya tienes cuenta?" title="Inicia sesión" onPress={() => router.dismissTo('/login')} />
     </AuthFrame>

@@ -2,21 +2,21 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { authGoogle, type TokenPair } from '@/api';
-import { errorMessage } from '@/core/errors';
+import { signInFailureText } from '@/core/errors';
 import { session } from '@/core/session';
+import { useSingleFlight } from '@/core/single-flight';
 import { getGoogleIdToken } from '@/features/auth/google';
-import { useBusyAction } from '@/features/auth/use-busy-action';
 
 type SignInCall = () => Promise<{ data: { tokens: TokenPair } }>;
 
 /**
- * One attempt at a time at a call that answers with tokens. On success the cache is emptied
+ * The sign-in forms' one action at a time (`run`), and `enter` for a call that answers with tokens. On success the cache is emptied
  * before the tokens reach the session, so a new account never sees answers of the last one;
  * the route guard then moves on by itself.
  */
 export function useSignIn() {
   const queryClient = useQueryClient();
-  const { busy, error, setError, run } = useBusyAction();
+  const { busy, error, setError, run } = useSingleFlight(signInFailureText);
 
   const enter = useCallback(
     (call: SignInCall) =>
@@ -33,7 +33,7 @@ export function useSignIn() {
     try {
       idToken = await getGoogleIdToken();
     } catch (failure) {
-      setError(errorMessage(failure));
+      setError(signInFailureText(failure));
       return;
     }
     // The user closed the account picker: nothing to say.
@@ -42,5 +42,5 @@ export function useSignIn() {
     await enter(() => authGoogle({ idToken: token }));
   }, [enter, setError]);
 
-  return { busy, error, enter, google };
+  return { busy, error, run, enter, google };
 }

@@ -1,9 +1,12 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useSingleFlight } from '@/core/single-flight';
 
 import { getLockPref } from '@/features/lock/lock-pref';
 import { shouldLock } from '@/features/lock/should-lock';
+import { onAppStateChange } from '@/platform/app-state';
 import { authenticate } from '@/platform/biometrics';
 import { radius, spacing, useTheme } from '@/ui';
 
@@ -32,21 +35,19 @@ export function LockGate({ children }: { children: ReactNode }) {
   const [locked, setLocked] = useState(true);
   const [checking, setChecking] = useState(true);
   const backgroundedAt = useRef<number | undefined>(undefined);
-  const prompting = useRef(false);
   const mounted = useRef(true);
+  // The system's PIN fallback sends the app to the background and back; that return
+  // must not start a second prompt while the first one still decides.
+  const { run } = useSingleFlight(() => null);
 
-  const prompt = useCallback(async () => {
-    // The system's PIN fallback sends the app to the background and back; that return
-    // must not start a second prompt while the first one still decides.
-    if (prompting.current) return;
-    prompting.current = true;
-    try {
-      const passed = await authenticate();
-      if (passed && mounted.current) setLocked(false);
-    } finally {
-      prompting.current = false;
-    }
-  }, []);
+  const prompt = useCallback(
+    () =>
+      run(async () => {
+        const passed = await authenticate();
+        if (passed && mounted.current) setLocked(false);
+      }, { quiet: true }),
+    [run],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -68,13 +69,13 @@ export function LockGate({ children }: { children: ReactNode }) {
       if (lock) void prompt();
     };
     void decide();
-    const sub = AppState.addEventListener('change', (next) => {
+    const unsubscribe = onAppStateChange((next) => {
       if (next === 'background') backgroundedAt.current = Date.now();
       else if (next === 'active' && backgroundedAt.current !== undefined && !first) void decide();
     });
     return () => {
       mounted.current = false;
-      sub.remove();
+      unsubscribe();
     };
   }, [prompt]);
 

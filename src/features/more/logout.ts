@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { authLogout } from '@/api';
 import { session } from '@/core/session';
-import { clearLockPref } from '@/features/lock/lock-pref';
+import { clearLockPref } from '@/features/lock';
 
 /**
  * Signs out: tells the server when it can, then forgets everything on the device. Without

@@ -1,3 +1,1 @@
-import { Mas } from '@/features/more';
-
-export default Mas;
+export { Mas as default } from '@/features/shell/screens';

@@ -1,0 +1,18 @@
+import { createAccount, expect, signIn, test } from '../fixtures';
+import { expectAccessible } from '../a11y';
+
+test('a reload while signed in keeps the session: one refresh request, then the home tab', async ({ page, serverRequests }) => {
+  const account = await createAccount('Estudio Cinco');
+  await page.goto('/login');
+  await signIn(page, account);
+  await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
+
+  serverRequests.length = 0;
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
+  const sent = serverRequests.map((r) => `${r.method()} ${new URL(r.url()).pathname}`).filter((s) => !s.startsWith('OPTIONS'));
+  expect(sent.filter((s) => s === 'POST /v1/auth/refresh')).toHaveLength(1);
+  expect(sent[0]).toBe('POST /v1/auth/refresh');
+  await expect(page).not.toHaveURL(/login/);
+  await expectAccessible(page, 'the home tab after a reload');
+});

@@ -1,0 +1,151 @@
+// The one road from the app to its server. Pure TypeScript on purpose: the local
+// server imports the operations built on it under plain Node.
+
+import type { ErrorCode } from '@/api/enums';
+
+export type ApiClientConfig = {
+  /** Server base URL without a trailing slash; the path is appended as is. */
+  baseUrl: string;
+  /** Read anew for every send, so a resend after a renewal carries the new token. */
+  getAccessToken: () => string | null | undefined;
+  /** Renews the session: true when new tokens are in place, false when it cannot be renewed. May fail. */
+  refresh: () => Promise<boolean>;
+  /** Called (not awaited) when a renewal completes with false. */
+  onSessionExpired: () => void | Promise<void>;
+  /** HTTP client; the global fetch by default (read at call time). */
+  fetch?: typeof fetch;
+};
+
+export type ApiFieldError = unknown;
+
+/** One of the known codes, or a newer server's code as it came. */
+export type ApiErrorCode = ErrorCode | (string & Record<never, never>);
+
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code: ApiErrorCode;
+  readonly fields: ApiFieldError[];
+
+  constructor(status: number, code: ApiErrorCode, message: string, fields: ApiFieldError[] = []) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.code = code;
+    this.fields = fields;
+  }
+}
+
+export const UNCONFIGURED_MESSAGE = 'api-client sin configurar: llama a configureApiClient primero';
+
+let config: ApiClientConfig | null = null;
+// The pending result of the renewal that is running, shared by every caller that meets a 401.
+let refreshSlot: Promise<boolean> | null = null;
+
+export function configureApiClient(next: ApiClientConfig): void {
+  config = next;
+  refreshSlot = null;
+}
+
+export function isAuthPath(path: string): boolean {
+  return path.includes('/v1/auth/');
+}
+
+/** Joins the renewal that is running, or starts one. The slot empties once it settles. */
+export function refreshOnce(): Promise<boolean> {
+  const current = config;
+  if (!current) return Promise.reject(new Error(UNCONFIGURED_MESSAGE));
+  if (!refreshSlot) {
+    const pending: Promise<boolean> = Promise.resolve()
+      .then(() => current.refresh())
+      .finally(() => {
+        // A reconfiguration may have replaced the slot meanwhile; only clear our own.
+        if (refreshSlot === pending) refreshSlot = null;
+      });
+    refreshSlot = pending;
+  }
+  return refreshSlot;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// React Native's fetch and HTTP/2 answers leave statusText empty; these are the standard phrases.
+const REASON_PHRASES: Readonly<Record<number, string>> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  402: 'Payment Required',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  410: 'Gone',
+  412: 'Precondition Failed',
+  413: 'Content Too Large',
+  415: 'Unsupported Media Type',
+  422: 'Unprocessable Content',
+  423: 'Locked',
+  428: 'Precondition Required',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
+function reasonPhrase(status: number): string {
+  return REASON_PHRASES[status] ?? `HTTP ${status}`;
+}
+
+/** Decodes a failed answer; an unreadable body counts as an empty one. */
+export async function toError(response: Response): Promise<ApiError> {
+  let body: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(await response.text());
+    if (isRecord(parsed)) body = parsed;
+  } catch {
+    // not JSON: keep the empty body
+  }
+  const code = typeof body.code === 'string' ? body.code : 'INTERNAL';
+  const reason = response.statusText || reasonPhrase(response.status);
+  const message = typeof body.message === 'string' ? body.message : reason;
+  const fields = Array.isArray(body.errors) ? (body.errors as ApiFieldError[]) : [];
+  return new ApiError(response.status, code, message, fields);
+}
+
+function send(current: ApiClientConfig, path: string, options: RequestInit): Promise<Response> {
+  const headers = new Headers(options.headers);
+  const hasBody = options.body !== undefined && options.body !== null;
+  if (hasBody && !headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
+  const token = current.getAccessToken();
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  else headers.delete('Authorization');
+  const doFetch = current.fetch ?? globalThis.fetch;
+  return doFetch(`${current.baseUrl}${path}`, { ...options, headers });
+}
+
+export async function apiFetch<T = unknown>(path: string, options: RequestInit = {}): Promise<T> {
+  const current = config;
+  if (!current) throw new Error(UNCONFIGURED_MESSAGE);
+
+  let response = await send(current, path, options);
+
+  if (response.status === 401 && !isAuthPath(path)) {
+    // A failed renewal rejects here and reaches the caller as it is.
+    const renewed = await refreshOnce();
+    if (renewed) {
+      // The resend's answer is final: never a second renewal for one call.
+      response = await send(current, path, options);
+    } else {
+      void Promise.resolve()
+        .then(() => current.onSessionExpired())
+        .catch(() => undefined);
+    }
+  }
+
+  if (response.status < 200 || response.status > 299) throw await toError(response);
+  if (response.status === 204) return undefined as T;
+  return (await response.json()) as T;
+}

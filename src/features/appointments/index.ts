@@ -1,0 +1,18 @@
+export { showAppointmentError, useAppointmentsActions, type AppointmentsActions } from '@/features/appointments/actions';
+export { AppointmentsScreen } from '@/features/appointments/AppointmentsScreen';
+export { serviceSummary, staffColor, tabStatuses, toCard, type AgendaTab } from '@/features/appointments/model';
+export {
+  agendaKeys,
+  appointmentChangeKeys,
+  STAFF_STALE_TIME_MS,
+  useAppointment,
+  useAppointmentMutations,
+  useAvailability,
+  useDashboard,
+  useDayAppointments,
+  useStaff,
+  type AppointmentUpdate,
+  type Reschedule,
+  type StatusChange,
+} from '@/features/appointments/queries';
+export { useNow } from '@/features/appointments/use-now';

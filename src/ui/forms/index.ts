@@ -1,0 +1,11 @@
+// The forms' kit: the sign-in and onboarding screens, and the client and service forms.
+export { AuthFrame } from '@/ui/forms/AuthFrame';
+export { Brand } from '@/ui/forms/Brand';
+export { Button, type FormButtonProps } from '@/ui/forms/Button';
+export { Field, type FieldColors, type FieldInputSettings, type FieldProps } from '@/ui/forms/Field';
+export { FormError } from '@/ui/forms/FormError';
+export { EMAIL_INPUT, NEW_PASSWORD_INPUT } from '@/ui/forms/inputs';
+export { Link } from '@/ui/forms/Link';
+export { LinkRow } from '@/ui/forms/LinkRow';
+export { authColors } from '@/ui/forms/palette';
+export { styles } from '@/ui/forms/styles';
