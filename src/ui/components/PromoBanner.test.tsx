@@ -24,9 +24,9 @@ describe('PromoBanner', () => {
     render(
       <PromoBanner {...BASE} highlight="Configura" onPress={onPress} action={{ label: 'Empezar', icon: ArrowRight }} />,
     );
-    // The small button is drawn inside the banner's own button, not as a second control.
+    // The small button is drawn inside the banner's own button, never a control of its own.
     expect(screen.getAllByRole('button')).toHaveLength(1);
-    fireEvent.press(target === 'banner' ? screen.getByRole('button') : screen.getByText(target));
+    fireEvent.press(target === 'banner' ? screen.getByRole('button') : screen.getByText('Empezar'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

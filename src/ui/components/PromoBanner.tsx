@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 
+import { Button } from '@/ui/components/Button';
 import { Icon } from '@/ui/components/Icon';
 import type { IconComponent } from '@/ui/components/icon-types';
 import { Text } from '@/ui/components/Text';
-import { radius, shadowStyle, size, spacing, useTheme } from '@/ui/theme';
+import { radius, size, spacing, useTheme } from '@/ui/theme';
 
 export type PromoBannerAction = {
   label: string;
@@ -56,15 +57,8 @@ export function PromoBanner({ icon, highlight, title, description, onPress, acti
         </Text>
       </View>
       {action ? (
-        // Drawn as the small primary button, but not a control of its own: a button inside the
-        // banner's button would be a nested control, which screen readers cannot reach. A press
-        // on it is a press on the banner.
-        <View style={[styles.action, { backgroundColor: colors.primary }, shadowStyle('card', colors.primary)]}>
-          {action.icon ? <Icon icon={action.icon} size={18} bold color={colors.textOnPrimary} /> : null}
-          <Text variant="bodyStrong" color="textOnPrimary" numberOfLines={1} style={styles.actionText}>
-            {action.label}
-          </Text>
-        </View>
+        // Part of the banner's one button: a press on it is a press on the banner.
+        <Button decorative size="sm" variant="primary" label={action.label} icon={action.icon} onPress={onPress} />
       ) : (
         <Icon icon={ChevronRight} size={size.iconMd} color={colors.primary} />
       )}
@@ -85,13 +79,4 @@ const styles = StyleSheet.create({
   circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: spacing.xxs },
   highlight: { fontSize: 14 },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: 44,
-    paddingHorizontal: spacing.lg,
-    borderRadius: radius.md,
-  },
-  actionText: { fontSize: 14 },
 });

@@ -1,4 +1,4 @@
-import { Switch } from 'react-native';
+import { Platform, Switch } from 'react-native';
 
 import { useTheme } from '@/ui';
 
@@ -9,7 +9,10 @@ export type ToggleSwitchProps = {
   disabled?: boolean;
 };
 
-/** The app's switch: the primary track when on, the border colour when off. */
+// react-native-web paints the thumb of a switch that is on with its own prop.
+const webThumb = (color: string) => (Platform.OS === 'web' ? ({ activeThumbColor: color } as Record<never, never>) : {});
+
+/** The app's switch: the primary track when on, a muted one when off, the thumb in the surface colour. */
 export function ToggleSwitch({ label, value, onChange, disabled = false }: ToggleSwitchProps) {
   const { colors } = useTheme();
   return (
@@ -18,9 +21,11 @@ export function ToggleSwitch({ label, value, onChange, disabled = false }: Toggl
       value={value}
       onValueChange={onChange}
       disabled={disabled}
-      trackColor={{ false: colors.border, true: colors.primary }}
+      // A muted track keeps the switch that is off visible on a card in both schemes.
+      trackColor={{ false: colors.textMuted, true: colors.primary }}
       thumbColor={colors.surface}
-      ios_backgroundColor={colors.border}
+      ios_backgroundColor={colors.textMuted}
+      {...webThumb(colors.surface)}
     />
   );
 }
