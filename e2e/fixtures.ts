@@ -64,15 +64,6 @@ export async function signIn(page: Page, account: Pick<Account, 'email' | 'passw
   await page.getByRole('button', { name: 'Entrar' }).click();
 }
 
-/**
- * The requests that the page started at `since` (a Date.now() taken before a reload) or later,
- * once they have finished: the old page's last requests can still be reported after the reload
- * began, so the start time the browser recorded is what tells them apart.
- */
-export function startedSince(requests: Request[], since: number): Request[] {
-  return requests.filter((request) => request.timing().startTime >= since);
-}
-
 export const test = base.extend<Fixtures>({
   // Playwright reads the fixtures a function needs from its first parameter's pattern.
   // eslint-disable-next-line no-empty-pattern
