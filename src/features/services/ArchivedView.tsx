@@ -3,9 +3,8 @@ import ArchiveX from 'lucide-react-native/icons/archive-x';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TopBar } from '@/features/services/components/TopBar';
 import type { ArchivedItem, ArchivedKind } from '@/features/services/model';
-import { Button, Card, EmptyState, ErrorState, spacing, Text, useTheme } from '@/ui';
+import { Button, Card, EmptyState, ErrorState, spacing, Text, TopBar, useTheme } from '@/ui';
 
 export type ArchivedViewModel = {
   kind: ArchivedKind;

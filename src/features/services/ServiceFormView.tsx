@@ -18,7 +18,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Service, ServiceKind } from '@/api';
 import { ToggleSwitch } from '@/features/services/components/ToggleSwitch';
-import { TopBar } from '@/features/services/components/TopBar';
 import {
   categoryLabel,
   categoryOrder,
@@ -43,6 +42,7 @@ import {
   spacing,
   Stepper,
   Text,
+  TopBar,
   useTheme,
 } from '@/ui';
 import { Field } from '@/ui/forms';

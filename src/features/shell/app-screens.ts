@@ -4,5 +4,6 @@
 export { AppointmentsScreen } from '@/features/appointments';
 export { ClientDetailScreen, ClientFormScreen, ClientsScreen } from '@/features/clients';
 export { HomeScreen } from '@/features/home';
+export { WorkingHoursScreen } from '@/features/hours';
 export { Mas } from '@/features/more';
 export { ArchivedScreen, CatalogSetupScreen, ServiceFormScreen, ServicesScreen } from '@/features/services';

@@ -22,3 +22,4 @@ export const ArchivedScreen = screen('ArchivedScreen');
 export const CatalogSetupScreen = screen('CatalogSetupScreen');
 export const ServiceFormScreen = screen('ServiceFormScreen');
 export const ServicesScreen = screen('ServicesScreen');
+export const WorkingHoursScreen = screen('WorkingHoursScreen');

@@ -11,8 +11,9 @@ export type CountBubbleProps = {
 };
 
 /**
- * The count beside a chip or tab label: a surface bubble with the primary figure on the filled
- * selection (white on a glass over the primary stays under a readable contrast), neutral elsewhere.
+ * The count beside a chip or tab label: a surface pill with primary text on the filled
+ * selection (white on translucent glass there measured 3.5:1 in light and 2.5:1 in dark,
+ * under the 4.5:1 that small text needs), neutral elsewhere.
  */
 export function CountBubble({ count, selected, size = 'chip' }: CountBubbleProps) {
   const { colors } = useTheme();
