@@ -17,19 +17,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Service, ServiceKind } from '@/api';
-import { ToggleSwitch } from '@/ui';
-import {
-  categoryLabel,
-  categoryOrder,
-  DURATION_MAX,
-  formatDuration,
-  rebookOptions,
-  serviceFormSchema,
-  tidyPrice,
-  toForm,
-  type ServiceFormValues,
-} from '@/features/services/model';
-import {
+import { ToggleSwitch ,
   ActionRow,
   Button,
   FieldLabel,
@@ -45,6 +33,17 @@ import {
   TopBar,
   useTheme,
 } from '@/ui';
+import {
+  categoryLabel,
+  categoryOrder,
+  DURATION_MAX,
+  formatDuration,
+  rebookOptions,
+  serviceFormSchema,
+  tidyPrice,
+  toForm,
+  type ServiceFormValues,
+} from '@/features/services/model';
 import { Field } from '@/ui/forms';
 
 export type ServiceFormViewProps = {
