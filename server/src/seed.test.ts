@@ -102,3 +102,28 @@ test('past visits are paid, closed and reminded on their own days; the clock is 
     await server.close();
   }
 });
+
+test('today holds every status and a visit at 11:30 PM, listed under today though stored on the next UTC date', async () => {
+  const server = await startTestServer();
+  try {
+    await seedDemo(server.deps, server.app);
+    const token = data<{ tokens: { accessToken: string } }>(
+      await server.call('POST', '/v1/auth/login', { body: { email: DEMO_ACCOUNTS[0].email, password: server.deps.settings.demoPassword } }),
+    ).tokens.accessToken;
+    const today = dayKeyOf(server.clock.now(), DEMO_TIME_ZONE);
+    type Day = { items: { status: string; startAt: string }[]; counts: Record<string, number> };
+    const list = data<Day>(await server.call('GET', `/v1/appointments?day=${today}`, { token }));
+    assert.deepEqual(
+      [...new Set(list.items.map((a) => a.status))].sort(),
+      ['cancelled', 'completed', 'confirmed', 'no_show', 'pending'],
+    );
+    assert.ok(list.counts.scheduled > 0 && list.counts.completed > 0 && list.counts.cancelled > 0);
+
+    const late = list.items.filter((a) => a.startAt.slice(0, 10) !== today);
+    assert.deepEqual(late.map((a) => a.startAt), [`${addDays(today, 1)}T05:30:00Z`]);
+    const tomorrow = data<Day>(await server.call('GET', `/v1/appointments?day=${addDays(today, 1)}`, { token }));
+    assert.ok(tomorrow.items.every((a) => a.startAt !== late[0].startAt));
+  } finally {
+    await server.close();
+  }
+});

@@ -204,12 +204,74 @@ export async function seedDemo(deps: Deps, app: App): Promise<SeedSummary> {
     shiftedMs = 0;
   };
 
-  // 150 minutes apart: longer than the longest visit above, so one member's visits never overlap.
-  const times = ['10:00', '12:30', '15:00', '17:30'];
+  type PastOutcome = 'completed' | 'no_show' | 'cancelled';
+  type OpenOutcome = 'pending' | 'confirmed' | 'deposit' | 'cancelled';
+  type Visit = { day: string; time: string; staff: number; client: number; serviceIds: string[]; past: PastOutcome; open: OpenOutcome };
+
   const now = deps.clock.now().getTime();
   const today = dayKeyOf(deps.clock.now(), DEMO_TIME_ZONE);
   let appointments = 0;
   let payments = 0;
+
+  /** Books one visit; a visit already over is played out at its own times, an upcoming one gets its open outcome now. */
+  const playVisit = async ({ day, time, staff, client, serviceIds, past: pastOutcome, open }: Visit): Promise<void> => {
+    const startAt = zonedTimeToISO(day, time, DEMO_TIME_ZONE);
+    const startMs = Date.parse(startAt);
+    const endMs = startMs + durationMs(serviceIds);
+    const past = endMs <= now;
+    try {
+      if (past) moveTo(startMs - 2 * DAY_MS);
+      const appt = (
+        await call('POST', '/v1/appointments', token, {
+          id: randomUUID(),
+          clientId: clientIds[client % clientIds.length],
+          staffId: staffIds[staff],
+          startAt,
+          serviceIds,
+        })
+      ).data as { id: string; version: number; totalCents: number };
+      appointments += 1;
+      if (past) {
+        if (pastOutcome === 'cancelled') {
+          moveTo(startMs - 26 * HOUR_MS);
+        } else {
+          // Each reminder goes out at its own time on the way.
+          moveTo(startMs - 24 * HOUR_MS);
+          moveTo(startMs - 2 * HOUR_MS);
+          moveTo(endMs);
+        }
+        if (pastOutcome === 'completed') {
+          await call('POST', `/v1/appointments/${appt.id}/payments`, token, {
+            id: randomUUID(),
+            amountCents: appt.totalCents,
+            method: (['cash', 'card', 'transfer'] as const)[client % 3],
+          });
+          payments += 1;
+        }
+        await call('POST', `/v1/appointments/${appt.id}/status`, token, { status: pastOutcome, version: appt.version });
+      } else if (open !== 'pending') {
+        await call('POST', `/v1/appointments/${appt.id}/status`, token, {
+          status: open === 'cancelled' ? 'cancelled' : 'confirmed',
+          version: appt.version,
+        });
+        if (open === 'deposit') {
+          // A deposit on some upcoming visits.
+          await call('POST', `/v1/appointments/${appt.id}/payments`, token, {
+            id: randomUUID(),
+            amountCents: 10000,
+            method: 'transfer',
+            notes: 'Anticipo',
+          });
+          payments += 1;
+        }
+      }
+    } finally {
+      restoreClock();
+    }
+  };
+
+  // 150 minutes apart: longer than the longest visit above, so one member's visits never overlap.
+  const times = ['10:00', '12:30', '15:00', '17:30'];
   let turn = 0;
 
   for (let offset = -3; offset <= 3; offset++) {
@@ -220,61 +282,27 @@ export async function seedDemo(deps: Deps, app: App): Promise<SeedSummary> {
       if (blocks.length === 0) continue;
       for (const time of times.filter((t) => blocks.some((b) => b.start <= t && t < b.end)).slice(0, 3)) {
         turn += 1;
-        const startAt = zonedTimeToISO(day, time, DEMO_TIME_ZONE);
-        const serviceIds = visits[turn % visits.length];
-        const startMs = Date.parse(startAt);
-        const endMs = startMs + durationMs(serviceIds);
-        const past = endMs <= now;
-        try {
-          if (past) moveTo(startMs - 2 * DAY_MS);
-          const appt = (
-            await call('POST', '/v1/appointments', token, {
-              id: randomUUID(),
-              clientId: clientIds[turn % clientIds.length],
-              staffId: staffIds[s],
-              startAt,
-              serviceIds,
-            })
-          ).data as { id: string; version: number; totalCents: number };
-          appointments += 1;
-          if (past) {
-            const outcome = turn % 9 === 0 ? 'no_show' : turn % 11 === 0 ? 'cancelled' : 'completed';
-            if (outcome === 'cancelled') {
-              moveTo(startMs - 26 * HOUR_MS);
-            } else {
-              // Each reminder goes out at its own time on the way.
-              moveTo(startMs - 24 * HOUR_MS);
-              moveTo(startMs - 2 * HOUR_MS);
-              moveTo(endMs);
-            }
-            if (outcome === 'completed') {
-              await call('POST', `/v1/appointments/${appt.id}/payments`, token, {
-                id: randomUUID(),
-                amountCents: appt.totalCents,
-                method: (['cash', 'card', 'transfer'] as const)[turn % 3],
-              });
-              payments += 1;
-            }
-            await call('POST', `/v1/appointments/${appt.id}/status`, token, { status: outcome, version: appt.version });
-          } else if (turn % 2 === 0) {
-            await call('POST', `/v1/appointments/${appt.id}/status`, token, { status: 'confirmed', version: appt.version });
-            if (turn % 4 === 0) {
-              // A deposit on some upcoming visits.
-              await call('POST', `/v1/appointments/${appt.id}/payments`, token, {
-                id: randomUUID(),
-                amountCents: 10000,
-                method: 'transfer',
-                notes: 'Anticipo',
-              });
-              payments += 1;
-            }
-          }
-        } finally {
-          restoreClock();
-        }
+        await playVisit({
+          day,
+          time,
+          staff: s,
+          client: turn,
+          serviceIds: visits[turn % visits.length],
+          past: turn % 9 === 0 ? 'no_show' : turn % 11 === 0 ? 'cancelled' : 'completed',
+          open: turn % 4 === 0 ? 'deposit' : turn % 2 === 0 ? 'confirmed' : 'pending',
+        });
       }
     }
   }
+
+  // Today always shows every status it can: early visits before the doors open (completed, a
+  // no-show and a cancellation once their time has passed) and a late one at 11:30 PM, which
+  // the server stores on the next UTC date but belongs to today.
+  const early = [visits[0], visits[5], visits[7]];
+  await playVisit({ day: today, time: '08:00', staff: 0, client: 1, serviceIds: early[0], past: 'completed', open: 'pending' });
+  await playVisit({ day: today, time: '08:30', staff: 1, client: 4, serviceIds: early[1], past: 'no_show', open: 'confirmed' });
+  await playVisit({ day: today, time: '09:00', staff: 2, client: 7, serviceIds: early[2], past: 'cancelled', open: 'cancelled' });
+  await playVisit({ day: today, time: '23:30', staff: 0, client: 2, serviceIds: visits[0], past: 'completed', open: 'deposit' });
 
   return {
     tenantId,

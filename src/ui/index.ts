@@ -41,6 +41,15 @@ export { StatusBadge, type StatusBadgeProps } from '@/ui/components/StatusBadge'
 export { Text, type TextProps } from '@/ui/components/Text';
 
 // Agenda pieces (AppointmentRow, AppointmentCard, TimeBlock) join here with the appointments screen.
+export {
+  AppointmentCard,
+  AppointmentStatusBadge,
+  appointmentLabel,
+  type AppointmentCardItem,
+  type AppointmentCardProps,
+} from '@/ui/components/AppointmentCard';
+export { AppointmentRow, type AppointmentRowItem, type AppointmentRowProps } from '@/ui/components/AppointmentRow';
+export { TIME_BLOCK_WIDTH, TimeBlock, type TimeBlockProps } from '@/ui/components/TimeBlock';
 
 // Controls (selection and input) — maintained by the controls' author; append below.
 // --- controls:start ---

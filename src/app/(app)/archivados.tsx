@@ -1,7 +1,1 @@
-import Archive from 'lucide-react-native/icons/archive';
-
-import { ComingSoon } from '@/ui';
-
-export default function ArchivedRoute() {
-  return <ComingSoon title="Archivados" icon={Archive} description="Aquí verás los servicios y las clientas archivadas." />;
-}
+export { ArchivedScreen as default } from '@/features/services';

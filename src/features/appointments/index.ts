@@ -1,1 +1,25 @@
-export { agendaKeys, STAFF_STALE_TIME_MS, useStaff } from '@/features/appointments/queries';
+export { showAppointmentError, useAppointmentsActions, type AppointmentsActions } from '@/features/appointments/actions';
+export { AppointmentsScreen } from '@/features/appointments/AppointmentsScreen';
+export {
+  cardsForTab,
+  serviceSummary,
+  staffColor,
+  tabStatuses,
+  toCard,
+  type AgendaTab,
+} from '@/features/appointments/model';
+export {
+  agendaKeys,
+  appointmentChangeKeys,
+  STAFF_STALE_TIME_MS,
+  useAppointment,
+  useAppointmentMutations,
+  useAvailability,
+  useDashboard,
+  useDayAppointments,
+  useStaff,
+  type AppointmentUpdate,
+  type Reschedule,
+  type StatusChange,
+} from '@/features/appointments/queries';
+export { NOW_TICK_MS, useNow } from '@/features/appointments/use-now';

@@ -1,8 +1,23 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { listStaff, type DashboardPeriod } from '@/api';
+import {
+  createAppointment,
+  getAppointment,
+  getAvailability,
+  getDashboard,
+  listAppointments,
+  listStaff,
+  rescheduleAppointment,
+  setAppointmentStatus,
+  updateAppointment,
+  type AppointmentStatus,
+  type CreateAppointmentBody,
+  type DashboardPeriod,
+  type UpdateAppointmentBody,
+} from '@/api';
 import { useTenant } from '@/core/me';
-import { tenantKey } from '@/core/save';
+import { tenantKey, useSaveMutation } from '@/core/save';
+import { clientsKeys } from '@/features/clients';
 
 /** The staff list changes seldom: fresh for five minutes. */
 export const STAFF_STALE_TIME_MS = 300_000;
@@ -18,6 +33,15 @@ export const agendaKeys = {
   dashboard: (tenantId: string, period: DashboardPeriod) => [...tenantKey(tenantId, 'dashboard'), period] as const,
 };
 
+/**
+ * What every appointment or payment change touches: the appointments (day lists, details,
+ * slots, messages, payments), the dashboard of every period, and the clients, whose totals
+ * and visits follow appointments and payments.
+ */
+export function appointmentChangeKeys(tenantId: string) {
+  return [agendaKeys.all(tenantId), tenantKey(tenantId, 'dashboard'), clientsKeys.all(tenantId)] as const;
+}
+
 /** Every staff member of the business, active and inactive. */
 export function useStaff() {
   const { tenantId } = useTenant();
@@ -27,4 +51,77 @@ export function useStaff() {
     enabled: tenantId !== '',
     staleTime: STAFF_STALE_TIME_MS,
   });
+}
+
+/** One day's appointments and the day's counts per tab; the day is a day key of the business. */
+export function useDayAppointments(day: string) {
+  const { tenantId } = useTenant();
+  return useQuery({
+    queryKey: agendaKeys.day(tenantId, day),
+    queryFn: async () => (await listAppointments({ day })).data,
+    enabled: tenantId !== '' && day !== '',
+  });
+}
+
+export function useDashboard(period: DashboardPeriod) {
+  const { tenantId } = useTenant();
+  return useQuery({
+    queryKey: agendaKeys.dashboard(tenantId, period),
+    queryFn: async () => (await getDashboard({ period })).data,
+    enabled: tenantId !== '',
+  });
+}
+
+export function useAppointment(id: string) {
+  const { tenantId } = useTenant();
+  return useQuery({
+    queryKey: [...agendaKeys.all(tenantId), 'detail', id],
+    queryFn: async () => (await getAppointment(id)).data,
+    enabled: tenantId !== '' && id !== '',
+  });
+}
+
+/** Free start times; asked only for a day and a duration above zero. */
+export function useAvailability(day: string, durationMin: number, staffId?: string) {
+  const { tenantId } = useTenant();
+  return useQuery({
+    queryKey: [...agendaKeys.all(tenantId), 'availability', day, durationMin, staffId ?? ''],
+    // The member travels only when one was chosen; otherwise the server picks one.
+    queryFn: async () =>
+      (await getAvailability(staffId ? { date: day, durationMin, staffId } : { date: day, durationMin })).data,
+    enabled: tenantId !== '' && day !== '' && durationMin > 0,
+  });
+}
+
+/** A reason travels only when one is given. */
+export type StatusChange = { id: string; status: AppointmentStatus; version: number; reason?: string };
+export type AppointmentUpdate = { id: string; body: UpdateAppointmentBody };
+export type Reschedule = { id: string; startAt: string; version: number };
+
+/**
+ * The four changes of an appointment. Each settles, and its busy flag clears, only after the
+ * appointments, dashboard and clients were fetched again, after success and failure alike.
+ */
+export function useAppointmentMutations() {
+  const { tenantId } = useTenant();
+  const invalidates = appointmentChangeKeys(tenantId);
+  return {
+    create: useSaveMutation({
+      save: async (body: CreateAppointmentBody) => (await createAppointment(body)).data,
+      invalidates,
+    }),
+    status: useSaveMutation({
+      save: async ({ id, status, version, reason }: StatusChange) =>
+        (await setAppointmentStatus(id, reason ? { status, version, reason } : { status, version })).data,
+      invalidates,
+    }),
+    update: useSaveMutation({
+      save: async ({ id, body }: AppointmentUpdate) => (await updateAppointment(id, body)).data,
+      invalidates,
+    }),
+    reschedule: useSaveMutation({
+      save: async ({ id, startAt, version }: Reschedule) => (await rescheduleAppointment(id, { startAt, version })).data,
+      invalidates,
+    }),
+  };
 }

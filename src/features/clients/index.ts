@@ -1,1 +1,6 @@
-export { clientsKeys } from '@/features/clients/queries';
+export { ClientDetailScreen } from '@/features/clients/ClientDetailScreen';
+export { ClientFormScreen } from '@/features/clients/ClientFormScreen';
+export { ClientsScreen } from '@/features/clients/ClientsScreen';
+export { clientErrorMessage, showClientError } from '@/features/clients/errors';
+export { filterClients, type ClientFilter } from '@/features/clients/model';
+export { clientsKeys, clientsQuery, useClient, useClientMutations, useClients } from '@/features/clients/queries';

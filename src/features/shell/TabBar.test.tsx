@@ -29,16 +29,23 @@ function show(bottomInset: number, selected = 0) {
   );
 }
 
-test('five places: two tabs, the create button, two tabs; the selected one announced as such', () => {
+function hostList() {
+  return screen.UNSAFE_root.find((node) => node.props.accessibilityRole === 'tablist' && typeof node.type === 'string');
+}
+
+test('four tabs in the tablist, the selected one announced as such; the create button outside it', () => {
   show(0, 2);
-  const places = screen.getAllByRole(/^(tab|button)$/).map((el) => [el.props.accessibilityLabel, el.props.accessibilityState?.selected]);
-  expect(places).toEqual([
-    ['Inicio', false],
-    ['Citas', false],
-    ['Nueva cita', undefined],
-    ['Clientes', true],
-    ['Más', false],
+  const list = hostList();
+  const tabs = list
+    .findAll((node) => node !== list && typeof node.type === 'string' && node.props.accessibilityRole !== undefined)
+    .map((el) => [el.props.accessibilityRole, el.props.accessibilityLabel, el.props.accessibilityState?.selected]);
+  expect(tabs).toEqual([
+    ['tab', 'Inicio', false],
+    ['tab', 'Citas', false],
+    ['tab', 'Clientes', true],
+    ['tab', 'Más', false],
   ]);
+  expect(screen.getByRole('button', { name: 'Nueva cita' })).toBeTruthy();
 });
 
 test.each([
@@ -46,6 +53,7 @@ test.each([
   ['a gesture area: its inset', 34, 34],
 ])('%s stays below the tabs', (_case, inset, padding) => {
   show(inset);
-  const bar = screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' });
-  expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ paddingBottom: padding });
+  let bar = hostList().parent;
+  while (bar && StyleSheet.flatten(bar.props.style)?.paddingBottom === undefined) bar = bar.parent;
+  expect(StyleSheet.flatten(bar?.props.style)).toMatchObject({ paddingBottom: padding });
 });

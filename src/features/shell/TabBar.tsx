@@ -50,36 +50,47 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
     );
   };
 
+  // A tablist may hold tabs only, so the create button is drawn over an empty middle place of
+  // the list rather than inside it; it still sits between the second and the third tab.
   return (
     <View
-      accessibilityRole="tablist"
       style={[
         styles.bar,
         { backgroundColor: colors.surface, borderTopColor: colors.border, paddingBottom: Math.max(bottom, spacing.sm) },
       ]}
     >
-      {state.routes.slice(0, 2).map((route, i) => tab(route, i))}
-      <View style={styles.tab}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Nueva cita"
-          onPress={() => router.push('/nueva-cita')}
-          style={({ pressed }) => [
-            styles.create,
-            { backgroundColor: pressed ? colors.primaryPressed : colors.primary },
-            shadowStyle('raised', colors.primary),
-          ]}
-        >
-          <Icon icon={Plus} color={colors.textOnPrimary} size={28} bold />
-        </Pressable>
+      <View>
+        <View accessibilityRole="tablist" style={styles.list}>
+          {state.routes.slice(0, 2).map((route, i) => tab(route, i))}
+          <View style={styles.tab}>
+            <View style={styles.create} />
+          </View>
+          {state.routes.slice(2).map((route, i) => tab(route, i + 2))}
+        </View>
+        <View style={styles.over}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Nueva cita"
+            onPress={() => router.push('/nueva-cita')}
+            style={({ pressed }) => [
+              styles.create,
+              { backgroundColor: pressed ? colors.primaryPressed : colors.primary },
+              shadowStyle('raised', colors.primary),
+            ]}
+          >
+            <Icon icon={Plus} color={colors.textOnPrimary} size={28} bold />
+          </Pressable>
+        </View>
       </View>
-      {state.routes.slice(2).map((route, i) => tab(route, i + 2))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', borderTopWidth: StyleSheet.hairlineWidth, paddingTop: spacing.sm },
+  bar: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: spacing.sm },
+  list: { flexDirection: 'row', alignItems: 'center' },
+  // Exactly over the list, so the button lands on its empty middle place.
+  over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', pointerEvents: 'box-none' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 3, minHeight: size.touch },
   indicator: { width: 18, height: 3, borderRadius: 2, marginTop: 2 },
   create: { width: size.fab, height: size.fab, borderRadius: size.fab / 2, alignItems: 'center', justifyContent: 'center' },

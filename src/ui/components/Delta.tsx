@@ -18,13 +18,9 @@ export function Delta({ pct, suffix, onGradient = false }: DeltaProps) {
   // Judged on the unrounded value, so −0.4 (shown as +0%) still counts as a fall.
   const rise = pct >= 0;
   const text = suffix ? `${formatDelta(pct)} ${suffix}` : formatDelta(pct);
-  const role: ColorRole = onGradient ? 'textOnPrimary' : rise ? 'success' : 'danger';
+  const role: ColorRole = onGradient ? 'textOnGradient' : rise ? 'success' : 'danger';
   return (
-    <View
-      accessible
-      accessibilityLabel={`${rise ? 'Sube' : 'Baja'} ${text}`}
-      style={[styles.row, onGradient && styles.onGradient]}
-    >
+    <View accessible accessibilityLabel={`${rise ? 'Sube' : 'Baja'} ${text}`} style={styles.row}>
       <Icon icon={rise ? ArrowUpRight : ArrowDownRight} size={14} bold color={colors[role]} />
       <Text variant={onGradient ? 'label' : 'micro'} color={role}>
         {text}
@@ -34,6 +30,6 @@ export function Delta({ pct, suffix, onGradient = false }: DeltaProps) {
 }
 
 const styles = StyleSheet.create({
+  // Full strength on the gradient too: a faded white would fall under the text contrast.
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
-  onGradient: { opacity: 0.88 },
 });

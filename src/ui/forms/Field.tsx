@@ -5,12 +5,24 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
 import { authColors } from '@/ui/forms/palette';
-import { fontFamily, radius, spacing, strokeWidth, type IconComponent } from '@/ui';
+import { fontFamily, radius, spacing, strokeWidth, type ColorSet, type IconComponent } from '@/ui';
 
 export type FieldInputSettings = Pick<
   TextInputProps,
-  'keyboardType' | 'autoComplete' | 'textContentType' | 'autoCapitalize' | 'maxLength' | 'placeholder' | 'returnKeyType' | 'onSubmitEditing'
+  | 'keyboardType'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'autoCapitalize'
+  | 'autoFocus'
+  | 'maxLength'
+  | 'multiline'
+  | 'placeholder'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
 >;
+
+/** The colour roles a field draws with. */
+export type FieldColors = Pick<ColorSet, 'textPrimary' | 'textSecondary' | 'textMuted' | 'border' | 'surface' | 'danger'>;
 
 export type FieldProps<T extends FieldValues> = FieldInputSettings & {
   control: Control<T>;
@@ -18,6 +30,8 @@ export type FieldProps<T extends FieldValues> = FieldInputSettings & {
   label: string;
   icon?: IconComponent;
   secret?: boolean;
+  /** The sign-in screens' light set unless given; the main app's forms pass the active theme's. */
+  colors?: FieldColors;
 };
 
 /** One labelled text input bound to a form field, with the validator's message under it. */
@@ -28,6 +42,7 @@ export function Field<T extends FieldValues>({
   icon: Glyph,
   secret = false,
   autoCapitalize = 'none',
+  colors = authColors,
   ...input
 }: FieldProps<T>) {
   const {
@@ -42,12 +57,12 @@ export function Field<T extends FieldValues>({
       <View style={styles.labelRow}>
         {Glyph && (
           <View style={styles.labelIcon}>
-            <Glyph size={18} color={authColors.textSecondary} strokeWidth={strokeWidth.icon} />
+            <Glyph size={18} color={colors.textSecondary} strokeWidth={strokeWidth.icon} />
           </View>
         )}
-        <Text style={styles.label}>{label}</Text>
+        <Text style={[styles.label, { color: colors.textPrimary }]}>{label}</Text>
       </View>
-      <View style={[styles.box, error ? styles.boxError : null]}>
+      <View style={[styles.box, { borderColor: error ? colors.danger : colors.border, backgroundColor: colors.surface }]}>
         <TextInput
           {...input}
           accessibilityLabel={label}
@@ -57,8 +72,8 @@ export function Field<T extends FieldValues>({
           secureTextEntry={secret && hidden}
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
-          placeholderTextColor={authColors.textMuted}
-          style={styles.input}
+          placeholderTextColor={colors.textMuted}
+          style={[styles.input, input.multiline && styles.multiline, { color: colors.textPrimary }]}
         />
         {secret && (
           <Pressable
@@ -69,14 +84,14 @@ export function Field<T extends FieldValues>({
             style={styles.toggle}
           >
             {hidden ? (
-              <Eye size={20} color={authColors.textSecondary} strokeWidth={strokeWidth.icon} />
+              <Eye size={20} color={colors.textSecondary} strokeWidth={strokeWidth.icon} />
             ) : (
-              <EyeOff size={20} color={authColors.textSecondary} strokeWidth={strokeWidth.icon} />
+              <EyeOff size={20} color={colors.textSecondary} strokeWidth={strokeWidth.icon} />
             )}
           </Pressable>
         )}
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? <Text style={[styles.error, { color: colors.danger }]}>{error}</Text> : null}
     </View>
   );
 }
@@ -86,25 +101,11 @@ const styles = StyleSheet.create({
   // A long label wraps; its icon stays beside the first line.
   labelRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.xs + 2 },
   labelIcon: { marginTop: 1 },
-  label: { flexShrink: 1, fontFamily: fontFamily.semibold, fontSize: 14, lineHeight: 20, color: authColors.textPrimary },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 50,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: authColors.border,
-    backgroundColor: authColors.surface,
-  },
-  boxError: { borderColor: authColors.danger },
-  input: {
-    flex: 1,
-    minHeight: 48,
-    paddingHorizontal: spacing.md + 2,
-    fontFamily: fontFamily.regular,
-    fontSize: 16,
-    color: authColors.textPrimary,
-  },
+  label: { flexShrink: 1, fontFamily: fontFamily.semibold, fontSize: 14, lineHeight: 20 },
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: 50, borderRadius: radius.md, borderWidth: 1 },
+  input: { flex: 1, minHeight: 48, paddingHorizontal: spacing.md + 2, fontFamily: fontFamily.regular, fontSize: 16 },
+  // Several lines start at the top and leave room for three of them.
+  multiline: { minHeight: 96, paddingVertical: spacing.md, textAlignVertical: 'top' },
   toggle: { paddingHorizontal: spacing.md, minHeight: 44, justifyContent: 'center' },
-  error: { fontFamily: fontFamily.regular, fontSize: 13, lineHeight: 17, color: authColors.danger },
+  error: { fontFamily: fontFamily.regular, fontSize: 13, lineHeight: 17 },
 });

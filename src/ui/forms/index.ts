@@ -2,7 +2,7 @@
 export { AuthFrame } from '@/ui/forms/AuthFrame';
 export { Brand } from '@/ui/forms/Brand';
 export { Button, type FormButtonProps } from '@/ui/forms/Button';
-export { Field, type FieldInputSettings, type FieldProps } from '@/ui/forms/Field';
+export { Field, type FieldColors, type FieldInputSettings, type FieldProps } from '@/ui/forms/Field';
 export { FormError } from '@/ui/forms/FormError';
 export { EMAIL_INPUT, NEW_PASSWORD_INPUT } from '@/ui/forms/inputs';
 export { Link } from '@/ui/forms/Link';

@@ -17,6 +17,8 @@ import {
   themeForScheme,
   useTheme,
   type BadgeTone,
+  type ColorRole,
+  type Theme,
 } from '@/ui/theme';
 
 const scheme = jest.mocked(useColorScheme);
@@ -67,7 +69,7 @@ describe('choice of the theme', () => {
 
     scheme.mockReturnValue('dark');
     rerender(<StatusBadge status="confirmed" />);
-    expect(colours()).toEqual({ fg: '#A47BE6', bg: '#33274A' });
+    expect(colours()).toEqual({ fg: '#A983E7', bg: '#33274A' });
   });
 });
 
@@ -81,8 +83,8 @@ describe('colour sets', () => {
     }
   });
 
-  test('both sets carry the same 30 roles', () => {
-    expect(Object.keys(light)).toHaveLength(30);
+  test('both sets carry the same 31 roles', () => {
+    expect(Object.keys(light)).toHaveLength(31);
     expect(Object.keys(dark).sort()).toEqual(Object.keys(light).sort());
   });
 
@@ -93,9 +95,9 @@ describe('colour sets', () => {
 
 describe('badgeColors', () => {
   test.each<[BadgeTone, string, string, string, string]>([
-    ['primary', '#EFE8FB', '#7E4FC6', '#33274A', '#A47BE6'],
-    ['warning', '#FBF0DD', '#A9701F', '#3A2F1E', '#E8B970'],
-    ['success', '#F3F0F8', '#2F8F68', '#26212D', '#5CC497'],
+    ['primary', '#EFE8FB', '#7E4FC6', '#33274A', '#A983E7'],
+    ['warning', '#FBF0DD', '#94621B', '#3A2F1E', '#E8B970'],
+    ['success', '#F3F0F8', '#287A59', '#26212D', '#5CC497'],
     ['danger', '#FDE8E8', '#B91C1C', '#3D2020', '#F27474'],
     ['neutral', '#F0EFF3', '#6E6C74', '#2A2630', '#B7B2C0'],
   ])('%s: light %s/%s, dark %s/%s', (tone, lightBg, lightFg, darkBg, darkFg) => {
@@ -135,5 +137,35 @@ describe('contrast', () => {
     ['#0000FF', '#FFFFFF', 8.59],
   ])('%s against %s is %d', (a, b, ratio) => {
     expect(contrast(a, b)).toBeCloseTo(ratio, 2);
+  });
+});
+
+describe('text contrast of the pairs the kit draws', () => {
+  const SURFACES: readonly ColorRole[] = ['background', 'surface', 'surfaceMuted'];
+  const ON_SURFACES: readonly ColorRole[] = ['textPrimary', 'textSecondary', 'primary', 'danger', 'success'];
+  const PAIRS: readonly (readonly [fg: ColorRole, bg: ColorRole])[] = [
+    ...ON_SURFACES.flatMap((fg) => SURFACES.map((bg) => [fg, bg] as const)),
+    ['textOnPrimary', 'primary'],
+    ['textOnPrimary', 'primaryPressed'],
+    ['textOnGradient', 'gradientStart'],
+    ['textOnGradient', 'gradientEnd'],
+    // Soft buttons, the stepper and the banner: primary text on the pale violets.
+    ['primary', 'primarySoft'],
+    ['primary', 'primaryTint'],
+  ];
+  const cases = (['light', 'dark'] as const).flatMap((name) => {
+    const theme: Theme = name === 'light' ? lightTheme : darkTheme;
+    return [
+      ...PAIRS.map(([fg, bg]) => [name, `${fg} on ${bg}`, theme.colors[fg], theme.colors[bg]] as const),
+      ...BADGE_TONES.map((tone) => {
+        const { fg, bg } = badgeColors(theme, tone);
+        return [name, `the ${tone} badge`, fg, bg] as const;
+      }),
+    ];
+  });
+
+  // 4.5:1 is the body-text level; every pair here carries text of body size somewhere.
+  test.each(cases)('%s: %s reaches 4.5:1', (_scheme, _pair, fg, bg) => {
+    expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,7 +1,1 @@
-import House from 'lucide-react-native/icons/house';
-
-import { ComingSoon } from '@/ui';
-
-export default function HomeRoute() {
-  return <ComingSoon title="Inicio" icon={House} description="Aquí verás el resumen de tu día y de tu negocio." />;
-}
+export { HomeScreen as default } from '@/features/home';

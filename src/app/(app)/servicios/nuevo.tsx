@@ -1,7 +1,1 @@
-import PackagePlus from 'lucide-react-native/icons/package-plus';
-
-import { ComingSoon } from '@/ui';
-
-export default function ServiceNewRoute() {
-  return <ComingSoon title="Nuevo servicio" icon={PackagePlus} description="Aquí podrás añadir un servicio a tu catálogo." />;
-}
+export { ServiceFormScreen as default } from '@/features/services';

@@ -1,0 +1,177 @@
+import Archive from 'lucide-react-native/icons/archive';
+import CalendarPlus from 'lucide-react-native/icons/calendar-plus';
+import Mail from 'lucide-react-native/icons/mail';
+import MessageCircle from 'lucide-react-native/icons/message-circle';
+import Pencil from 'lucide-react-native/icons/pencil';
+import Phone from 'lucide-react-native/icons/phone';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { Client } from '@/api';
+import { ConsentRow } from '@/features/clients/components/ConsentRow';
+import { ContactAction } from '@/features/clients/components/ContactAction';
+import { PageFrame } from '@/features/clients/components/PageFrame';
+import { Stat } from '@/features/clients/components/Stat';
+import { formatPhone, formatShortDate } from '@/lib/format';
+import { ActionRow, Avatar, Badge, Button, Card, fontFamily, Icon, MoneyText, radius, spacing, Text, useTheme } from '@/ui';
+
+export type ClientDetailActions = {
+  onBack: () => void;
+  onEdit: () => void;
+  onCall: () => void;
+  onWhatsApp: () => void;
+  onMail: () => void;
+  onBook: () => void;
+  onConsentChange: (accepted: boolean) => void;
+  onSaveNotes: (notes: string) => void;
+  onArchive: () => void;
+};
+
+export type ClientDetailViewProps = {
+  client: Client;
+  timeZone: string;
+  /** Owner or admin: the pencil, the consent switch and the archive row. */
+  canEdit: boolean;
+  /** An update of this screen (consent or notes) is under way. */
+  updating: boolean;
+  actions: ClientDetailActions;
+};
+
+const AVATAR = 76;
+const RING = 4;
+
+function consentCaption(client: Client, timeZone: string): string {
+  if (!client.whatsappOptIn) return 'No ha dado su permiso; no le enviaremos mensajes.';
+  return client.optInAt ? `Aceptó el ${formatShortDate(client.optInAt, timeZone)}.` : 'Aceptó.';
+}
+
+/** The notes being typed; they start over from the stored notes whenever those change. */
+function useNotesDraft(stored: string) {
+  const [base, setBase] = useState(stored);
+  const [text, setText] = useState(stored);
+  if (base !== stored) {
+    setBase(stored);
+    setText(stored);
+  }
+  return [text, setText] as const;
+}
+
+/** One client: profile and contact, figures, WhatsApp consent, notes and archiving. */
+export function ClientDetailView({ client, timeZone, canEdit, updating, actions }: ClientDetailViewProps) {
+  const { colors } = useTheme();
+  const stored = client.notes;
+  const [notes, setNotes] = useNotesDraft(stored);
+
+  const pencil = canEdit ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Editar datos"
+      onPress={actions.onEdit}
+      style={({ pressed }) => [styles.pencil, pressed && styles.pressed]}
+    >
+      <Icon icon={Pencil} size={22} color={colors.primary} />
+    </Pressable>
+  ) : null;
+
+  return (
+    <PageFrame title="Clienta" onBack={actions.onBack} action={pencil}>
+        <Card style={styles.profile}>
+          <View style={[styles.ring, { borderColor: colors.primarySoft }]}>
+            <Avatar name={client.name} diameter={AVATAR} />
+          </View>
+          <Text variant="title" style={styles.center}>
+            {client.name}
+          </Text>
+          <Text variant="body" color="textSecondary">
+            {formatPhone(client.phoneE164)}
+          </Text>
+          <Badge label={client.isActive ? 'Activo' : 'Inactivo'} tone={client.isActive ? 'primary' : 'neutral'} style={styles.badge} />
+          <View style={styles.contacts}>
+            <ContactAction icon={Phone} label="Llamar" onPress={actions.onCall} />
+            <ContactAction icon={MessageCircle} label="WhatsApp" onPress={actions.onWhatsApp} />
+            {client.email ? <ContactAction icon={Mail} label="Correo" onPress={actions.onMail} /> : null}
+          </View>
+          <View style={styles.book}>
+            <Button label="Agendar cita" icon={CalendarPlus} onPress={actions.onBook} />
+          </View>
+        </Card>
+
+        <Card style={styles.figures}>
+          <Stat label="Gasto total">
+            <MoneyText cents={client.totalSpentCents} variant="bodyStrong" numberOfLines={1} adjustsFontSizeToFit />
+          </Stat>
+          <Stat label="Última visita">
+            <Text variant="bodyStrong" numberOfLines={1}>
+              {client.lastPurchaseAt ? formatShortDate(client.lastPurchaseAt, timeZone) : 'Sin visitas'}
+            </Text>
+          </Stat>
+          <Stat label="Citas">
+            <Text variant="bodyStrong">{String(client.completedCount)}</Text>
+          </Stat>
+        </Card>
+
+        <Card>
+          <ConsentRow
+            title="Recordatorios por WhatsApp"
+            caption={consentCaption(client, timeZone)}
+            value={client.whatsappOptIn}
+            onValueChange={actions.onConsentChange}
+            disabled={!canEdit}
+          />
+        </Card>
+
+        <Card style={styles.notes}>
+          <Text variant="bodyStrong">Notas</Text>
+          <TextInput
+            accessibilityLabel="Notas de la clienta"
+            value={notes}
+            onChangeText={setNotes}
+            multiline
+            placeholder="Preferencias, alergias, diseño favorito…"
+            placeholderTextColor={colors.textMuted}
+            textAlignVertical="top"
+            style={[styles.notesInput, { color: colors.textPrimary, borderColor: colors.border, backgroundColor: colors.surfaceMuted }]}
+          />
+          {notes !== stored ? (
+            <View style={styles.saveNotes}>
+              <Button label="Guardar notas" variant="soft" size="sm" loading={updating} onPress={() => actions.onSaveNotes(notes)} />
+            </View>
+          ) : null}
+        </Card>
+
+        {canEdit ? (
+          <ActionRow
+            icon={Archive}
+            tone="danger"
+            label="Archivar clienta"
+            description="Sale de tu lista y de Nueva cita; conserva su historial. Puedes restaurarla."
+            onPress={actions.onArchive}
+          />
+        ) : null}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  pencil: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  profile: { alignItems: 'center', gap: spacing.xs },
+  ring: { borderWidth: RING, borderRadius: (AVATAR + 2 * RING) / 2, marginBottom: spacing.sm },
+  center: { textAlign: 'center' },
+  badge: { alignSelf: 'center', marginTop: spacing.xs },
+  contacts: { flexDirection: 'row', alignSelf: 'stretch', gap: spacing.md, marginTop: spacing.lg },
+  book: { alignSelf: 'stretch', marginTop: spacing.md },
+  figures: { flexDirection: 'row', gap: spacing.md },
+  notes: { gap: spacing.md },
+  notesInput: {
+    minHeight: 110,
+    borderWidth: 1,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    fontFamily: fontFamily.regular,
+    fontSize: 15,
+    lineHeight: 22,
+  },
+  saveNotes: { alignSelf: 'flex-start' },
+});

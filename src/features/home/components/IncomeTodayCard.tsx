@@ -1,0 +1,29 @@
+import ChartColumn from 'lucide-react-native/icons/chart-column';
+import { StyleSheet, View } from 'react-native';
+
+import { GradientCard, Icon, MoneyText, radius, size, spacing, Text, useTheme } from '@/ui';
+
+export function IncomeTodayCard({ cents }: { cents: number }) {
+  const { colors } = useTheme();
+  return (
+    <GradientCard>
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text variant="label" color="textOnPrimary">
+            Ingresos de hoy
+          </Text>
+          <MoneyText cents={cents} variant="amount" color="textOnPrimary" numberOfLines={1} adjustsFontSizeToFit />
+        </View>
+        <View style={[styles.icon, { backgroundColor: colors.onGradientGlass }]}>
+          <Icon icon={ChartColumn} size={size.iconLg} color={colors.textOnPrimary} />
+        </View>
+      </View>
+    </GradientCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  texts: { flex: 1, gap: spacing.xs },
+  icon: { width: size.badgeMd + 4, height: size.badgeMd + 4, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,113 @@
+import ArchiveRestore from 'lucide-react-native/icons/archive-restore';
+import ArchiveX from 'lucide-react-native/icons/archive-x';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TopBar } from '@/features/services/components/TopBar';
+import type { ArchivedItem, ArchivedKind } from '@/features/services/model';
+import { Button, Card, EmptyState, ErrorState, spacing, Text, useTheme } from '@/ui';
+
+export type ArchivedViewModel = {
+  kind: ArchivedKind;
+  status: 'pending' | 'error' | 'success';
+  items: readonly ArchivedItem[];
+  refreshing: boolean;
+  canEdit: boolean;
+  /** The item whose restore is under way, if any. */
+  restoringId: string | null;
+};
+
+export type ArchivedActions = {
+  onBack: () => void;
+  onRestore: (id: string) => void;
+  onRetry: () => void;
+  onRefresh: () => void;
+};
+
+const TEXTS = {
+  services: {
+    title: 'Servicios archivados',
+    caption: 'Los servicios archivados no aparecen en tu catálogo ni al agendar. Las citas pasadas los conservan.',
+    empty: 'No tienes servicios archivados',
+  },
+  clients: {
+    title: 'Clientas archivadas',
+    caption: 'Las clientas archivadas no aparecen en tu lista ni al agendar, pero conservan su historial.',
+    empty: 'No tienes clientas archivadas',
+  },
+} as const;
+
+function Fallback({ model, onRetry }: { model: ArchivedViewModel; onRetry: () => void }) {
+  const { colors } = useTheme();
+  if (model.status === 'pending') return <ActivityIndicator color={colors.primary} style={styles.spinner} />;
+  return (
+    <Card>
+      {model.status === 'error' ? <ErrorState onRetry={onRetry} /> : <EmptyState icon={ArchiveX} title={TEXTS[model.kind].empty} />}
+    </Card>
+  );
+}
+
+/** "/archivados": the archived services or clients, each restorable by those who may edit. */
+export function ArchivedView({ model, actions }: { model: ArchivedViewModel; actions: ArchivedActions }) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const texts = TEXTS[model.kind];
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
+      <TopBar title={texts.title} onBack={actions.onBack} />
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={[styles.content, { paddingBottom: spacing.xxxl + insets.bottom }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={model.refreshing}
+            onRefresh={actions.onRefresh}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      >
+        <Text variant="caption" color="textSecondary">
+          {texts.caption}
+        </Text>
+        {model.items.length === 0 ? (
+          <Fallback model={model} onRetry={actions.onRetry} />
+        ) : (
+          model.items.map((item) => (
+            <Card key={item.id}>
+              <View style={styles.row}>
+                <View style={styles.texts}>
+                  <Text variant="bodyStrong" numberOfLines={2}>
+                    {item.title}
+                  </Text>
+                  <Text variant="caption" color="textSecondary">
+                    {item.subtitle}
+                  </Text>
+                </View>
+                {model.canEdit ? (
+                  <Button
+                    size="sm"
+                    variant="soft"
+                    icon={ArchiveRestore}
+                    label="Restaurar"
+                    loading={model.restoringId === item.id}
+                    disabled={model.restoringId !== null && model.restoringId !== item.id}
+                    onPress={() => actions.onRestore(item.id)}
+                  />
+                ) : null}
+              </View>
+            </Card>
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: spacing.screen, paddingTop: spacing.sm, gap: spacing.md },
+  spinner: { marginTop: spacing.xl },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  texts: { flex: 1, gap: spacing.xxs },
+});

@@ -1,0 +1,279 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import Archive from 'lucide-react-native/icons/archive';
+import Banknote from 'lucide-react-native/icons/banknote';
+import CalendarClock from 'lucide-react-native/icons/calendar-clock';
+import Check from 'lucide-react-native/icons/check';
+import Clock from 'lucide-react-native/icons/clock';
+import Eye from 'lucide-react-native/icons/eye';
+import FileText from 'lucide-react-native/icons/file-text';
+import Folder from 'lucide-react-native/icons/folder';
+import LayoutGrid from 'lucide-react-native/icons/layout-grid';
+import Sparkles from 'lucide-react-native/icons/sparkles';
+import Tag from 'lucide-react-native/icons/tag';
+import Type from 'lucide-react-native/icons/type';
+import { useEffect } from 'react';
+import { useController, useForm, useWatch, type Control } from 'react-hook-form';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Service, ServiceKind } from '@/api';
+import { ToggleSwitch } from '@/features/services/components/ToggleSwitch';
+import { TopBar } from '@/features/services/components/TopBar';
+import {
+  categoryLabel,
+  categoryOrder,
+  DURATION_MAX,
+  formatDuration,
+  rebookOptions,
+  serviceFormSchema,
+  tidyPrice,
+  toForm,
+  type ServiceFormValues,
+} from '@/features/services/model';
+import {
+  ActionRow,
+  Button,
+  FieldLabel,
+  FilterChips,
+  fontFamily,
+  FormSection,
+  Icon,
+  radius,
+  Select,
+  spacing,
+  Stepper,
+  Text,
+  useTheme,
+} from '@/ui';
+import { Field } from '@/ui/forms';
+
+export type ServiceFormViewProps = {
+  /** The service being edited; none for a new one. */
+  service?: Service;
+  saving: boolean;
+  onSubmit: (values: ServiceFormValues) => void;
+  onArchive: () => void;
+  onBack: () => void;
+};
+
+const KIND_CHIPS = [
+  { key: 'service', label: 'Servicio' },
+  { key: 'addon', label: 'Complemento' },
+] as const;
+
+const CATEGORY_OPTIONS = categoryOrder.map((category) => ({ value: category, label: categoryLabel[category] }));
+
+function PriceRow({ control }: { control: Control<ServiceFormValues> }) {
+  const { colors } = useTheme();
+  const price = useController({ control, name: 'price' });
+  const from = useController({ control, name: 'priceIsFrom' });
+  const error = price.fieldState.error?.message;
+  return (
+    <FieldLabel icon={Banknote} label="Precio">
+      <View style={styles.priceRow}>
+        <View style={[styles.priceBox, { borderColor: error ? colors.danger : colors.border, backgroundColor: colors.surface }]}>
+          <Text variant="bodyStrong" color="textSecondary">
+            $
+          </Text>
+          <TextInput
+            accessibilityLabel="Precio en pesos"
+            keyboardType="decimal-pad"
+            placeholder="0.00"
+            placeholderTextColor={colors.textMuted}
+            value={price.field.value}
+            onChangeText={price.field.onChange}
+            onBlur={() => {
+              price.field.onChange(tidyPrice(price.field.value));
+              price.field.onBlur();
+            }}
+            style={[styles.priceInput, { color: colors.textPrimary }]}
+          />
+        </View>
+        <View style={styles.fromSwitch}>
+          <ToggleSwitch label="Precio desde" value={from.field.value} onChange={from.field.onChange} />
+          <Text variant="label">Precio desde</Text>
+        </View>
+      </View>
+      {error ? (
+        <Text variant="caption" color="danger">
+          {error}
+        </Text>
+      ) : null}
+    </FieldLabel>
+  );
+}
+
+/** The service form: a new service or one of the catalogue, validated before anything is sent. */
+export function ServiceFormView({ service, saving, onSubmit, onArchive, onBack }: ServiceFormViewProps) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const isNew = service === undefined;
+  const { control, handleSubmit, reset, setValue } = useForm<ServiceFormValues>({
+    resolver: zodResolver(serviceFormSchema),
+    defaultValues: toForm(service),
+  });
+
+  // The service fetched again with other values fills the form anew; what the user already
+  // changed stays as typed.
+  useEffect(() => {
+    if (service) reset(toForm(service), { keepDirtyValues: true });
+  }, [service, reset]);
+
+  const kind = useWatch({ control, name: 'kind' });
+  const duration = useController({ control, name: 'durationMin' });
+  const category = useController({ control, name: 'category' });
+  const rebook = useController({ control, name: 'rebookAfterDays' });
+  const active = useController({ control, name: 'active' });
+
+  const chooseKind = (next: string) => {
+    setValue('kind', next as ServiceKind, { shouldDirty: true });
+    if (next === 'addon') {
+      setValue('groupName', '', { shouldDirty: true });
+      setValue('durationMin', 0, { shouldDirty: true });
+    }
+  };
+
+  const submit = handleSubmit(onSubmit);
+  const unconfirmed = service !== undefined && !service.priceConfirmed;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
+      <TopBar title={isNew ? 'Nuevo servicio' : 'Editar servicio'} onBack={onBack} />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {unconfirmed ? (
+            <View style={[styles.notice, { backgroundColor: colors.warningSoft, borderColor: colors.warningBorder }]}>
+              <Icon icon={Tag} color={colors.warningText} />
+              <Text variant="label" style={[styles.grow, { color: colors.warningText }]}>
+                Precio sugerido · Confírmalo o ajústalo antes de agendar.
+              </Text>
+            </View>
+          ) : null}
+          <FormSection icon={Sparkles} title="Información">
+            {isNew ? <FilterChips options={KIND_CHIPS} value={kind} onChange={chooseKind} wrap /> : null}
+            <Field
+              control={control}
+              name="name"
+              label="Nombre"
+              icon={Type}
+              autoCapitalize="sentences"
+              placeholder="Ej. Set nuevo (corto/medio)"
+              colors={colors}
+            />
+            {kind === 'service' ? (
+              <Field
+                control={control}
+                name="groupName"
+                label="Grupo"
+                icon={Folder}
+                autoCapitalize="sentences"
+                placeholder="Ej. Uñas acrílicas (opcional)"
+                colors={colors}
+              />
+            ) : null}
+            <FieldLabel icon={LayoutGrid} label="Categoría">
+              <Select label="Categoría" value={category.field.value} options={CATEGORY_OPTIONS} onChange={category.field.onChange} />
+            </FieldLabel>
+            <Field
+              control={control}
+              name="description"
+              label="Descripción"
+              icon={FileText}
+              multiline
+              autoCapitalize="sentences"
+              placeholder="Qué incluye, cuidados, costos extra… (opcional)"
+              colors={colors}
+            />
+          </FormSection>
+          <FormSection icon={Banknote} title="Tiempo y precio">
+            <FieldLabel icon={Clock} label="Duración">
+              <Stepper
+                label="Duración"
+                value={duration.field.value}
+                onChange={duration.field.onChange}
+                step={5}
+                min={kind === 'addon' ? 0 : 5}
+                max={DURATION_MAX}
+                format={formatDuration}
+              />
+            </FieldLabel>
+            <PriceRow control={control} />
+            {kind === 'service' ? (
+              <FieldLabel icon={CalendarClock} label="Volver en" help="Te sugerimos recordarle a la clienta su retoque.">
+                <Select
+                  label="Volver en"
+                  value={rebook.field.value}
+                  options={rebookOptions(rebook.field.value)}
+                  onChange={rebook.field.onChange}
+                />
+              </FieldLabel>
+            ) : null}
+          </FormSection>
+          <FormSection icon={Eye} title="Disponibilidad">
+            <View style={styles.availability}>
+              <View style={styles.grow}>
+                <Text variant="bodyStrong">{active.field.value ? 'Activo' : 'Inactivo'}</Text>
+                <Text variant="caption" color="textSecondary">
+                  {active.field.value ? 'Aparece al agendar una cita.' : 'No aparece al agendar; lo conservas en tu catálogo.'}
+                </Text>
+              </View>
+              <ToggleSwitch label="Activo" value={active.field.value} onChange={active.field.onChange} />
+            </View>
+          </FormSection>
+          {!isNew ? (
+            <ActionRow
+              icon={Archive}
+              tone="danger"
+              label="Archivar servicio"
+              description="Sale del catálogo y de Nueva cita. Puedes restaurarlo desde Servicios archivados."
+              onPress={onArchive}
+            />
+          ) : null}
+        </ScrollView>
+        <View
+          style={[
+            styles.bottomBar,
+            { backgroundColor: colors.surface, borderTopColor: colors.border, paddingBottom: spacing.md + insets.bottom },
+          ]}
+        >
+          <Button
+            icon={Check}
+            label={isNew ? 'Agregar servicio' : unconfirmed ? 'Guardar y confirmar precio' : 'Guardar'}
+            loading={saving}
+            onPress={() => void submit()}
+          />
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: spacing.screen, paddingTop: spacing.sm, paddingBottom: spacing.xxxl, gap: spacing.lg },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+  },
+  grow: { flex: 1 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  priceBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    minHeight: 50,
+    paddingHorizontal: spacing.md + 2,
+    borderRadius: radius.md,
+    borderWidth: 1,
+  },
+  priceInput: { flex: 1, minHeight: 48, fontFamily: fontFamily.regular, fontSize: 16 },
+  fromSwitch: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  availability: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  bottomBar: { paddingHorizontal: spacing.screen, paddingTop: spacing.md, borderTopWidth: 1 },
+});

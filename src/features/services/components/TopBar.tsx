@@ -1,0 +1,32 @@
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon, size, spacing, Text, useTheme } from '@/ui';
+
+/** A back arrow and a centred title; the empty place at the right keeps the title centred. */
+export function TopBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Atrás"
+        onPress={onBack}
+        style={({ pressed }) => [styles.side, pressed && styles.pressed]}
+      >
+        <Icon icon={ArrowLeft} size={26} color={colors.primary} />
+      </Pressable>
+      <Text variant="heading" accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, minHeight: 56 },
+  side: { width: size.touch, height: size.touch, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  title: { flex: 1, textAlign: 'center' },
+});

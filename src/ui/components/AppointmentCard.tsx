@@ -1,0 +1,97 @@
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import { StyleSheet, View } from 'react-native';
+
+import { APPOINTMENT_STATUSES, type AppointmentStatus } from '@/api/enums';
+import { formatTimeParts } from '@/lib/format';
+import { Avatar } from '@/ui/components/Avatar';
+import { Card } from '@/ui/components/Card';
+import { Icon } from '@/ui/components/Icon';
+import { MoneyText } from '@/ui/components/MoneyText';
+import { StatusBadge } from '@/ui/components/StatusBadge';
+import { Text } from '@/ui/components/Text';
+import { TimeBlock } from '@/ui/components/TimeBlock';
+import { radius, size, spacing, useTheme } from '@/ui/theme';
+
+/** What the agenda shows of one appointment. */
+export type AppointmentCardItem = {
+  id: string;
+  startAt: string;
+  clientName: string;
+  /** The names of its services joined by " + ". */
+  serviceSummary: string;
+  status: AppointmentStatus;
+  totalCents: number;
+  /** A colour value, already resolved from the staff member's colour. */
+  staffColor: string;
+};
+
+/** "10:00 AM, Ana López, Manicura gel + Retiro": what a screen reader says of a card or a row. */
+export function appointmentLabel(
+  item: Pick<AppointmentCardItem, 'startAt' | 'clientName' | 'serviceSummary'>,
+  timeZone: string,
+): string {
+  const { time, period } = formatTimeParts(item.startAt, timeZone);
+  return `${time} ${period}, ${item.clientName}, ${item.serviceSummary}`;
+}
+
+/** A newer server may send a status this app does not know: it gets no badge rather than a crash. */
+export function AppointmentStatusBadge({ status }: { status: AppointmentStatus }) {
+  return APPOINTMENT_STATUSES.includes(status) ? <StatusBadge status={status} /> : null;
+}
+
+export type AppointmentCardProps = {
+  item: AppointmentCardItem;
+  timeZone: string;
+  onPress: () => void;
+};
+
+const STRIPE_WIDTH = 4;
+
+export function AppointmentCard({ item, timeZone, onPress }: AppointmentCardProps) {
+  const { colors } = useTheme();
+  return (
+    <Card padded={false} onPress={onPress} accessibilityLabel={appointmentLabel(item, timeZone)}>
+      <View style={[styles.stripe, { backgroundColor: item.staffColor }]} />
+      <View style={styles.row}>
+        <TimeBlock startAt={item.startAt} timeZone={timeZone} />
+        <Avatar name={item.clientName} />
+        <View style={styles.texts}>
+          <Text variant="bodyStrong" numberOfLines={1}>
+            {item.clientName}
+          </Text>
+          <Text variant="caption" color="textSecondary" numberOfLines={1}>
+            {item.serviceSummary}
+          </Text>
+        </View>
+        <View style={styles.end}>
+          <AppointmentStatusBadge status={item.status} />
+          <MoneyText cents={item.totalCents} variant="label" numberOfLines={1} />
+        </View>
+        <Icon icon={ChevronRight} size={size.iconMd} color={colors.textMuted} />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Inside the card's 1-point border, so its outer corners follow the card's.
+  stripe: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: STRIPE_WIDTH,
+    borderTopLeftRadius: radius.lg - 1,
+    borderBottomLeftRadius: radius.lg - 1,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    paddingLeft: spacing.md + STRIPE_WIDTH,
+    paddingRight: spacing.sm,
+  },
+  texts: { flex: 1, minWidth: 0, gap: spacing.xxs },
+  end: { alignItems: 'flex-end', gap: spacing.xs },
+});
