@@ -1,6 +1,6 @@
 // The pure side of booking and following an appointment: the flow's steps, the changes an
 // appointment offers by status, the edit screen's comparison, and the custom start time.
-import type { Appointment, AppointmentStatus, Client, CreateAppointmentBody, Service, UpdateAppointmentBody } from '@/api';
+import { ApiError, type Appointment, type AppointmentStatus, type Client, type CreateAppointmentBody, type Service, type UpdateAppointmentBody } from '@/api';
 import { zonedParts, zonedTimeToISO, type DayKey } from '@/lib/days';
 import { formatMinutes, formatMoneyShort } from '@/lib/format';
 
@@ -227,6 +227,12 @@ export function offeredChanges(status: AppointmentStatus): OfferedChanges {
     edit: open,
     charge: status !== 'cancelled',
   };
+}
+
+/** The state the detail fallback shows: a 404 (or no id at all) reads as not found, never as a failure to retry. */
+export function fallbackStatus(id: string, status: string, error: unknown): string {
+  if (id === '' || (error instanceof ApiError && error.status === 404)) return 'notFound';
+  return status;
 }
 
 /** The appointment's length in whole minutes, for the free slots of a move. */

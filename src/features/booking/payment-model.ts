@@ -1,6 +1,7 @@
 // The appointment's small account: method labels, the amount typed in the sheet, the badge and
 // the figures of the payments card.
 import { MAX_CENTS, PAYMENT_METHODS, type Payment, type PaymentLedger, type PaymentMethod } from '@/api';
+import { priceToCents } from '@/features/services';
 import { formatMoneyShort, formatShortDate } from '@/lib/format';
 import type { BadgeTone } from '@/ui';
 
@@ -32,8 +33,7 @@ export function checkAmount(text: string): AmountCheck {
   const trimmed = text.trim();
   if (trimmed === '') return { ok: false, message: null };
   if (!AMOUNT.test(trimmed)) return { ok: false, message: 'Escribe el monto en pesos, por ejemplo 380 o 380.50.' };
-  // Rounding to whole centavos also absorbs the error of binary fractions (0.29 gives 29).
-  const cents = Math.round(Number(trimmed.replace(',', '.')) * 100);
+  const cents = priceToCents(trimmed) ?? 0;
   if (cents <= 0) return { ok: false, message: 'El monto debe ser mayor a cero.' };
   if (cents > MAX_CENTS) return { ok: false, message: `El monto máximo es ${formatMoneyShort(MAX_CENTS)}.` };
   return { ok: true, cents };

@@ -2,9 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import { createPayment, listAppointmentMessages, listAppointmentPayments, voidPayment, type PaymentMethod } from '@/api';
 import { useTenant } from '@/core/me';
-import { tenantKey, useSaveMutation } from '@/core/save';
-import { agendaKeys } from '@/features/appointments';
-import { clientsKeys } from '@/features/clients';
+import { useSaveMutation } from '@/core/save';
+import { agendaKeys, appointmentChangeKeys } from '@/features/appointments';
 
 /**
  * The payments and the messages of one appointment. Both lie under the appointments prefix,
@@ -14,11 +13,6 @@ export const bookingKeys = {
   payments: (tenantId: string, appointmentId: string) => [...agendaKeys.all(tenantId), 'payments', appointmentId] as const,
   messages: (tenantId: string, appointmentId: string) => [...agendaKeys.all(tenantId), 'messages', appointmentId] as const,
 };
-
-/** A payment changes the appointment's balance, the studio's income and the client's totals. */
-export function paymentChangePrefixes(tenantId: string) {
-  return [agendaKeys.all(tenantId), tenantKey(tenantId, 'dashboard'), clientsKeys.all(tenantId)] as const;
-}
 
 /** The appointment's ledger: its payments, voided ones included, and the three sums. */
 export function usePayments(appointmentId: string) {
@@ -42,7 +36,8 @@ export type NewPayment = {
 /** Recording and voiding; each answers the whole ledger once the three areas were fetched again. */
 export function usePaymentMutations() {
   const { tenantId } = useTenant();
-  const invalidates = paymentChangePrefixes(tenantId);
+  // A payment changes the appointment's balance, the studio's income and the client's totals.
+  const invalidates = appointmentChangeKeys(tenantId);
   const create = useSaveMutation({
     save: async ({ appointmentId, paymentId, amountCents, method, notes }: NewPayment) =>
       (await createPayment(appointmentId, { id: paymentId, amountCents, method, ...(notes ? { notes } : {}) })).data,
