@@ -1,5 +1,5 @@
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Appointment, AppointmentStatus } from '@/api';
 import { useTenant } from '@/core/me';
@@ -36,13 +36,16 @@ export function AppointmentDetailScreen() {
   }, [query.data]);
   const now = useNow();
 
+  const { refetch } = query;
+  const refetchAppointment = useCallback(() => void refetch(), [refetch]);
+
   const appointment = query.data;
   if (!appointment) {
     return (
       <DetailFallback
         status={fallbackStatus(id, query.status, query.error)}
         notFound="No encontramos esa cita."
-        onRetry={() => void query.refetch()}
+        onRetry={refetchAppointment}
       />
     );
   }
@@ -114,7 +117,7 @@ export function AppointmentDetailScreen() {
           onFullyPaid={onFullyPaid}
         />
       }
-      messages={<MessagesCard appointmentId={appointment.id} shown={shown} />}
+      messages={<MessagesCard appointmentId={appointment.id} shown={shown} onReply={refetchAppointment} />}
       sheet={
         sheetOpen ? (
           <RescheduleSheet
