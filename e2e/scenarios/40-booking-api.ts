@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { addDays, dayKeyOf, weekOf, weekdayShort, dayOfMonth } from '../../src/lib/days';
 import { OUTPUT_DIR, ROOT, SERVER_URL } from '../env';
 import { newAccount, signIn, type Account } from '../fixtures';
@@ -81,6 +81,7 @@ export function seedDemoStudio(): void {
 export const api = {
   createClient: (token: string, name: string, phone: string) =>
     call<{ client: { id: string; name: string } }>('POST', '/v1/clients', token, { name, phone, whatsappOptIn: true }),
+  services: (token: string) => call<{ items: ApiService[] }>('GET', '/v1/services', token).then((answer) => answer.items),
   slots: (token: string, date: string, durationMin: number) =>
     call<{ staffId: string; slots: string[] }>('GET', `/v1/availability?date=${date}&durationMin=${durationMin}`, token),
   createAppointment: (token: string, body: { clientId: string; startAt: string; serviceIds: string[]; id?: string; staffId?: string }) =>
@@ -131,7 +132,7 @@ export async function signInAs(page: Page, account: Pick<Account, 'email' | 'pas
 }
 
 /** Moves the week strip forward until the day shows, then picks it. */
-export async function chooseDay(page: Page, selected: string, day: string): Promise<void> {
+export async function chooseDay(page: Page | Locator, selected: string, day: string): Promise<void> {
   let shown = selected;
   while (!weekOf(shown).includes(day)) {
     await page.getByRole('button', { name: 'Semana siguiente' }).click();

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, type ElementRef, type ReactNode } from 'react';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radius, spacing, Text, useTheme } from '@/ui';
@@ -18,10 +18,11 @@ export type BottomSheetProps = {
  */
 export function BottomSheet({ title, onClose, children, maxShare = 0.88 }: BottomSheetProps) {
   const { colors } = useTheme();
+  const frame = useModalFrameFix();
   const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal ref={frame} visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.frame}>
         <Pressable
           accessibilityRole="button"
@@ -48,6 +49,30 @@ export function BottomSheet({ title, onClose, children, maxShare = 0.88 }: Botto
       </View>
     </Modal>
   );
+}
+
+/**
+ * In the browser a modal frame under another one (an alert over the sheet) loses its dialog
+ * role but keeps aria-modal, which no element may carry without that role. The frame's
+ * aria-modal follows its role, so a sheet under an alert stays valid for screen readers.
+ */
+function useModalFrameFix() {
+  const observer = useRef<MutationObserver | null>(null);
+  useEffect(() => () => observer.current?.disconnect(), []);
+  // A callback ref: the browser's frame appears only once the modal's portal is in the page.
+  return useCallback((instance: ElementRef<typeof Modal> | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    const node = instance as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node || typeof MutationObserver === 'undefined') return;
+    const follow = () => {
+      if (node.getAttribute('role') === 'dialog') node.setAttribute('aria-modal', 'true');
+      else node.removeAttribute('aria-modal');
+    };
+    follow();
+    observer.current = new MutationObserver(follow);
+    observer.current.observe(node, { attributes: true, attributeFilter: ['role'] });
+  }, []);
 }
 
 const styles = StyleSheet.create({
