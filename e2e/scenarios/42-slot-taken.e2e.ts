@@ -1,6 +1,6 @@
 import { expectAccessible } from '../a11y';
 import { expect, test } from '../fixtures';
-import { api, chooseDay, newStudio, service, signInAs, slotLabel, studioToday, tomorrow } from './40-booking-api';
+import { api, chooseDay, newStudio, screenshots, service, signInAs, slotLabel, studioToday, tomorrow } from './40-booking-api';
 
 test('another phone takes the chosen slot: the overlap text, step 3 with fresh slots, another slot, one booking with the same id', async ({
   page,
@@ -58,4 +58,17 @@ test('another phone takes the chosen slot: the overlap text, step 3 with fresh s
   expect(mine).toHaveLength(1);
   expect(mine[0].startAt).toBe(second);
   expect((await api.day(studio.token, tomorrow())).items).toHaveLength(2);
+  await expectAccessible(page, 'appointment detail, pending');
+  await screenshots(page, '42-detail-pending');
+
+  // Cancelling frees the slot; a cancelled appointment takes no payment.
+  await page.getByRole('button', { name: 'Cancelar cita' }).click();
+  const ask = page.getByRole('alertdialog', { name: '¿Cancelar esta cita? El horario quedará libre.' });
+  await ask.getByRole('button', { name: 'Sí' }).click();
+  await expect(page.getByText('Esta cita ya terminó; su estado no cambia.')).toBeVisible();
+  await expect(page.getByText('Cancelada', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Registrar pago' })).toHaveCount(0);
+  await expectAccessible(page, 'appointment detail, cancelled');
+  await screenshots(page, '42-detail-cancelled');
+  expect((await api.slots(studio.token, tomorrow(), manos.durationMin)).slots).toContain(second);
 });
