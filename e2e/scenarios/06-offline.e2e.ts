@@ -1,4 +1,5 @@
 import { createAccount, expect, signIn, test } from '../fixtures';
+import { expectAccessible } from '../a11y';
 
 test('with the server down a reload shows "Sin conexión"; once it is back the app signs in by itself', async ({
   page,
@@ -14,6 +15,7 @@ test('with the server down a reload shows "Sin conexión"; once it is back the a
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Sin conexión' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+  await expectAccessible(page, 'the offline screen');
 
   await server.start();
   // No tap: the next 15-second tick renews the stored session.

@@ -1,4 +1,5 @@
 import { createAccount, expect, signIn, test } from '../fixtures';
+import { expectAccessible } from '../a11y';
 
 test('a reload while signed in keeps the session: one refresh request, then the home tab', async ({ page, serverRequests }) => {
   const account = await createAccount('Estudio Cinco');
@@ -13,4 +14,5 @@ test('a reload while signed in keeps the session: one refresh request, then the 
   expect(sent.filter((s) => s === 'POST /v1/auth/refresh')).toHaveLength(1);
   expect(sent[0]).toBe('POST /v1/auth/refresh');
   await expect(page).not.toHaveURL(/login/);
+  await expectAccessible(page, 'the home tab after a reload');
 });

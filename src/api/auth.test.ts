@@ -84,8 +84,8 @@ describe('business form', () => {
 });
 
 test.each<[string, unknown, string, RegExp]>([
-  ['a short password', { ...register, password: chars(7) }, 'password', /^Demasiado pequeño: .*>=8 caracteres$/],
-  ['a long name', { ...register, name: emoji(41) }, 'name', /^Demasiado grande: .*<=80 caracteres$/],
+  ['a short password', { ...register, password: chars(7) }, 'password', /^Mínimo 8 caracteres$/],
+  ['a long name', { ...register, name: emoji(41) }, 'name', /^Máximo 80 caracteres$/],
 ])('%s fails with the validator’s Spanish message under its field', (_case, value, field, message) => {
   const result = AuthRegisterBody.safeParse(value);
   expect(result.error?.issues).toEqual([expect.objectContaining({ path: [field], message: expect.stringMatching(message) })]);

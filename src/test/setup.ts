@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { configureFormMessages } from '@/core/form-messages';
 
 // The app switches zod's messages to Spanish at start; tests see the same texts.
-z.config(z.locales.es());
+configureFormMessages();

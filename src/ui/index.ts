@@ -25,7 +25,7 @@ export { GradientCard, type GradientCardProps } from '@/ui/components/GradientCa
 export { Icon, type IconProps } from '@/ui/components/Icon';
 export type { IconComponent, IconGlyphProps } from '@/ui/components/icon-types';
 export { IconBadge, type IconBadgeProps } from '@/ui/components/IconBadge';
-export { IconButton, iconButtonHitSlop, type IconButtonProps, type IconButtonVariant } from '@/ui/components/IconButton';
+export { IconButton, type IconButtonProps, type IconButtonVariant } from '@/ui/components/IconButton';
 export { LinkButton, type LinkButtonProps } from '@/ui/components/LinkButton';
 export { MetricTile, type MetricTileProps } from '@/ui/components/MetricTile';
 export { MoneyText, type MoneyTextProps } from '@/ui/components/MoneyText';

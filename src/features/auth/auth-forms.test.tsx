@@ -144,7 +144,7 @@ test.each(forms.map((f) => [f.name, f] as const))('%s: a double press sends one 
 });
 
 test.each<[string, () => Promise<unknown>, () => void, string, string, string | RegExp]>([
-  ['log-in with an empty password', () => show(<LoginScreen />), () => type('Correo', 'ana@example.com'), 'Entrar', '/v1/auth/login', /^Demasiado pequeño.*>=1 caracteres$/],
+  ['log-in with an empty password', () => show(<LoginScreen />), () => type('Correo', 'ana@example.com'), 'Entrar', '/v1/auth/login', 'Escribe tu contraseña'],
   [
     'registration with a 7-character password',
     () => show(<RegisterScreen />),
@@ -156,9 +156,9 @@ test.each<[string, () => Promise<unknown>, () => void, string, string, string | 
     },
     'Crear cuenta',
     '/v1/auth/register',
-    /^Demasiado pequeño.*>=8 caracteres$/,
+    'Mínimo 8 caracteres',
   ],
-  ['a code request for a text that is no e-mail', () => show(<Recuperar />), () => type('Correo', 'ana'), 'Enviarme un código', '/v1/auth/password/forgot', /correo electrónico/],
+  ['a code request for a text that is no e-mail', () => show(<Recuperar />), () => type('Correo', 'ana'), 'Enviarme un código', '/v1/auth/password/forgot', 'Escribe un correo válido'],
   [
     'a reset code of five digits',
     () => toResetStep(),
@@ -181,7 +181,7 @@ test.each<[string, () => Promise<unknown>, () => void, string, string, string | 
     '/v1/auth/password/reset',
     'Escribe los 6 dígitos del código.',
   ],
-  ['a business without a name', () => show(<BusinessScreen />), () => type('Dirección (opcional)', 'Centro'), 'Crear mi negocio', '/v1/tenants', /^Demasiado pequeño.*>=1 caracteres$/],
+  ['a business without a name', () => show(<BusinessScreen />), () => type('Dirección (opcional)', 'Centro'), 'Crear mi negocio', '/v1/tenants', 'Escribe el nombre'],
 ])('%s is stopped by the schema with a Spanish message', async (_case, open, fill, button, path, message) => {
   await open();
   fill();

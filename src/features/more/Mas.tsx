@@ -14,7 +14,7 @@ import { getLockPref, setLockPref } from '@/features/lock';
 import { logout } from '@/features/more/logout';
 import { canUseLock } from '@/platform/biometrics';
 import { showAlert } from '@/platform/alert';
-import { Card, Icon, IconBadge, PageHeader, Screen, spacing, Text, useTheme, type DecorativeTone, type IconComponent } from '@/ui';
+import { Card, Icon, IconBadge, PageHeader, Screen, size, spacing, Text, useTheme, type DecorativeTone, type IconComponent } from '@/ui';
 
 /** The "Más" tab: the business, the catalogue and the hours, the app lock and signing out. */
 export function Mas() {
@@ -106,7 +106,9 @@ export function Mas() {
           onPress={() => void logout(queryClient)}
           style={({ pressed }) => [styles.row, styles.signOut, pressed && styles.pressed]}
         >
-          <Icon icon={LogOut} color={colors.danger} />
+          <View style={styles.iconSlot}>
+            <Icon icon={LogOut} color={colors.danger} />
+          </View>
           <Text variant="bodyStrong" color="danger">
             Cerrar sesión
           </Text>
@@ -143,6 +145,8 @@ const styles = StyleSheet.create({
   list: { gap: spacing.md, marginTop: spacing.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   grow: { flex: 1 },
-  signOut: { paddingVertical: spacing.lg, paddingHorizontal: spacing.xs, minHeight: 44 },
+  // On the cards' lines: their border and padding before, the icon centred in a badge's width.
+  signOut: { paddingVertical: spacing.lg, paddingHorizontal: spacing.lg + 1, minHeight: size.touch },
+  iconSlot: { width: size.badgeMd, alignItems: 'center' },
   pressed: { opacity: 0.5 },
 });

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { settlePicker, useCurrentDialog, type PickerRequest, DEFAULT_MINUTE_INTERVAL } from '@/platform/dialog-queue';
 import { clockFromDate, dateFromClock, dateFromDayKey, dayKeyFromDate } from '@/platform/picker-values';
 import { Text } from '@/ui/components/Text';
-import { radius, spacing, useTheme } from '@/ui/theme';
+import { radius, spacing, textVariants, touchArea, useTheme } from '@/ui/theme';
 
 
 function initialDate(request: PickerRequest): Date {
@@ -50,7 +50,7 @@ function PickerSheet({ request }: { request: PickerRequest }) {
           ]}
         >
           <View style={styles.bar}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cancelar" hitSlop={8} onPress={cancel}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Cancelar" onPress={cancel} style={styles.barButton}>
               <Text variant="bodyStrong" color="textSecondary">
                 Cancelar
               </Text>
@@ -58,7 +58,7 @@ function PickerSheet({ request }: { request: PickerRequest }) {
             <Text variant="heading" accessibilityRole="header">
               {title}
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Aceptar" hitSlop={8} onPress={accept}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Aceptar" onPress={accept} style={styles.barButton}>
               <Text variant="bodyStrong" color="primary">
                 Aceptar
               </Text>
@@ -94,6 +94,7 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
+  barButton: touchArea({ height: textVariants.bodyStrong.lineHeight }),
   frame: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     borderTopLeftRadius: radius.xxl,

@@ -2,6 +2,7 @@ import { Stack, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
 import { takeCatalogStep } from '@/core/catalog-step';
+import { titledScreen } from '@/features/shell/ScreenTitle';
 
 /** The main app's stack: the tabs below, every other screen on top, the new appointment as a sheet. */
 export function AppLayout() {
@@ -12,7 +13,7 @@ export function AppLayout() {
   }, [router]);
 
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack screenOptions={{ headerShown: false }} screenLayout={titledScreen}>
       <Stack.Screen name="(tabs)" />
       <Stack.Screen name="nueva-cita" options={{ presentation: 'modal' }} />
     </Stack>

@@ -8,6 +8,8 @@ import { session } from '@/core/session';
 import { AppLayout } from '@/features/shell/AppLayout';
 import { GroupStack } from '@/features/shell/GroupStack';
 import { markCatalogStep } from '@/core/catalog-step';
+import { NotFoundScreen } from '@/features/shell/NotFoundScreen';
+import { setDocumentTitle } from '@/platform/document-title';
 import { Routes } from '@/features/shell/Routes';
 import { TabsLayout } from '@/features/shell/TabsLayout';
 import { createTestQueryClient, setupFakeTransport, type FakeTransport } from '@/test';
@@ -19,6 +21,8 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => undefined),
   preventAutoHideAsync: jest.fn(async () => true),
 }));
+
+jest.mock('@/platform/document-title', () => ({ setDocumentTitle: jest.fn() }));
 
 // A session whose status the test sets by hand; the real one would talk to the store.
 jest.mock('@/core/session', () => {
@@ -94,6 +98,7 @@ function renderApp(initialUrl = '/') {
       '(app)/(tabs)/mas': show('pantalla más'),
       '(app)/nueva-cita': show('pantalla nueva cita'),
       '(app)/catalogo-inicial': show('pantalla catálogo'),
+      '+not-found': NotFoundScreen,
     },
     { initialUrl, wrapper: ({ children }) => <QueryClientProvider client={client}>{children}</QueryClientProvider> },
   );
@@ -114,12 +119,16 @@ async function setStatus(status: string) {
   await settle();
 }
 
+/** The browser tab's title as last set. */
+const title = () => jest.mocked(setDocumentTitle).mock.calls.at(-1)?.[0];
+
 const anyScreen = () => screen.queryByText(/^pantalla /) ?? screen.queryByText('Sin conexión');
 
 beforeEach(() => {
   mockSession.mockSetStatus('loading');
   jest.mocked(mockSession.restore).mockClear();
   jest.mocked(SplashScreen.hideAsync).mockClear();
+  jest.mocked(setDocumentTitle).mockClear();
   transport = setupFakeTransport({ accessToken: 'acceso' });
 });
 
@@ -280,5 +289,50 @@ describe('navigation follows the state', () => {
     const before = router.getRouterState();
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Citas' })));
     expect(router.getRouterState()).toBe(before);
+  });
+});
+
+describe('the browser tab names the screen that shows', () => {
+  test('the log-in, then the tabs, a screen on top, and the tab again once it closes', async () => {
+    transport.fake.always('GET /v1/me', { body: meWith });
+    renderApp();
+    await setStatus('signedOut');
+    await screen.findByText('pantalla login');
+    expect(title()).toBe('Iniciar sesión · Brillora');
+
+    await setStatus('signedIn');
+    await screen.findByText('pantalla inicio');
+    expect(title()).toBe('Inicio · Brillora');
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Citas' })));
+    expect(title()).toBe('Citas · Brillora');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Nueva cita' })));
+    await screen.findByText('pantalla nueva cita');
+    expect(title()).toBe('Nueva cita · Brillora');
+    await act(async () => testRouter.back());
+    await settle();
+    expect(title()).toBe('Citas · Brillora');
+  });
+
+  test('the offline screen, drawn outside the navigators, names itself', async () => {
+    renderApp();
+    await setStatus('offline');
+    expect(title()).toBe('Sin conexión · Brillora');
+  });
+});
+
+describe('an unknown address', () => {
+  test.each([
+    ['signed out: the log-in', 'signedOut', meWith, 'pantalla login', '/login'],
+    ['signed in without a business: "/business"', 'signedIn', meWithout, 'pantalla negocio', '/business'],
+    ['signed in: the home tab', 'signedIn', meWith, 'pantalla inicio', '/'],
+  ] as const)('shows the not-found screen, whose way home leads to %s', async (_label, status, me, home, path) => {
+    transport.fake.always('GET /v1/me', { body: me });
+    const router = renderApp('/no-existe');
+    await setStatus(status);
+    expect(await screen.findByRole('header', { name: 'No encontramos esta página' })).toBeTruthy();
+    expect(title()).toBe('Página no encontrada · Brillora');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ir al inicio' })));
+    expect(await screen.findByText(home)).toBeTruthy();
+    expect(router.getPathname()).toBe(path);
   });
 });

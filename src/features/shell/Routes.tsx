@@ -10,6 +10,7 @@ import { useEffect } from 'react';
 import { useMe } from '@/core/me';
 import { session, useSessionStatus } from '@/core/session';
 import { OfflineScreen } from '@/features/shell/OfflineScreen';
+import { titledScreen } from '@/features/shell/ScreenTitle';
 
 /**
  * The route guard: waits for the fonts, the session and the first current user, then opens
@@ -44,7 +45,7 @@ export function Routes() {
 
   const hasBusiness = signedIn && Boolean(me.data?.activeTenant);
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack screenOptions={{ headerShown: false }} screenLayout={titledScreen}>
       <Stack.Protected guard={!signedIn}>
         <Stack.Screen name="(auth)" />
       </Stack.Protected>

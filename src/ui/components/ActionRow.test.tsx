@@ -34,8 +34,9 @@ describe('pressable surfaces', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  test('a LinkButton is a link with 12 points of extra touch area', () => {
+  test('a LinkButton is a link padded from its 18-point line to the touch size', () => {
     render(<LinkButton label="Ver todas" onPress={jest.fn()} />);
-    expect(screen.getByRole('link', { name: 'Ver todas' }).props.hitSlop).toBe(12);
+    const link = screen.getByRole('link', { name: 'Ver todas' });
+    expect(StyleSheet.flatten(link.props.style)).toMatchObject({ paddingVertical: 13, marginVertical: -13 });
   });
 });

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import Check from 'lucide-react-native/icons/check';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Button, type ButtonProps } from '@/ui/components/Button';
-import { IconButton, iconButtonHitSlop } from '@/ui/components/IconButton';
+import { IconButton } from '@/ui/components/IconButton';
 
 function renderButton(props: Partial<ButtonProps> = {}) {
   const onPress = jest.fn();
@@ -38,23 +39,36 @@ describe('Button', () => {
   });
 });
 
+/** The drawn circle inside the bare pressable. */
+function circleOf(button: ReactTestInstance): ReactTestInstance {
+  return button.children[0] as ReactTestInstance;
+}
+
 describe('IconButton touch area', () => {
   test.each([
     [52, 0],
     [44, 0],
     [36, 4],
     [30, 7],
-  ])('diameter %d extends by %d on each side', (diameter, slop) => {
-    expect(iconButtonHitSlop(diameter)).toBe(slop);
+  ])('diameter %d: padded by %d on each side, the room it takes unchanged', (diameter, pad) => {
     render(<IconButton icon={Check} onPress={jest.fn()} accessibilityLabel="Notificaciones" diameter={diameter} />);
-    expect(screen.getByRole('button', { name: 'Notificaciones' }).props.hitSlop).toBe(slop);
+    const button = screen.getByRole('button', { name: 'Notificaciones' });
+    // Padding, not hitSlop: the web ignores hitSlop.
+    expect(button.props.hitSlop).toBeUndefined();
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({
+      paddingHorizontal: pad,
+      paddingVertical: pad,
+      marginHorizontal: -pad,
+      marginVertical: -pad,
+    });
+    expect(StyleSheet.flatten(circleOf(button).props.style)).toMatchObject({ width: diameter, height: diameter });
   });
 
   test('the default diameter is 52 and the dot shows only when asked', () => {
     const onPress = jest.fn();
     const { rerender } = render(<IconButton icon={Check} onPress={onPress} accessibilityLabel="Avisos" />);
     const button = screen.getByRole('button', { name: 'Avisos' });
-    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 52, height: 52 });
+    expect(StyleSheet.flatten(circleOf(button).props.style)).toMatchObject({ width: 52, height: 52 });
     expect(screen.queryByTestId('icon-button-dot')).toBeNull();
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);

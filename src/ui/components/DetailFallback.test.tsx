@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { router } from 'expo-router';
 
 import { renderWithProviders } from '@/test';
@@ -43,7 +43,7 @@ describe('DetailFallback', () => {
     jest.mocked(router.canGoBack).mockReturnValue(canGoBack);
     renderFallback('error');
     const back = screen.getByRole('button', { name: 'Atrás' });
-    expect(back.props.hitSlop).toBe(12);
+    expect(StyleSheet.flatten(back.props.style)).toMatchObject({ padding: 9 });
     fireEvent.press(back);
     expect(router.back).toHaveBeenCalledTimes(action === 'back' ? 1 : 0);
     // Without history (a link straight to the detail) it lands on the home tab.

@@ -8,7 +8,11 @@ import { Card } from '@/ui/components/Card';
 import { EmptyState } from '@/ui/components/EmptyState';
 import { ErrorState } from '@/ui/components/ErrorState';
 import { Icon } from '@/ui/components/Icon';
-import { spacing, useTheme } from '@/ui/theme';
+import { size, spacing, useTheme } from '@/ui/theme';
+
+const BACK_ICON = 26;
+// Padding up to the touch size; the margins keep the arrow where a 4-point padding had it.
+const BACK_PAD = (size.touch - BACK_ICON) / 2;
 
 export type DetailFallbackProps = {
   /** The state of the query that should bring the record. */
@@ -42,11 +46,10 @@ export function DetailFallback({ status, notFound, onRetry }: DetailFallbackProp
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Atrás"
-        hitSlop={12}
         onPress={goBack}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
-        <Icon icon={ArrowLeft} size={26} color={colors.primary} />
+        <Icon icon={ArrowLeft} size={BACK_ICON} color={colors.primary} />
       </Pressable>
       <View style={styles.body}>
         {status === 'pending' ? (
@@ -67,7 +70,12 @@ export function DetailFallback({ status, notFound, onRetry }: DetailFallbackProp
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  back: { alignSelf: 'flex-start', marginHorizontal: spacing.screen, marginTop: spacing.md, padding: spacing.xs },
+  back: {
+    alignSelf: 'flex-start',
+    padding: BACK_PAD,
+    marginLeft: spacing.screen + spacing.xs - BACK_PAD,
+    marginTop: spacing.md + spacing.xs - BACK_PAD,
+  },
   pressed: { opacity: 0.6 },
   body: { paddingHorizontal: spacing.screen, paddingTop: spacing.lg },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/components/Icon';
 import type { IconComponent } from '@/ui/components/icon-types';
-import { shadowStyle, size, useTheme } from '@/ui/theme';
+import { shadowStyle, size, touchArea, useTheme } from '@/ui/theme';
 
 export type IconButtonVariant = 'surface' | 'primary' | 'soft';
 
@@ -16,11 +16,6 @@ export type IconButtonProps = {
 };
 
 const DOT = 11;
-
-/** Extra touch area on each side so that the target is never below the touch size. */
-export function iconButtonHitSlop(diameter: number): number {
-  return Math.max(0, (size.touch - diameter) / 2);
-}
 
 export function IconButton({
   icon,
@@ -41,22 +36,25 @@ export function IconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      hitSlop={iconButtonHitSlop(diameter)}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.circle,
-        { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: look.bg },
-        look.shadow,
-        pressed && styles.pressed,
-      ]}
+      // A smaller circle still gets the whole touch size around it.
+      style={({ pressed }) => [touchArea({ width: diameter, height: diameter }), pressed && styles.pressed]}
     >
-      <Icon icon={icon} size={size.iconLg} color={look.fg} />
-      {dot && (
-        <View
-          testID="icon-button-dot"
-          style={[styles.dot, { backgroundColor: colors.notificationDot, borderColor: colors.surface }]}
-        />
-      )}
+      <View
+        style={[
+          styles.circle,
+          { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: look.bg },
+          look.shadow,
+        ]}
+      >
+        <Icon icon={icon} size={size.iconLg} color={look.fg} />
+        {dot && (
+          <View
+            testID="icon-button-dot"
+            style={[styles.dot, { backgroundColor: colors.notificationDot, borderColor: colors.surface }]}
+          />
+        )}
+      </View>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/components/Text';
+import { textVariants, touchArea } from '@/ui/theme';
 
 export type LinkButtonProps = {
   label: string;
@@ -12,9 +13,8 @@ export function LinkButton({ label, onPress }: LinkButtonProps) {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={label}
-      hitSlop={12}
       onPress={onPress}
-      style={({ pressed }) => pressed && styles.pressed}
+      style={({ pressed }) => [styles.target, pressed && styles.pressed]}
     >
       <Text variant="label" color="primary">
         {label}
@@ -24,5 +24,6 @@ export function LinkButton({ label, onPress }: LinkButtonProps) {
 }
 
 const styles = StyleSheet.create({
+  target: touchArea({ height: textVariants.label.lineHeight }),
   pressed: { opacity: 0.6 },
 });

@@ -65,9 +65,12 @@ describe('FilterChips', () => {
     expect(within(screen.getByRole('tab', { name: 'Completadas, 12' })).getByText('12')).toBeTruthy();
   });
 
-  test('wrapping chips are each their own pill, with a wider touch area', () => {
+  test('wrapping chips are each their own pill, inside a target of the touch size', () => {
     render(<FilterChips options={ABC} value="A" onChange={jest.fn()} wrap />);
     expect(groupIds()).toEqual([]);
-    for (const tab of screen.getAllByRole('tab')) expect(tab.props.hitSlop).toBe(4);
+    for (const tab of screen.getAllByRole('tab')) {
+      // A 38-point pill padded to 44, the room it takes unchanged.
+      expect(StyleSheet.flatten(tab.props.style)).toMatchObject({ paddingVertical: 3, marginVertical: -3 });
+    }
   });
 });

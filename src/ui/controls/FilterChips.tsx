@@ -1,10 +1,12 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from '@/ui/components/Text';
 import { CountBubble } from '@/ui/controls/CountBubble';
 import { countLabel, groupChips, type FilterOption } from '@/ui/controls/chip-groups';
-import { radius, spacing, useTheme } from '@/ui/theme';
+import { radius, spacing, touchArea, useTheme } from '@/ui/theme';
+
+const WRAP_HEIGHT = 38;
 
 export type { FilterOption } from '@/ui/controls/chip-groups';
 
@@ -20,23 +22,28 @@ type ChipProps = {
   option: FilterOption;
   selected: boolean;
   onChange: (key: string) => void;
-  wrap: boolean;
+  /** A pill of its own (the wrapping list): drawn inside a bare target of the touch size. */
+  pill?: ViewStyle;
 };
 
-function Chip({ option, selected, onChange, wrap }: ChipProps) {
+function Chip({ option, selected, onChange, pill }: ChipProps) {
+  const content = (
+    <>
+      <Text variant="label" color={selected ? 'textOnPrimary' : 'textPrimary'} numberOfLines={1} style={styles.label}>
+        {option.label}
+      </Text>
+      {option.count !== undefined ? <CountBubble count={option.count} selected={selected} /> : null}
+    </>
+  );
   return (
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={countLabel(option.label, option.count)}
       aria-selected={selected}
-      hitSlop={wrap ? 4 : undefined}
       onPress={() => onChange(option.key)}
-      style={({ pressed }) => [styles.chip, wrap ? styles.chipWrap : styles.chipRow, pressed && styles.pressed]}
+      style={({ pressed }) => [pill ? styles.wrapTarget : [styles.chip, styles.chipRow], pressed && styles.pressed]}
     >
-      <Text variant="label" color={selected ? 'textOnPrimary' : 'textPrimary'} numberOfLines={1} style={styles.label}>
-        {option.label}
-      </Text>
-      {option.count !== undefined ? <CountBubble count={option.count} selected={selected} /> : null}
+      {pill ? <View style={[styles.pill, pill, styles.chip, styles.chipWrap]}>{content}</View> : content}
     </Pressable>
   );
 }
@@ -52,11 +59,7 @@ export function FilterChips({ options, value, onChange, wrap = false }: FilterCh
       <View accessibilityRole="tablist" style={styles.wrapList}>
         {options.map((option) => {
           const selected = option.key === value;
-          return (
-            <View key={option.key} style={[styles.pill, selected ? filled : outlined]}>
-              <Chip option={option} selected={selected} onChange={onChange} wrap />
-            </View>
-          );
+          return <Chip key={option.key} option={option} selected={selected} onChange={onChange} pill={selected ? filled : outlined} />;
         })}
       </View>
     );
@@ -75,7 +78,7 @@ export function FilterChips({ options, value, onChange, wrap = false }: FilterCh
             {group.map((option, index) => (
               <Fragment key={option.key}>
                 {index > 0 ? <View style={[styles.divider, { backgroundColor: colors.border }]} /> : null}
-                <Chip option={option} selected={selected} onChange={onChange} wrap={false} />
+                <Chip option={option} selected={selected} onChange={onChange} />
               </Fragment>
             ))}
           </View>
@@ -95,7 +98,8 @@ const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.xs },
   chipRow: { minHeight: 44, paddingHorizontal: spacing.md, flexShrink: 1, minWidth: 0 },
   label: { flexShrink: 1 },
-  chipWrap: { minHeight: 38, paddingHorizontal: 14 },
+  chipWrap: { minHeight: WRAP_HEIGHT, paddingHorizontal: 14 },
+  wrapTarget: touchArea({ height: WRAP_HEIGHT }),
   divider: { width: 1, height: 22 },
   pressed: { opacity: 0.7 },
 });

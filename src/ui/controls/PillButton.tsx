@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { IconComponent } from '@/ui/components/icon-types';
 import { Icon } from '@/ui/components/Icon';
 import { Text } from '@/ui/components/Text';
-import { radius, spacing, useTheme, type ColorRole } from '@/ui/theme';
+import { radius, size as sizes, spacing, touchArea, useTheme, type ColorRole } from '@/ui/theme';
+
+const COMPACT_HEIGHT = 36;
 
 export type PillButtonProps = {
   label: string;
@@ -35,30 +37,24 @@ export function PillButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.pill,
-        styles[size],
-        { backgroundColor: colors.surface, borderColor: colors.border },
-        pressed && styles.pressed,
-      ]}
+      // The compact pill is drawn inside a bare target of the touch size.
+      style={({ pressed }) => [styles.target, size === 'compact' && styles.compactTarget, pressed && styles.pressed]}
     >
-      <Text variant="label" color={labelColor} numberOfLines={singleLine ? 1 : undefined}>
-        {label}
-      </Text>
-      <Icon icon={icon} size={18} color={colors[iconColor]} />
+      <View style={[styles.pill, styles[size], { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <Text variant="label" color={labelColor} numberOfLines={singleLine ? 1 : undefined}>
+          {label}
+        </Text>
+        <Icon icon={icon} size={18} color={colors[iconColor]} />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    borderRadius: radius.pill,
-    borderWidth: 1,
-  },
-  regular: { gap: spacing.sm, minHeight: 44, paddingHorizontal: spacing.lg },
-  compact: { gap: spacing.xs, minHeight: 36, paddingHorizontal: spacing.md },
+  target: { alignSelf: 'flex-start', maxWidth: '100%' },
+  compactTarget: touchArea({ height: COMPACT_HEIGHT }),
+  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: radius.pill, borderWidth: 1 },
+  regular: { gap: spacing.sm, minHeight: sizes.touch, paddingHorizontal: spacing.lg },
+  compact: { gap: spacing.xs, minHeight: COMPACT_HEIGHT, paddingHorizontal: spacing.md },
   pressed: { opacity: 0.7 },
 });

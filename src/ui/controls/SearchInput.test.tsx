@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { SearchInput } from '@/ui/controls/SearchInput';
 
@@ -15,7 +16,8 @@ describe('SearchInput', () => {
     const onChangeText = jest.fn();
     render(<SearchInput value="Ana" onChangeText={onChangeText} placeholder="Buscar clienta" />);
     const clear = screen.getByRole('button', { name: 'Borrar búsqueda' });
-    expect(clear.props.hitSlop).toBe(12);
+    // An 18-point cross padded to the touch size, the room it takes unchanged.
+    expect(StyleSheet.flatten(clear.props.style)).toMatchObject({ paddingVertical: 13, marginVertical: -13 });
     fireEvent.press(clear);
     expect(onChangeText.mock.calls).toEqual([['']]);
   });

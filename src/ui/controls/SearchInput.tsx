@@ -3,7 +3,9 @@ import X from 'lucide-react-native/icons/x';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '@/ui/components/Icon';
-import { cardSurfaceStyle, fontFamily, radius, spacing, useTheme } from '@/ui/theme';
+import { cardSurfaceStyle, fontFamily, radius, spacing, touchArea, useTheme } from '@/ui/theme';
+
+const CLEAR_ICON = 18;
 
 export type SearchInputProps = {
   value: string;
@@ -36,11 +38,10 @@ export function SearchInput({ value, onChangeText, placeholder }: SearchInputPro
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Borrar búsqueda"
-          hitSlop={12}
           onPress={() => onChangeText('')}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
         >
-          <Icon icon={X} size={18} color={colors.textSecondary} />
+          <Icon icon={X} size={CLEAR_ICON} color={colors.textSecondary} />
         </Pressable>
       ) : null}
     </View>
@@ -63,5 +64,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingVertical: spacing.md,
   },
+  clear: touchArea({ width: CLEAR_ICON, height: CLEAR_ICON }),
   pressed: { opacity: 0.6 },
 });

@@ -5,7 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '@/ui/components/Icon';
 import type { IconComponent } from '@/ui/components/icon-types';
 import { Text } from '@/ui/components/Text';
-import { radius, spacing, useTheme } from '@/ui/theme';
+import { radius, spacing, touchArea, useTheme } from '@/ui/theme';
+
+const STEP = 40;
 
 export type StepperProps = {
   value: number;
@@ -34,15 +36,14 @@ function StepButton({ icon, accessibilityLabel, disabled, onPress }: StepButtonP
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      hitSlop={4}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: pressed ? colors.primarySoft : colors.primaryTint },
-        disabled && styles.disabled,
-      ]}
+      style={[styles.target, disabled && styles.disabled]}
     >
-      <Icon icon={icon} size={20} color={colors.primary} bold />
+      {({ pressed }) => (
+        <View style={[styles.button, { backgroundColor: pressed ? colors.primarySoft : colors.primaryTint }]}>
+          <Icon icon={icon} size={20} color={colors.primary} bold />
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -87,7 +88,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     borderWidth: 1,
   },
-  button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  target: touchArea({ width: STEP, height: STEP }),
+  button: { width: STEP, height: STEP, borderRadius: STEP / 2, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.4 },
   value: { flex: 1, fontSize: 16, textAlign: 'center' },
 });

@@ -8,7 +8,10 @@ import { Icon } from '@/ui/components/Icon';
 import type { IconComponent } from '@/ui/components/icon-types';
 import { Text } from '@/ui/components/Text';
 import { selectedButtonState } from '@/ui/controls/selected-state';
-import { cardSurfaceStyle, radius, shadowStyle, spacing, useTheme } from '@/ui/theme';
+import { cardSurfaceStyle, radius, shadowStyle, size, spacing, touchArea, useTheme } from '@/ui/theme';
+
+const ARROW = 36;
+const TODAY_HEIGHT = 28;
 
 export type WeekCalendarProps = {
   /** Day key of the selected day. */
@@ -31,11 +34,14 @@ function Arrow({ icon, accessibilityLabel, onPress }: ArrowProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      hitSlop={6}
       onPress={onPress}
-      style={({ pressed }) => [styles.arrow, { backgroundColor: pressed ? colors.primarySoft : colors.surfaceMuted }]}
+      style={styles.arrowTarget}
     >
-      <Icon icon={icon} size={20} color={colors.textPrimary} />
+      {({ pressed }) => (
+        <View style={[styles.arrow, { backgroundColor: pressed ? colors.primarySoft : colors.surfaceMuted }]}>
+          <Icon icon={icon} size={20} color={colors.textPrimary} />
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -70,15 +76,13 @@ export function WeekCalendar({ selected, today, onSelect, onPickDate }: WeekCale
             accessibilityRole="button"
             accessibilityLabel="Ir a hoy"
             onPress={() => onSelect(today)}
-            style={({ pressed }) => [
-              styles.todayPill,
-              { backgroundColor: colors.primarySoft },
-              pressed && styles.titlePressed,
-            ]}
+            style={({ pressed }) => [styles.todayTarget, pressed && styles.titlePressed]}
           >
-            <Text variant="micro" color="primary">
-              Hoy
-            </Text>
+            <View style={[styles.todayPill, { backgroundColor: colors.primarySoft }]}>
+              <Text variant="micro" color="primary">
+                Hoy
+              </Text>
+            </View>
           </Pressable>
         ) : null}
         <Arrow icon={ChevronLeft} accessibilityLabel="Semana anterior" onPress={() => onSelect(addDays(selected, -7))} />
@@ -130,16 +134,26 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 36 },
+  // The touch size tall, giving back what it takes beyond the arrows' height.
+  title: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    minHeight: size.touch,
+    marginVertical: -(size.touch - ARROW) / 2,
+  },
   titleText: { flexShrink: 1 },
   titlePressed: { opacity: 0.6 },
+  todayTarget: touchArea({ height: TODAY_HEIGHT }),
   todayPill: {
-    minHeight: 28,
+    minHeight: TODAY_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
     borderRadius: radius.pill,
   },
-  arrow: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  arrowTarget: touchArea({ width: ARROW, height: ARROW }),
+  arrow: { width: ARROW, height: ARROW, borderRadius: ARROW / 2, alignItems: 'center', justifyContent: 'center' },
   days: { flexDirection: 'row', gap: spacing.xs },
   day: {
     flex: 1,

@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, TextInput } from 'react-native';
 import { z } from 'zod';
 
 import { Field } from '@/ui/forms/Field';
@@ -37,8 +37,80 @@ test('a failing field shows the message in the danger colour and turns its borde
   render(<TwoSecrets />);
   fireEvent.changeText(screen.getByLabelText('Primera'), 'ab');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Enviar' })));
-  const message = screen.getByText(/Demasiado pequeño/);
+  const message = screen.getByText('Mínimo 3 caracteres');
   expect(message).toHaveStyle({ color: authColors.danger });
   expect(screen.getByLabelText('Primera').parent?.parent).toHaveStyle({ borderColor: authColors.danger });
   expect(screen.getByLabelText('Segunda').parent?.parent).not.toHaveStyle({ borderColor: authColors.danger });
+});
+
+test('a focused field draws one ring around its whole box, the eye toggle inside it', () => {
+  render(<TwoSecrets />);
+  const input = screen.getByLabelText('Primera');
+  const box = input.parent?.parent;
+  if (!box) throw new Error('no box');
+  expect(within(box).getByRole('button', { name: 'Mostrar contraseña' })).toBeTruthy();
+  // The input draws none of its own, the box none until the input has the focus.
+  expect(input).toHaveStyle({ outlineWidth: 0 });
+  expect(box).not.toHaveStyle({ outlineWidth: 2 });
+
+  fireEvent(input, 'focus');
+  expect(box).toHaveStyle({ outlineWidth: 2, outlineColor: authColors.primary, borderColor: authColors.primary });
+  fireEvent(input, 'blur');
+  expect(box).not.toHaveStyle({ outlineWidth: 2 });
+});
+
+describe('Enter', () => {
+  const Three = z.object({ name: z.string(), note: z.string(), email: z.string() });
+
+  function Form({ onSubmit, withNote }: { onSubmit: () => void; withNote: boolean }) {
+    const { control } = useForm({ resolver: zodResolver(Three), defaultValues: { name: '', note: '', email: '' } });
+    return (
+      <>
+        <Field control={control} name="name" label="Nombre" />
+        {withNote ? <Field control={control} name="note" label="Nota" multiline /> : null}
+        <Field control={control} name="email" label="Correo" onSubmitEditing={onSubmit} />
+      </>
+    );
+  }
+
+  const focused = () => TextInput.State.currentlyFocusedInput();
+  const host = (label: string) => screen.getByLabelText(label);
+
+  test('moves on to the next field, and in the last one runs its submit', () => {
+    const onSubmit = jest.fn();
+    render(<Form onSubmit={onSubmit} withNote={false} />);
+    expect(host('Nombre').props.returnKeyType).toBe('next');
+    expect(host('Correo').props.returnKeyType).toBe('done');
+
+    fireEvent(host('Nombre'), 'submitEditing');
+    expect(focused()).toBe(host('Correo').instance);
+    expect(onSubmit).not.toHaveBeenCalled();
+    fireEvent(host('Correo'), 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  test('a field of several lines keeps Enter for new lines; a field shown later is still reached', () => {
+    const { rerender } = render(<Form onSubmit={jest.fn()} withNote={false} />);
+    rerender(<Form onSubmit={jest.fn()} withNote />);
+    expect(host('Nota').props.returnKeyType).toBeUndefined();
+    expect(host('Nota').props.onSubmitEditing).toBeUndefined();
+    fireEvent(host('Nombre'), 'submitEditing');
+    expect([host('Nota').instance, host('Correo').instance]).toContain(focused());
+  });
+
+  test('two forms on one screen keep their own chains', () => {
+    const onSubmit = jest.fn();
+    render(
+      <>
+        <Form onSubmit={onSubmit} withNote={false} />
+        <Form onSubmit={onSubmit} withNote={false} />
+      </>,
+    );
+    const [firstName, secondName] = screen.getAllByLabelText('Nombre');
+    const [firstEmail, secondEmail] = screen.getAllByLabelText('Correo');
+    fireEvent(secondName, 'submitEditing');
+    expect(focused()).toBe(secondEmail.instance);
+    fireEvent(firstName, 'submitEditing');
+    expect(focused()).toBe(firstEmail.instance);
+  });
 });

@@ -1,9 +1,10 @@
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
+import { useFieldChain } from '@/ui/forms/field-chain';
 import { authColors } from '@/ui/forms/palette';
 import { fontFamily, radius, spacing, strokeWidth, type ColorSet, type IconComponent } from '@/ui';
 
@@ -22,7 +23,7 @@ export type FieldInputSettings = Pick<
 >;
 
 /** The colour roles a field draws with. */
-export type FieldColors = Pick<ColorSet, 'textPrimary' | 'textSecondary' | 'textMuted' | 'border' | 'surface' | 'danger'>;
+export type FieldColors = Pick<ColorSet, 'textPrimary' | 'textSecondary' | 'textMuted' | 'border' | 'surface' | 'danger' | 'primary'>;
 
 export type FieldProps<T extends FieldValues> = FieldInputSettings & {
   control: Control<T>;
@@ -34,7 +35,11 @@ export type FieldProps<T extends FieldValues> = FieldInputSettings & {
   colors?: FieldColors;
 };
 
-/** One labelled text input bound to a form field, with the validator's message under it. */
+/**
+ * One labelled text input bound to a form field, with the validator's message under it.
+ * Enter moves on to the form's next field; in a field given `onSubmitEditing` (the last one)
+ * it runs that, which submits the form.
+ */
 export function Field<T extends FieldValues>({
   control,
   name,
@@ -46,11 +51,26 @@ export function Field<T extends FieldValues>({
   ...input
 }: FieldProps<T>) {
   const {
-    field: { onChange, onBlur, value },
+    field: { onChange, onBlur, value, ref: formRef },
     fieldState,
   } = useController({ control, name });
   const [hidden, setHidden] = useState(true);
+  const [focused, setFocused] = useState(false);
   const error = fieldState.error?.message;
+
+  const inputRef = useRef<TextInput | null>(null);
+  // The form's own reference too, so that a failed submit puts the focus on the first fault.
+  const setInput = useCallback(
+    (node: TextInput | null) => {
+      inputRef.current = node;
+      formRef(node);
+    },
+    [formRef],
+  );
+  const focusNext = useFieldChain(control, inputRef);
+  const submits = input.onSubmitEditing !== undefined;
+  // Several lines take Enter as a new line.
+  const chained = !input.multiline && !submits;
 
   return (
     <View style={styles.wrap}>
@@ -62,13 +82,28 @@ export function Field<T extends FieldValues>({
         )}
         <Text style={[styles.label, { color: colors.textPrimary }]}>{label}</Text>
       </View>
-      <View style={[styles.box, { borderColor: error ? colors.danger : colors.border, backgroundColor: colors.surface }]}>
+      {/* One ring around the whole box, the eye toggle included, while the input has the focus. */}
+      <View
+        style={[
+          styles.box,
+          { borderColor: error ? colors.danger : focused ? colors.primary : colors.border, backgroundColor: colors.surface },
+          focused && [styles.ring, { outlineColor: colors.primary }],
+        ]}
+      >
         <TextInput
+          returnKeyType={submits ? 'done' : chained ? 'next' : undefined}
+          submitBehavior={chained ? 'submit' : undefined}
           {...input}
+          ref={setInput}
+          onSubmitEditing={chained ? () => void focusNext() : input.onSubmitEditing}
           accessibilityLabel={label}
           value={typeof value === 'string' ? value : ''}
           onChangeText={onChange}
-          onBlur={onBlur}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            onBlur();
+          }}
           secureTextEntry={secret && hidden}
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
@@ -79,7 +114,6 @@ export function Field<T extends FieldValues>({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-            hitSlop={8}
             onPress={() => setHidden((h) => !h)}
             style={styles.toggle}
           >
@@ -103,7 +137,17 @@ const styles = StyleSheet.create({
   labelIcon: { marginTop: 1 },
   label: { flexShrink: 1, fontFamily: fontFamily.semibold, fontSize: 14, lineHeight: 20 },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 50, borderRadius: radius.md, borderWidth: 1 },
-  input: { flex: 1, minHeight: 48, paddingHorizontal: spacing.md + 2, fontFamily: fontFamily.regular, fontSize: 16 },
+  ring: { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 1 },
+  // The box draws the ring; the input's own would leave the eye toggle outside it.
+  input: {
+    flex: 1,
+    minHeight: 48,
+    paddingHorizontal: spacing.md + 2,
+    fontFamily: fontFamily.regular,
+    fontSize: 16,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   // Several lines start at the top and leave room for three of them.
   multiline: { minHeight: 96, paddingVertical: spacing.md, textAlignVertical: 'top' },
   toggle: { paddingHorizontal: spacing.md, minHeight: 44, justifyContent: 'center' },

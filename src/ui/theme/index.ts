@@ -20,6 +20,7 @@ export {
   size,
   spacing,
   strokeWidth,
+  touchArea,
   type ShadowName,
   type ShadowPreset,
 } from '@/ui/theme/scales';

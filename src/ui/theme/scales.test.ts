@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { shadowStyle } from '@/ui/theme';
+import { shadowStyle, touchArea } from '@/ui/theme';
 
 describe('shadowStyle', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -20,5 +20,17 @@ describe('shadowStyle', () => {
   ] as const)('in the browser, %s in %s is one box shadow', (name, color, boxShadow) => {
     jest.replaceProperty(Platform, 'OS', 'web');
     expect(shadowStyle(name, color)).toEqual({ boxShadow });
+  });
+});
+
+describe('touchArea', () => {
+  test.each<[string, { width?: number; height?: number }, number, number]>([
+    ['a 20-point line of link text grows up and down only', { height: 20 }, 0, 12],
+    ['a 36-point circle grows on every side', { width: 36, height: 36 }, 4, 4],
+    ['what is already the touch size stays', { width: 44, height: 52 }, 0, 0],
+  ])('%s', (_case, visible, x, y) => {
+    const style = touchArea(visible);
+    // The target is the touch size; the room it takes in the layout stays the visible part's.
+    expect(style).toEqual({ paddingHorizontal: x, paddingVertical: y, marginHorizontal: -x, marginVertical: -y });
   });
 });

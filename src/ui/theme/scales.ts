@@ -57,6 +57,18 @@ export const strokeWidth = {
   iconBold: 2.4,
 } as const;
 
+/**
+ * Grows a pressable to the touch size around a smaller visible part without moving anything:
+ * padding makes the target, an equal negative margin gives the room back. Padding, because the
+ * web ignores `hitSlop`. A part with a fill or a border goes in an inner view, the pressable
+ * itself stays bare.
+ */
+export function touchArea({ width = size.touch, height = size.touch }: { width?: number; height?: number }): ViewStyle {
+  const x = Math.max(0, (size.touch - width) / 2);
+  const y = Math.max(0, (size.touch - height) / 2);
+  return { paddingHorizontal: x, paddingVertical: y, marginHorizontal: -x, marginVertical: -y };
+}
+
 function hexToRgba(hex: string, opacity: number): string {
   const n = Number.parseInt(hex.slice(1, 7), 16);
   return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${opacity})`;

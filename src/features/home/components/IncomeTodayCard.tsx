@@ -9,13 +9,13 @@ export function IncomeTodayCard({ cents }: { cents: number }) {
     <GradientCard>
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text variant="label" color="textOnPrimary">
+          <Text variant="label" color="textOnGradient">
             Ingresos de hoy
           </Text>
-          <MoneyText cents={cents} variant="amount" color="textOnPrimary" numberOfLines={1} adjustsFontSizeToFit />
+          <MoneyText cents={cents} variant="amount" color="textOnGradient" numberOfLines={1} adjustsFontSizeToFit />
         </View>
         <View style={[styles.icon, { backgroundColor: colors.onGradientGlass }]}>
-          <Icon icon={ChartColumn} size={size.iconLg} color={colors.textOnPrimary} />
+          <Icon icon={ChartColumn} size={size.iconLg} color={colors.textOnGradient} />
         </View>
       </View>
     </GradientCard>
