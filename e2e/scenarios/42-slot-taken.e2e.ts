@@ -8,7 +8,7 @@ test('another phone takes the chosen slot: the overlap text, step 3 with fresh s
 }) => {
   test.setTimeout(120_000);
   const studio = await newStudio('Estudio Dos Teléfonos');
-  const { client } = await api.createClient(studio.token, 'Regina Prueba', '5522223333');
+  await api.createClient(studio.token, 'Regina Prueba', '5522223333');
   const other = await api.createClient(studio.token, 'Otra Clienta', '5544445555');
   const manos = service(studio, 'Manos', 'Gel semipermanente');
   await signInAs(page, studio.account);
