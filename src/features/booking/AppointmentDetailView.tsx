@@ -28,6 +28,7 @@ import {
   spacing,
   StatusBadge,
   Text,
+  size,
   useTheme,
 } from '@/ui';
 
@@ -75,7 +76,6 @@ function EditLink({ onPress }: { onPress: () => void }) {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel="Editar"
-      hitSlop={12}
       onPress={onPress}
       style={({ pressed }) => [styles.editLink, pressed && styles.pressed]}
     >
@@ -211,7 +211,8 @@ const styles = StyleSheet.create({
   client: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   servicesCard: { gap: spacing.md },
   divider: { height: StyleSheet.hairlineWidth },
-  editLink: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  // The touch size tall, giving back what it takes beyond the line.
+  editLink: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: size.touch, marginVertical: -13 },
   notice: { flexDirection: 'row', gap: spacing.md, padding: spacing.lg, borderRadius: radius.lg, borderWidth: 1 },
   actions: { gap: spacing.md },
   center: { textAlign: 'center' },

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Payment, PaymentLedger } from '@/api';
 import { balanceFigure, ledgerBadge, paymentCaption, paymentTitle } from '@/features/booking/payment-model';
-import { Badge, Button, Card, Icon, MoneyText, spacing, Text, useTheme } from '@/ui';
+import { Badge, Button, Card, Icon, MoneyText, size, spacing, Text, useTheme } from '@/ui';
 
 export type PaymentsCardViewProps = {
   /** Missing until the first load succeeds. */
@@ -51,9 +51,8 @@ function PaymentRow({ payment, timeZone, canVoid, onVoid }: { payment: Payment; 
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="Anular"
-          hitSlop={12}
           onPress={onVoid}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.voidLink, pressed && styles.pressed]}
         >
           <Text variant="label" color="danger">
             Anular
@@ -122,5 +121,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   rowTexts: { flex: 1, gap: spacing.xxs },
   struck: { textDecorationLine: 'line-through' },
+  voidLink: { minWidth: size.touch, minHeight: size.touch, alignItems: 'center', justifyContent: 'center', marginVertical: -13 },
   pressed: { opacity: 0.6 },
 });

@@ -2,7 +2,7 @@ import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, spacing, Text, useTheme } from '@/ui';
+import { Icon, size, spacing, Text, useTheme } from '@/ui';
 
 export type StackHeaderProps = {
   title: string;
@@ -20,7 +20,6 @@ export function StackHeader({ title, subtitle, onBack, right }: StackHeaderProps
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Atrás"
-        hitSlop={12}
         onPress={onBack}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
@@ -43,7 +42,8 @@ export function StackHeader({ title, subtitle, onBack, right }: StackHeaderProps
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.md },
-  back: { padding: spacing.xs },
+  // The touch size around the arrow, without pushing the title away.
+  back: { width: size.touch, height: size.touch, alignItems: 'center', justifyContent: 'center', marginLeft: -9, marginRight: -spacing.xs },
   pressed: { opacity: 0.6 },
   titles: { flex: 1, gap: spacing.xxs },
 });
