@@ -126,6 +126,7 @@ describe('the catalogue', () => {
 
     fireEvent.press(screen.getByRole('button', { name: /^Relleno/ }));
     expect(callbacks.onOpen).toHaveBeenCalledWith(expect.stringMatching(/^0190/));
+    // "Relleno" is off: a press turns it on.
     fireEvent.press(screen.getByRole('switch', { name: 'Relleno activo' }));
     expect(callbacks.onToggle).toHaveBeenCalledWith(expect.any(String), true);
   });
