@@ -17,7 +17,18 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Service, ServiceKind } from '@/api';
-import { ToggleSwitch ,
+import {
+  categoryLabel,
+  categoryOrder,
+  DURATION_MAX,
+  formatDuration,
+  rebookOptions,
+  serviceFormSchema,
+  tidyPrice,
+  toForm,
+  type ServiceFormValues,
+} from '@/features/services/model';
+import {
   ActionRow,
   Button,
   FieldLabel,
@@ -30,20 +41,10 @@ import { ToggleSwitch ,
   spacing,
   Stepper,
   Text,
+  ToggleSwitch,
   TopBar,
   useTheme,
 } from '@/ui';
-import {
-  categoryLabel,
-  categoryOrder,
-  DURATION_MAX,
-  formatDuration,
-  rebookOptions,
-  serviceFormSchema,
-  tidyPrice,
-  toForm,
-  type ServiceFormValues,
-} from '@/features/services/model';
 import { Field } from '@/ui/forms';
 
 export type ServiceFormViewProps = {
