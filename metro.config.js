@@ -1,19 +1,31 @@
 // Metro keeps every module it reaches: zod's locale barrel would pull in every language,
-// so the barrel is pointed at a shim that only carries Spanish.
+// so the barrel is pointed at a shim that only carries Spanish. The web build also leaves out
+// the zod modules the app never calls and evaluates each module on its first use.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The web build's Inter faces are WOFF2 files (src/features/shell/web-fonts).
+config.resolver.assetExts.push('woff2');
 const zodLocales = path.resolve(__dirname, 'scripts/metro/zod-locales-es.js');
+const zodUnused = path.resolve(__dirname, 'scripts/metro/zod-unused.js');
+const ZOD_DIR = /[\\/]zod[\\/]v4[\\/](classic|core)[\\/]/;
+const ZOD_UNUSED = /^\.\.?\/(core\/)?(to-json-schema|json-schema-generator|from-json-schema|compile)\.js$/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    moduleName === '../locales/index.js' &&
-    /[\\/]zod[\\/]v4[\\/](classic|core)[\\/]/.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: zodLocales };
+  if (ZOD_DIR.test(context.originModulePath)) {
+    if (moduleName === '../locales/index.js') return { type: 'sourceFile', filePath: zodLocales };
+    if (platform === 'web' && ZOD_UNUSED.test(moduleName)) return { type: 'sourceFile', filePath: zodUnused };
   }
   return context.resolveRequest(context, moduleName, platform);
+};
+
+// Web production: a module runs when it is first used rather than all of them at start.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await getTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web' || options.dev) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;

@@ -1,9 +1,11 @@
 // Micro-benchmarks of the hot pure helpers: formatting a list of appointments, converting the
-// business's wall-clock times to instants, and computing a day's free slots.
+// business's wall-clock times to instants, computing a day's free slots and searching the
+// client list.
 // Run with `npm run bench`; it prints operations per second, it asserts nothing.
 import { blockIntervals, freeSlots, type Interval } from '../server/src/availability-slots';
 import { dayKeyOf, formatDayTitle, zonedTimeToISO } from '@/lib/days';
 import { formatMoney, formatTimeParts, normalizeSearch } from '@/lib/format';
+import { runClientFilterBench } from './clients/filter';
 
 type Case = { name: string; run: () => unknown };
 
@@ -46,3 +48,5 @@ for (const c of cases) {
   const r = measure(c);
   console.log(`${c.name.padEnd(34)} ${Math.round(r.opsPerSec).toString().padStart(9)} ops/s  ${r.meanUs.toFixed(1).padStart(9)} µs/op`);
 }
+
+runClientFilterBench();

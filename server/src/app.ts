@@ -6,6 +6,7 @@ import { accountMigrations } from './accounts';
 import { runMigrations } from './db';
 import type { App, Deps, RouteModule } from './deps';
 import * as auth from './auth';
+import * as clientFigures from './client-figures';
 import * as clients from './clients';
 import * as dev from './dev';
 import { failure, failureBody, isFailure } from './errors';
@@ -35,6 +36,7 @@ const MODULES: readonly RouteModule[] = [
   appointments,
   availability,
   payments,
+  clientFigures,
   messages,
   whatsapp,
   dashboard,
@@ -42,6 +44,19 @@ const MODULES: readonly RouteModule[] = [
 ];
 
 const CORE_MIGRATIONS = [...accountMigrations, ...tokenMigrations, ...outboxMigrations];
+
+/** Longest path written to the log; the rest is cut. */
+const MAX_LOGGED_PATH = 200;
+
+/**
+ * The path as it travelled, percent-encoded, so that no path can write a line (or a field) of its
+ * own into the log. The URL parser has encoded it already; whatever else is not printable ASCII is
+ * encoded here too.
+ */
+function pathForLog(url: string): string {
+  const path = new URL(url).pathname.replace(/[^\x21-\x7e]/g, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
+  return path.length > MAX_LOGGED_PATH ? `${path.slice(0, MAX_LOGGED_PATH)}…` : path;
+}
 
 export function createApp(deps: Deps, modules: readonly RouteModule[] = MODULES): App {
   // The failure texts of zod (field errors) are Spanish, like the app's.
@@ -54,7 +69,7 @@ export function createApp(deps: Deps, modules: readonly RouteModule[] = MODULES)
     const started = performance.now();
     await next();
     // Path only: the query string may carry an e-mail or a code.
-    deps.log(`${c.req.method} ${c.req.path} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
+    deps.log(`${c.req.method} ${pathForLog(c.req.url)} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
   });
 
   app.use(
@@ -80,7 +95,7 @@ export function createApp(deps: Deps, modules: readonly RouteModule[] = MODULES)
   app.onError((err, c) => {
     if (isFailure(err)) return c.json(failureBody(err), err.status);
     // Details stay in the server's log; the answer names no internals.
-    deps.log(`internal error on ${c.req.method} ${c.req.path}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+    deps.log(`internal error on ${c.req.method} ${pathForLog(c.req.url)}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
     return c.json(failureBody(failure('INTERNAL')), 500);
   });
 

@@ -25,7 +25,9 @@ export const migrations: readonly string[] = [
     created_at TEXT NOT NULL,
     updated_at TEXT NOT NULL
   )`,
-  'CREATE INDEX IF NOT EXISTS appointments_staff_time ON appointments(tenant_id, staff_id, start_at)',
+  // A member's time: the overlap check and the free slots read this index alone, never the rows.
+  'DROP INDEX IF EXISTS appointments_staff_time',
+  'CREATE INDEX IF NOT EXISTS appointments_staff_span ON appointments(tenant_id, staff_id, start_at, end_at, status, id)',
   'CREATE INDEX IF NOT EXISTS appointments_tenant_time ON appointments(tenant_id, start_at)',
   'CREATE INDEX IF NOT EXISTS appointments_client ON appointments(client_id)',
   `CREATE TABLE IF NOT EXISTS appointment_items (
@@ -39,6 +41,9 @@ export const migrations: readonly string[] = [
     PRIMARY KEY (appointment_id, position)
   )`,
 ];
+
+/** No appointment lasts longer: at most 20 services of at most 600 minutes each. */
+const LONGEST_APPOINTMENT_MIN = 20 * 600;
 
 /** Statuses whose time is free again. */
 export const FREEING_STATUSES: readonly AppointmentStatus[] = ['cancelled', 'no_show'];
@@ -96,6 +101,19 @@ export function addMinutes(instant: string, minutes: number): string {
   return toIso(new Date(Date.parse(instant) + minutes * MINUTE_MS));
 }
 
+/**
+ * The instants an appointment may hold. Stored instants compare as text, which keeps time order
+ * only with four-digit years: from the year 0001 to the end of 9999.
+ */
+export const INSTANT_RANGE = { fromMs: Date.parse('0001-01-01T00:00:00Z'), toMs: Date.parse('9999-12-31T23:59:59Z') };
+
+/** An appointment that would start or end outside `INSTANT_RANGE` is VALIDATION_FAILED (on the field `path`). */
+export function checkInstantRange(startAt: string, endAt: string, path: string): void {
+  if (Date.parse(startAt) < INSTANT_RANGE.fromMs || Date.parse(endAt) > INSTANT_RANGE.toMs) {
+    fail('VALIDATION_FAILED', 'La cita quedaría fuera de las fechas posibles.', [{ path, message: 'Fecha fuera de rango' }]);
+  }
+}
+
 export function getRow(db: Db, tenantId: string, id: string): AppointmentRow | undefined {
   return db
     .prepare(
@@ -135,18 +153,20 @@ export function hasOverlap(
   endAt: string,
   exceptId: string | null,
 ): boolean {
-  // Instants are stored in one text form, so text comparison is time comparison.
+  // Instants are stored in one text form, so text comparison is time comparison. Only the
+  // member's appointments that start within the longest length before, up to the end, can touch
+  // the time: the index reads those alone, however long the book.
   const hit = db
     .prepare(
       `SELECT 1 FROM appointments
-       WHERE tenant_id = @tenantId AND staff_id = @staffId AND status NOT IN ('cancelled', 'no_show')
-         AND id <> COALESCE(@exceptId, '')
+       WHERE tenant_id = @tenantId AND staff_id = @staffId AND start_at >= @earliest AND start_at <= @endAt
+         AND status NOT IN ('cancelled', 'no_show') AND id <> COALESCE(@exceptId, '')
          AND ((start_at < @endAt AND end_at > @startAt)
            OR (@startAt = @endAt AND start_at <= @startAt AND end_at > @startAt)
            OR (start_at = end_at AND start_at >= @startAt AND start_at < @endAt))
        LIMIT 1`,
     )
-    .get({ tenantId, staffId, exceptId, startAt, endAt });
+    .get({ tenantId, staffId, exceptId, startAt, endAt, earliest: addMinutes(startAt, -LONGEST_APPOINTMENT_MIN) });
   return hit !== undefined;
 }
 
@@ -163,13 +183,14 @@ export function busyIntervals(
   fromAt: string,
   toAt: string,
 ): { startMs: number; endMs: number }[] {
+  // As in `hasOverlap`, the index reads only what starts within the longest length before.
   const rows = db
     .prepare(
       `SELECT start_at, end_at FROM appointments
-       WHERE tenant_id = ? AND staff_id = ? AND status NOT IN ('cancelled', 'no_show')
-         AND start_at < ? AND end_at > ?`,
+       WHERE tenant_id = ? AND staff_id = ? AND start_at >= ? AND start_at < ?
+         AND status NOT IN ('cancelled', 'no_show') AND end_at > ?`,
     )
-    .all(tenantId, staffId, toAt, fromAt) as { start_at: string; end_at: string }[];
+    .all(tenantId, staffId, addMinutes(fromAt, -LONGEST_APPOINTMENT_MIN), toAt, fromAt) as { start_at: string; end_at: string }[];
   return rows.map((r) => ({ startMs: Date.parse(r.start_at), endMs: Date.parse(r.end_at) }));
 }
 

@@ -428,6 +428,86 @@ describe('rights and isolation', () => {
   });
 });
 
+describe('instants beyond what the stored text can order', () => {
+  test('a booking, move or edit that would end after the year 9999 is VALIDATION_FAILED and stores nothing', async () => {
+    const s = await setupStudio(server, { name: 'Fin de los tiempos' });
+    const before = appointmentCount();
+    // 60 minutes from 23:30 would end in the year 10000.
+    assert.equal(code(await bookCall(server, s, { startAt: '9999-12-31T23:30:00Z' })), 'VALIDATION_FAILED');
+    // An offset that puts the start in the year 0.
+    assert.equal(code(await bookCall(server, s, { startAt: '0001-01-01T00:30:00+01:00' })), 'VALIDATION_FAILED');
+    assert.equal(appointmentCount(), before);
+
+    const last = await book(server, s, { startAt: '9999-12-31T22:45:00Z' });
+    assert.equal(last.endAt, '9999-12-31T23:45:00Z');
+    // The overlap check still holds at the very end.
+    assert.equal(code(await bookCall(server, s, { startAt: '9999-12-31T23:00:00Z', serviceIds: [s.retiro] })), 'APPOINTMENT_OVERLAP');
+    const edit = await server.call('PATCH', `/v1/appointments/${last.id}`, {
+      token: s.owner.accessToken,
+      body: { serviceIds: [s.manos, s.retiro], version: last.version },
+    });
+    assert.equal(code(edit), 'VALIDATION_FAILED');
+    const other = await book(server, s, { startAt: freshStart() });
+    const move = await server.call('POST', `/v1/appointments/${other.id}/reschedule`, {
+      token: s.owner.accessToken,
+      body: { startAt: '9999-12-31T23:30:00Z', version: other.version },
+    });
+    assert.equal(code(move), 'VALIDATION_FAILED');
+    const stored = server.deps.db.prepare("SELECT COUNT(*) AS n FROM appointments WHERE end_at NOT GLOB '[0-9][0-9][0-9][0-9]-*'").get() as { n: number };
+    assert.equal(stored.n, 0);
+  });
+
+  test("the free slots of the year 9999's last day end within it", async () => {
+    const s = await setupStudio(server, { name: 'Último día' });
+    const slots = data<{ slots: string[] }>(
+      await server.call('GET', `/v1/availability?date=9999-12-31&durationMin=60&staffId=${s.artist.staffId}`, { token: s.owner.accessToken }),
+    ).slots;
+    assert.ok(slots.length > 0);
+    assert.ok(slots.every((slot) => slot.startsWith('9999-12-31T')), slots.join(' '));
+    assert.equal(slots[slots.length - 1], '9999-12-31T22:45:00Z');
+  });
+});
+
+describe('identifiers in capitals', () => {
+  test('name the same records as in lower case, in paths, bodies and queries; answers use lower case', async () => {
+    const s = await setupStudio(server, { name: 'Mayúsculas' });
+    const up = (id: string) => id.toUpperCase();
+    const id = randomUUID();
+    const startAt = freshStart();
+    const body = { id: up(id), clientId: up(s.client.id), staffId: up(s.owner.staffId), startAt, serviceIds: [up(s.manos)] };
+    const created = await server.call('POST', '/v1/appointments', { token: s.owner.accessToken, body });
+    assert.equal(created.status, 201, created.text);
+    const a = data<AppointmentRecord>(created);
+    assert.deepEqual([a.id, a.clientId, a.staffId, a.items[0].serviceId], [id, s.client.id, s.owner.staffId, s.manos]);
+    // The same request with the ids in lower case is a repeat, not a second booking.
+    const again = await server.call('POST', '/v1/appointments', {
+      token: s.owner.accessToken,
+      body: { id, clientId: s.client.id, staffId: s.owner.staffId, startAt, serviceIds: [s.manos] },
+    });
+    assert.deepEqual([again.status, data<AppointmentRecord>(again).id], [200, id]);
+
+    assert.equal(data<AppointmentRecord>(await server.call('GET', `/v1/appointments/${up(id)}`, { token: s.owner.accessToken })).id, id);
+    assert.equal(data<{ id: string }>(await server.call('GET', `/v1/clients/${up(s.client.id)}`, { token: s.owner.accessToken })).id, s.client.id);
+    const paid = await server.call('POST', `/v1/appointments/${up(id)}/payments`, {
+      token: s.owner.accessToken,
+      body: { id: up(randomUUID()), amountCents: 1000, method: 'cash' },
+    });
+    assert.equal(paid.status, 201, paid.text);
+    const payment = data<{ items: { id: string }[] }>(paid).items[0];
+    assert.equal(payment.id, payment.id.toLowerCase());
+    assert.equal((await server.call('POST', `/v1/payments/${up(payment.id)}/void`, { token: s.owner.accessToken, body: { reason: 'Prueba' } })).status, 200);
+    const slots = data<{ staffId: string }>(
+      await server.call('GET', `/v1/availability?date=2027-01-05&durationMin=60&staffId=${up(s.artist.staffId)}`, { token: s.owner.accessToken }),
+    );
+    assert.equal(slots.staffId, s.artist.staffId);
+    const clientId = randomUUID();
+    const client = data<{ client: { id: string } }>(
+      await server.call('POST', '/v1/clients', { token: s.owner.accessToken, body: { id: up(clientId), name: 'Inés', phone: '5512340000' } }),
+    ).client;
+    assert.equal(client.id, clientId);
+  });
+});
+
 describe('malformed requests → 400 VALIDATION_FAILED, never 500', () => {
   let a: AppointmentRecord;
   before(async () => {
@@ -451,6 +531,9 @@ describe('malformed requests → 400 VALIDATION_FAILED, never 500', () => {
     ['edit: 11 services', 'PATCH', () => `/v1/appointments/${a.id}`, () => ({ body: { version: 1, serviceIds: Array.from({ length: 11 }, () => studio.manos) } })],
     ['edit: no version', 'PATCH', () => `/v1/appointments/${a.id}`, () => ({ body: { notes: 'x' } })],
     ['status: version 0', 'POST', () => `/v1/appointments/${a.id}/status`, () => ({ body: { status: 'confirmed', version: 0 } })],
+    ['status: an unsafe version', 'POST', () => `/v1/appointments/${a.id}/status`, () => ({ body: { status: 'confirmed', version: 2 ** 53 - 1 } })],
+    ['edit: an unsafe version', 'PATCH', () => `/v1/appointments/${a.id}`, () => ({ body: { notes: 'x', version: 2 ** 53 - 1 } })],
+    ['move: an unsafe version', 'POST', () => `/v1/appointments/${a.id}/reschedule`, () => ({ body: { startAt: TUE_11, version: 2 ** 53 - 1 } })],
     ['status: an unknown status', 'POST', () => `/v1/appointments/${a.id}/status`, () => ({ body: { status: 'done', version: 1 } })],
     ['move: a start as a number', 'POST', () => `/v1/appointments/${a.id}/reschedule`, () => ({ body: { startAt: 1, version: 1 } })],
     ['a path id that is no UUID', 'GET', () => '/v1/appointments/abc', () => ({})],

@@ -15,6 +15,7 @@ import type { AppointmentStatus } from '@/api/enums';
 import { getStaffMember, listStaffRows, tenantTimeZone } from './accounts';
 import {
   addMinutes,
+  checkInstantRange,
   checkOverlap,
   checkTransition,
   checkVersion,
@@ -100,6 +101,7 @@ export function createAppointment(deps: Deps, auth: TenantContext, input: Create
     const lines = resolveLines(deps.db, auth.tenantId, input.serviceIds);
     const { totalCents, durationMin } = totals(lines);
     const endAt = addMinutes(startAt, durationMin);
+    checkInstantRange(startAt, endAt, 'startAt');
     let staffId: string;
     if (input.staffId !== undefined) {
       staffId = input.staffId;
@@ -175,6 +177,7 @@ function reschedule(
     const startAt = normalizeInstant(input.startAt);
     const lengthMin = Math.round((Date.parse(row.end_at) - Date.parse(row.start_at)) / 60_000);
     const endAt = addMinutes(startAt, lengthMin);
+    checkInstantRange(startAt, endAt, 'startAt');
     checkOverlap(deps.db, tenantId, staffId, startAt, endAt, id);
     bump(deps.db, row, toIso(deps.clock.now()), { start_at: startAt, end_at: endAt, staff_id: staffId, reschedule_requested: 0 });
     if (startAt !== row.start_at) {
@@ -201,6 +204,7 @@ function update(
       const lines = resolveLines(deps.db, tenantId, input.serviceIds, currentLines(deps.db, id));
       const { totalCents, durationMin } = totals(lines);
       const endAt = addMinutes(row.start_at, durationMin);
+      checkInstantRange(row.start_at, endAt, 'serviceIds');
       // A longer appointment may now run into the next one; a no-show holds no time.
       if (row.status !== 'no_show') checkOverlap(deps.db, tenantId, row.staff_id, row.start_at, endAt, id);
       fields.total_cents = totalCents;

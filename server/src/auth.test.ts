@@ -214,6 +214,51 @@ describe('password recovery', () => {
     assert.equal(code(late), 'RESET_CODE_LOCKED');
   });
 
+  test('an unknown e-mail takes the same road as a known one: the same answers in the same order', async () => {
+    // A server of its own, so the tries of the other tests do not reach the per-address limit.
+    const own = await startTestServer();
+    try {
+      const known = (await signUp(own)).email;
+      const resetCodeOf = async (email: string): Promise<string | undefined> =>
+        data<{ code: string | null }[]>(await own.call('GET', `/dev/outbox?to=${encodeURIComponent(email)}&kind=password_reset`))[0]?.code ?? undefined;
+      const road = async (email: string): Promise<(string | undefined)[]> => {
+        const wrong = async (): Promise<string> => ((await resetCodeOf(email)) === '000000' ? '111111' : '000000');
+        const reset = async () =>
+          code(await own.call('POST', '/v1/auth/password/reset', { body: { email, code: await wrong(), password: 'nueva-clave-9' } }));
+        const answers = [await reset()];
+        await own.call('POST', '/v1/auth/password/forgot', { body: { email } });
+        for (let i = 0; i <= RESET_CODE_MAX_TRIES; i++) answers.push(await reset());
+        // A new request starts the count over, and a code that expired is refused as before.
+        await own.call('POST', '/v1/auth/password/forgot', { body: { email } });
+        answers.push(await reset());
+        own.clock.advance(16 * 60_000);
+        answers.push(await reset());
+        return answers;
+      };
+      const expected = [
+        'RESET_CODE_INVALID',
+        ...Array(RESET_CODE_MAX_TRIES - 1).fill('RESET_CODE_INVALID'),
+        'RESET_CODE_LOCKED',
+        'RESET_CODE_LOCKED',
+        'RESET_CODE_INVALID',
+        'RESET_CODE_INVALID',
+      ];
+      assert.deepEqual(await road(known), expected);
+      assert.deepEqual(await road(uniqueEmail('nadie')), expected);
+      // Case aside, it is the same unknown address.
+      const unknown = uniqueEmail('otra');
+      await own.call('POST', '/v1/auth/password/forgot', { body: { email: unknown } });
+      const tries = [];
+      for (let i = 0; i < RESET_CODE_MAX_TRIES; i++) {
+        const email = i % 2 === 0 ? unknown.toUpperCase() : unknown;
+        tries.push(code(await own.call('POST', '/v1/auth/password/reset', { body: { email, code: '000000', password: 'nueva-clave-9' } })));
+      }
+      assert.equal(tries[RESET_CODE_MAX_TRIES - 1], 'RESET_CODE_LOCKED');
+    } finally {
+      await own.close();
+    }
+  });
+
   test('the code expires after 15 minutes by the server clock', async () => {
     const s = await signUp(server);
     const tryAfter = async (ms: number) => {

@@ -32,6 +32,15 @@ export const migrations: readonly string[] = [
     created_at TEXT NOT NULL
   )`,
   'CREATE INDEX IF NOT EXISTS password_resets_user ON password_resets(user_id)',
+  // A recovery asked for an address without an account gets a stand-in code that is counted and
+  // checked like a real one, so the answers cannot tell whether the account exists.
+  `CREATE TABLE IF NOT EXISTS password_reset_decoys (
+    email TEXT PRIMARY KEY,
+    code_hash TEXT NOT NULL,
+    expires_at TEXT NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  )`,
 ];
 
 const MINUTE = 60_000;
@@ -118,6 +127,35 @@ export function retireRefreshToken(deps: Deps, token: string | undefined, family
   const row = findRefresh(deps, token);
   if (row === undefined || row.family_id !== familyId) return;
   markUsed(deps, row.token_hash);
+}
+
+/** The latest code waiting to be used, with a way to count one try at it (false once the tries are used up). */
+type PendingCode = { key: string; codeHash: string; expiresAt: string; attempts: number; countTry: () => boolean };
+
+// Where the pending code of an account, or the stand-in of an address without one, is kept.
+const CODE_SOURCES = {
+  account: {
+    find: `SELECT id AS key, code_hash, expires_at, attempts FROM password_resets
+           WHERE user_id = ? AND used_at IS NULL ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+    count: 'UPDATE password_resets SET attempts = attempts + 1 WHERE id = ? AND attempts < ?',
+  },
+  decoy: {
+    find: 'SELECT email AS key, code_hash, expires_at, attempts FROM password_reset_decoys WHERE email = ?',
+    count: 'UPDATE password_reset_decoys SET attempts = attempts + 1 WHERE email = ? AND attempts < ?',
+  },
+} as const;
+
+function pendingCode(deps: Deps, source: keyof typeof CODE_SOURCES, owner: string): PendingCode | undefined {
+  const { find, count } = CODE_SOURCES[source];
+  const row = deps.db.prepare(find).get(owner) as { key: string; code_hash: string; expires_at: string; attempts: number } | undefined;
+  if (row === undefined) return undefined;
+  return {
+    key: row.key,
+    codeHash: row.code_hash,
+    expiresAt: row.expires_at,
+    attempts: row.attempts,
+    countTry: () => deps.db.prepare(count).run(row.key, RESET_CODE_MAX_TRIES).changes === 1,
+  };
 }
 
 function sixDigits(): string {
@@ -216,29 +254,32 @@ export function register(app: App, deps: Deps): void {
 
   app.post('/v1/auth/password/forgot', async (c) => {
     const body = await readBody(c, AuthForgotPasswordBody);
+    const emailKey = body.email.trim().toLowerCase();
     limiter.hit(`forgot-ip:${clientAddress(c)}`, RATE_LIMITS.forgotPerAddress);
-    limiter.hit(`forgot:${body.email.trim().toLowerCase()}`, RATE_LIMITS.forgotPerEmail);
+    limiter.hit(`forgot:${emailKey}`, RATE_LIMITS.forgotPerEmail);
     const user = findUserByEmail(deps, body.email);
     const code = sixDigits();
     // Hashed either way, so the answer takes as long whether or not the account exists.
     const codeHash = await hashSecret(code, deps.settings.scryptCost);
-    if (user) {
-      transaction(deps.db, () => {
-        const now = deps.clock.now();
-        // A new code replaces every earlier one.
+    transaction(deps.db, () => {
+      const now = deps.clock.now();
+      const expiresAt = toIso(new Date(now.getTime() + RESET_CODE_TTL_MS));
+      if (!user) {
+        deps.db.prepare('DELETE FROM password_reset_decoys WHERE expires_at <= ?').run(toIso(now));
         deps.db
-          .prepare('UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL')
-          .run(toIso(now), user.id);
-        deps.db
-          .prepare(
-            'INSERT INTO password_resets (id, user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(randomUUID(), user.id, codeHash, toIso(new Date(now.getTime() + RESET_CODE_TTL_MS)), toIso(now));
-        const text = `Tu código de Brillora para cambiar tu contraseña es ${code}. Vence en 15 minutos.`;
-        addOutbox(deps, { channel: 'email', to: user.email, kind: 'password_reset', text, code });
-        if (user.phone) addOutbox(deps, { channel: 'whatsapp', to: user.phone, kind: 'password_reset', text, code });
-      });
-    }
+          .prepare('INSERT OR REPLACE INTO password_reset_decoys (email, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?)')
+          .run(emailKey, codeHash, expiresAt, toIso(now));
+        return;
+      }
+      // A new code replaces every earlier one.
+      deps.db.prepare('UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(toIso(now), user.id);
+      deps.db
+        .prepare('INSERT INTO password_resets (id, user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(randomUUID(), user.id, codeHash, expiresAt, toIso(now));
+      const text = `Tu código de Brillora para cambiar tu contraseña es ${code}. Vence en 15 minutos.`;
+      addOutbox(deps, { channel: 'email', to: user.email, kind: 'password_reset', text, code });
+      if (user.phone) addOutbox(deps, { channel: 'whatsapp', to: user.phone, kind: 'password_reset', text, code });
+    });
     return ok(c, { message: FORGOT_MESSAGE });
   });
 
@@ -246,29 +287,21 @@ export function register(app: App, deps: Deps): void {
     const body = await readBody(c, AuthResetPasswordBody);
     limiter.hit(`reset-ip:${clientAddress(c)}`, RATE_LIMITS.resetPerAddress);
     const user = findUserByEmail(deps, body.email);
-    if (!user) fail('RESET_CODE_INVALID');
-    const reset = deps.db
-      .prepare(
-        `SELECT id, code_hash, expires_at, attempts FROM password_resets
-         WHERE user_id = ? AND used_at IS NULL ORDER BY created_at DESC, rowid DESC LIMIT 1`,
-      )
-      .get(user.id) as { id: string; code_hash: string; expires_at: string; attempts: number } | undefined;
-    if (!reset) fail('RESET_CODE_INVALID');
-    if (reset.expires_at <= toIso(deps.clock.now())) fail('RESET_CODE_INVALID');
+    // An address without an account takes the same road with its stand-in code: the same answers
+    // in the same order, the same hashing work; only its code never matches.
+    const pending = user ? pendingCode(deps, 'account', user.id) : pendingCode(deps, 'decoy', body.email.trim().toLowerCase());
+    if (!pending) fail('RESET_CODE_INVALID');
+    if (pending.expiresAt <= toIso(deps.clock.now())) fail('RESET_CODE_INVALID');
     // The try is counted before the slow comparison, so parallel guesses cannot pass the limit.
-    const reserved = deps.db
-      .prepare('UPDATE password_resets SET attempts = attempts + 1 WHERE id = ? AND attempts < ?')
-      .run(reset.id, RESET_CODE_MAX_TRIES);
-    if (reserved.changes !== 1) fail('RESET_CODE_LOCKED');
-    if (!(await verifySecret(body.code, reset.code_hash))) {
-      fail(reset.attempts + 1 >= RESET_CODE_MAX_TRIES ? 'RESET_CODE_LOCKED' : 'RESET_CODE_INVALID');
-    }
+    if (!pending.countTry()) fail('RESET_CODE_LOCKED');
+    const matches = await verifySecret(body.code, pending.codeHash);
+    if (!matches || !user) fail(pending.attempts + 1 >= RESET_CODE_MAX_TRIES ? 'RESET_CODE_LOCKED' : 'RESET_CODE_INVALID');
     const passwordHash = await hashSecret(body.password, deps.settings.scryptCost);
     const tokens = transaction(deps.db, () => {
       // The code is single-use: a concurrent reset with it loses here.
       const used = deps.db
         .prepare('UPDATE password_resets SET used_at = ? WHERE id = ? AND used_at IS NULL')
-        .run(toIso(deps.clock.now()), reset.id);
+        .run(toIso(deps.clock.now()), pending.key);
       if (used.changes !== 1) fail('RESET_CODE_INVALID');
       deps.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
       // A new password ends every other session of the account.

@@ -22,10 +22,22 @@ export function weekdayOfDay(day: DayKey): number {
   return (jsDay + 6) % 7;
 }
 
+// Reading a zone's clock costs several Intl calls, and every free-slot answer reads the same few
+// (day, time, zone) again: the instants already worked out are kept (a fixed function of the three).
+const wallInstants = new Map<string, number>();
+const WALL_INSTANTS_KEPT = 10_000;
+
 function wallToMs(day: DayKey, time: string, timeZone: string): number {
-  // Hours from 24 on (the block pattern allows up to 29) belong to the next calendar day;
-  // zonedTimeToISO reads them through Date.UTC, which rolls them over.
-  return Date.parse(zonedTimeToISO(day, time, timeZone));
+  const key = `${timeZone} ${day} ${time}`;
+  let ms = wallInstants.get(key);
+  if (ms === undefined) {
+    // Hours from 24 on (the block pattern allows up to 29) belong to the next calendar day;
+    // zonedTimeToISO reads them through Date.UTC, which rolls them over.
+    ms = Date.parse(zonedTimeToISO(day, time, timeZone));
+    if (wallInstants.size >= WALL_INSTANTS_KEPT) wallInstants.clear();
+    wallInstants.set(key, ms);
+  }
+  return ms;
 }
 
 /**
@@ -52,8 +64,9 @@ export function blockIntervals(day: DayKey, blocks: readonly WallBlock[], timeZo
  * Half-open intervals [start, end): back-to-back appointments do not overlap. A zero-length
  * interval is a point, which overlaps an interval that holds it.
  */
+const within = (point: number, i: Interval): boolean => i.startMs <= point && point < i.endMs;
+
 export function overlaps(a: Interval, b: Interval): boolean {
-  const within = (point: number, i: Interval): boolean => i.startMs <= point && point < i.endMs;
   if (a.startMs === a.endMs) return within(a.startMs, b);
   if (b.startMs === b.endMs) return within(b.startMs, a);
   return a.startMs < b.endMs && b.startMs < a.endMs;

@@ -2,7 +2,7 @@
 import { GetAvailabilityQueryParams } from '@/api';
 import type { DayKey } from '@/lib/days';
 import { getStaffMember, listStaffRows, tenantTimeZone } from './accounts';
-import { busyIntervals, utcWindow } from './appointments-store';
+import { busyIntervals, INSTANT_RANGE, utcWindow } from './appointments-store';
 import { blockIntervals, freeSlots, weekdayOfDay } from './availability-slots';
 import { requireTenant } from './auth-context';
 import { bool, type Db } from './db';
@@ -24,11 +24,14 @@ export function slotsFor(
 ): string[] {
   const weekday = weekdayOfDay(day);
   const week = getWeekBlocks(db, tenantId, staffId);
+  // Only instants the appointment book can hold are offered (the first and last days of the calendar).
   const blocks = blockIntervals(
     day,
     week.blocks.filter((b) => b.weekday === weekday),
     timeZone,
-  );
+  )
+    .map((b) => ({ startMs: Math.max(b.startMs, INSTANT_RANGE.fromMs), endMs: Math.min(b.endMs, INSTANT_RANGE.toMs) }))
+    .filter((b) => b.endMs > b.startMs);
   if (blocks.length === 0) return [];
   const { fromAt, toAt } = utcWindow(day, day);
   return freeSlots({ blocks, busy: busyIntervals(db, tenantId, staffId, fromAt, toAt), durationMin, nowMs });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
+import { createApp } from './app';
 import { code, createBusiness, createClient, data, startTestServer, TEST_PASSWORD, type TestServer } from './test-helpers';
 
 type Client = { id: string; name: string; phoneE164: string; notes: string; email: string | null; whatsappOptIn: boolean; optInAt: string | null; isActive: boolean; totalSpentCents: number; completedCount: number; lastPurchaseAt: string | null };
@@ -168,5 +169,44 @@ describe('figures derived from appointments and payments', () => {
     await server.call('POST', `/v1/payments/${ledger.items[0].id}/void`, { token: b.accessToken, body: { reason: 'Error de captura' } });
     const voided = await get();
     assert.equal(voided.totalSpentCents, 30000 - 10000);
+
+    // Figures that went wrong outside the server are made again at the next start.
+    server.deps.db.prepare('UPDATE client_figures SET total_spent_cents = 1, completed_count = 7 WHERE client_id = ?').run(client.id);
+    createApp(server.deps);
+    const again = await get();
+    assert.deepEqual([again.totalSpentCents, again.completedCount, again.lastPurchaseAt], [20000, 1, startAt]);
+  });
+
+  test('an open appointment keeps a long-known client active until it is cancelled or has ended', async () => {
+    const b = await createBusiness(server);
+    const service = data<{ id: string }>(
+      await server.call('POST', '/v1/services', {
+        token: b.accessToken,
+        body: { name: 'Pies', category: 'feet', groupName: null, durationMin: 60, priceCents: 30000 },
+      }),
+    );
+    const client = await createClient(server, b.accessToken, { whatsappOptIn: false });
+    const DAY = 24 * 3600 * 1000;
+    // Each look signs in again: the clock moves past the access token's life.
+    const signIn = async () =>
+      data<{ tokens: { accessToken: string } }>(await server.call('POST', '/v1/auth/login', { body: { email: b.email, password: TEST_PASSWORD } }))
+        .tokens.accessToken;
+    const get = async () => data<Client>(await server.call('GET', `/v1/clients/${client.id}`, { token: await signIn() }));
+    server.clock.advance(100 * DAY);
+    const token = await signIn();
+    assert.equal((await get()).isActive, false);
+    const startAt = new Date(server.clock.now().getTime() + DAY).toISOString().replace('.000Z', 'Z');
+    const appt = data<{ id: string; version: number }>(
+      await server.call('POST', '/v1/appointments', {
+        token,
+        body: { id: randomUUID(), clientId: client.id, startAt, serviceIds: [service.id], staffId: b.staffId },
+      }),
+    );
+    assert.equal((await get()).isActive, true);
+    server.clock.advance(2 * DAY);
+    assert.equal((await get()).isActive, false, 'the appointment has ended');
+    server.clock.advance(-2 * DAY);
+    await server.call('POST', `/v1/appointments/${appt.id}/status`, { token: await signIn(), body: { status: 'cancelled', version: appt.version } });
+    assert.equal((await get()).isActive, false, 'cancelled');
   });
 });

@@ -33,6 +33,8 @@ export const migrations: readonly string[] = [
   )`,
   // One live client per telephone and business; archived ones may share it.
   'CREATE UNIQUE INDEX IF NOT EXISTS clients_live_phone ON clients(tenant_id, phone_e164) WHERE archived_at IS NULL',
+  // The list: one business's clients in the order they were added.
+  'CREATE INDEX IF NOT EXISTS clients_tenant_added ON clients(tenant_id, created_at, id)',
   // Creations by client-made id, to recognise a repeated request.
   `CREATE TABLE IF NOT EXISTS client_requests (
     id TEXT PRIMARY KEY,
@@ -60,12 +62,12 @@ export type ClientRow = {
   created_at: string;
 };
 
-type StatsRow = ClientRow & {
-  total_spent: number;
-  last_payment: string | null;
-  last_completed: string | null;
+/** A client with her figures, as the list reads it: only what the answer needs. */
+type StatsRow = Pick<ClientRow, 'id' | 'name' | 'phone_e164' | 'email' | 'birthday' | 'notes' | 'whatsapp_opt_in' | 'opt_in_at' | 'created_at'> & {
+  total_spent_cents: number;
+  last_purchase_at: string | null;
   completed_count: number;
-  has_upcoming: number;
+  open_until: string | null;
 };
 
 export type Client = {
@@ -86,33 +88,27 @@ export type Client = {
 
 const NAME_ORDER = new Intl.Collator('es-MX', { sensitivity: 'base' });
 
-const maxText = (a: string | null, b: string | null): string | null => (a === null ? b : b === null ? a : a > b ? a : b);
+const CLIENT_COLUMNS = 'c.id, c.name, c.phone_e164, c.email, c.birthday, c.notes, c.whatsapp_opt_in, c.opt_in_at, c.created_at';
 
+// The figures are kept by client-figures.ts; without its table (a server made of fewer modules)
+// nothing is derived yet. The last purchase is the later of her last payment and last completed visit.
 function statsSql(db: Db): string {
-  // The appointment and payment tables belong to another module; without them nothing is derived yet.
-  if (!tableExists(db, 'appointments') || !tableExists(db, 'payments')) {
-    return `SELECT c.*, 0 AS total_spent, NULL AS last_payment, NULL AS last_completed, 0 AS completed_count,
-      0 AS has_upcoming FROM clients c`;
+  if (!tableExists(db, 'client_figures')) {
+    return `SELECT ${CLIENT_COLUMNS}, 0 AS total_spent_cents, NULL AS last_purchase_at, 0 AS completed_count, NULL AS open_until
+      FROM clients c`;
   }
-  return `SELECT c.*,
-    COALESCE((SELECT SUM(p.amount_cents) FROM payments p JOIN appointments a ON a.id = p.appointment_id
-      WHERE a.client_id = c.id AND a.tenant_id = c.tenant_id AND p.voided_at IS NULL), 0) AS total_spent,
-    (SELECT MAX(p.paid_at) FROM payments p JOIN appointments a ON a.id = p.appointment_id
-      WHERE a.client_id = c.id AND a.tenant_id = c.tenant_id AND p.voided_at IS NULL) AS last_payment,
-    (SELECT MAX(a.start_at) FROM appointments a
-      WHERE a.client_id = c.id AND a.tenant_id = c.tenant_id AND a.status = 'completed') AS last_completed,
-    (SELECT COUNT(*) FROM appointments a
-      WHERE a.client_id = c.id AND a.tenant_id = c.tenant_id AND a.status = 'completed') AS completed_count,
-    EXISTS (SELECT 1 FROM appointments a WHERE a.client_id = c.id AND a.tenant_id = c.tenant_id
-      AND a.status IN ('pending', 'confirmed') AND a.end_at > @now) AS has_upcoming
-    FROM clients c`;
+  return `SELECT ${CLIENT_COLUMNS}, COALESCE(f.total_spent_cents, 0) AS total_spent_cents,
+      CASE WHEN f.last_completed_at IS NULL OR f.last_payment_at > f.last_completed_at THEN f.last_payment_at ELSE f.last_completed_at END
+        AS last_purchase_at,
+      COALESCE(f.completed_count, 0) AS completed_count, f.open_until
+    FROM clients c LEFT JOIN client_figures f ON f.client_id = c.id`;
 }
 
-function toClient(r: StatsRow, now: Date): Client {
-  const cutoff = toIso(new Date(now.getTime() - ACTIVE_WINDOW_DAYS * 24 * 3600 * 1000));
-  const lastPurchaseAt = maxText(r.last_payment, r.last_completed);
-  const isActive =
-    bool(r.has_upcoming) || (lastPurchaseAt !== null && lastPurchaseAt >= cutoff) || r.created_at >= cutoff;
+/** The client as the app reads it; `nowIso` and `cutoffIso` (the start of the active window) by the server clock. */
+function toClient(r: StatsRow, nowIso: string, cutoffIso: string): Client {
+  const lastPurchaseAt = r.last_purchase_at;
+  const hasUpcoming = r.open_until !== null && r.open_until > nowIso;
+  const isActive = hasUpcoming || (lastPurchaseAt !== null && lastPurchaseAt >= cutoffIso) || r.created_at >= cutoffIso;
   return {
     id: r.id,
     name: r.name,
@@ -123,32 +119,36 @@ function toClient(r: StatsRow, now: Date): Client {
     whatsappOptIn: bool(r.whatsapp_opt_in),
     optInAt: r.opt_in_at,
     isActive,
-    totalSpentCents: r.total_spent,
+    totalSpentCents: r.total_spent_cents,
     lastPurchaseAt,
     completedCount: r.completed_count,
     createdAt: r.created_at,
   };
 }
 
-export function listClientRecords(deps: Deps, tenantId: string, archived: boolean): Client[] {
+function clockTexts(deps: Deps): { nowIso: string; cutoffIso: string } {
   const now = deps.clock.now();
+  return { nowIso: toIso(now), cutoffIso: toIso(new Date(now.getTime() - ACTIVE_WINDOW_DAYS * 24 * 3600 * 1000)) };
+}
+
+export function listClientRecords(deps: Deps, tenantId: string, archived: boolean): Client[] {
+  const { nowIso, cutoffIso } = clockTexts(deps);
   const rows = deps.db
     .prepare(
-      `${statsSql(deps.db)} WHERE c.tenant_id = @tenant
-       AND (CASE WHEN @archived THEN c.archived_at IS NOT NULL ELSE c.archived_at IS NULL END)
+      `${statsSql(deps.db)} WHERE c.tenant_id = ? AND c.archived_at ${archived ? 'IS NOT NULL' : 'IS NULL'}
        ORDER BY c.created_at, c.id`,
     )
-    .all({ tenant: tenantId, archived: archived ? 1 : 0, now: toIso(now) }) as StatsRow[];
+    .all(tenantId) as StatsRow[];
   // Spanish alphabetical order: SQLite's own ordering puts "Ángela" after "Zoe".
-  return rows.map((r) => toClient(r, now)).sort((a, b) => NAME_ORDER.compare(a.name, b.name));
+  return rows.sort((a, b) => NAME_ORDER.compare(a.name, b.name)).map((r) => toClient(r, nowIso, cutoffIso));
 }
 
 export function getClientRecord(deps: Deps, tenantId: string, id: string): Client | undefined {
-  const now = deps.clock.now();
-  const row = deps.db
-    .prepare(`${statsSql(deps.db)} WHERE c.tenant_id = @tenant AND c.id = @id`)
-    .get({ tenant: tenantId, id, now: toIso(now) }) as StatsRow | undefined;
-  return row === undefined ? undefined : toClient(row, now);
+  const { nowIso, cutoffIso } = clockTexts(deps);
+  const row = deps.db.prepare(`${statsSql(deps.db)} WHERE c.tenant_id = ? AND c.id = ?`).get(tenantId, id) as
+    | StatsRow
+    | undefined;
+  return row === undefined ? undefined : toClient(row, nowIso, cutoffIso);
 }
 
 export function getClientRow(db: Db, tenantId: string, id: string): ClientRow | undefined {

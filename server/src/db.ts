@@ -7,12 +7,42 @@ export type Db = Database.Database;
 /** Each module contributes its own idempotent statements (CREATE TABLE/INDEX IF NOT EXISTS). */
 export type Migration = string;
 
+/** How many compiled statements a database keeps; past that the cache starts over. */
+const STATEMENT_CACHE_SIZE = 500;
+
+/**
+ * Compiling a statement costs more than running most of them, and every request runs the same
+ * few texts: `db.prepare` answers the compiled statement of a text it has seen. Statements are
+ * therefore shared; none may be switched to another mode (`pluck`, `raw`, `expand`).
+ */
+function cachePreparedStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const compiled = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = compiled.get(source);
+    if (statement === undefined) {
+      if (compiled.size >= STATEMENT_CACHE_SIZE) compiled.clear();
+      statement = compile(source);
+      compiled.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+}
+
 export function openDb(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  if (path !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // With the write-ahead log, NORMAL syncs at checkpoints rather than on every commit: a commit
+    // survives the process being killed, and only a power cut may lose the last few.
+    db.pragma('synchronous = NORMAL');
+  }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // 32 MiB of pages kept in the process (the default is 2 MiB): the lists read many pages again and again.
+  db.pragma('cache_size = -32768');
+  cachePreparedStatements(db);
   return db;
 }
 

@@ -1,5 +1,8 @@
+import type { ErrorCode } from '@/api/enums';
+
 // Failures are plain Errors with fields (no classes); the error handler in app.ts turns them into
-// the JSON failure body { code, message, errors }.
+// the JSON failure body { code, message, errors }. Every code of the shared enumeration has its
+// row, and no other code has one: the compiler refuses a code forgotten on either side.
 export const FAILURES = {
   VALIDATION_FAILED: { status: 400, message: 'Los datos enviados no son válidos.' },
   UNAUTHORIZED: { status: 401, message: 'Tu sesión no es válida o expiró.' },
@@ -26,9 +29,9 @@ export const FAILURES = {
   PAYMENT_ALREADY_VOIDED: { status: 409, message: 'El pago ya estaba anulado.' },
   NOT_FOUND: { status: 404, message: 'No se encontró lo que buscas.' },
   INTERNAL: { status: 500, message: 'Ocurrió un error en el servidor.' },
-} as const;
+} as const satisfies Record<ErrorCode, { status: number; message: string }>;
 
-export type FailureCode = keyof typeof FAILURES;
+export type FailureCode = ErrorCode;
 export type FailureStatus = (typeof FAILURES)[FailureCode]['status'];
 
 export type FieldError = { path: string; message: string };

@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
+import { z } from 'zod';
 import { createApp } from './app';
 import { createClock } from './clock';
 import { openDb } from './db';
 import type { RouteModule } from './deps';
-import { BODY_LIMIT_BYTES } from './http';
-import { loadSettings } from './settings';
+import { BODY_LIMIT_BYTES, ok, readBody } from './http';
+import { DEFAULT_WEBHOOK_SECRET, loadSettings } from './settings';
 import { code, createBusiness, createClient, createService, data, startTestServer, type Business, type TestServer } from './test-helpers';
 
 let server: TestServer;
@@ -86,6 +88,90 @@ describe('malformed requests are 400 VALIDATION_FAILED, never 500', () => {
   });
 });
 
+describe('odd requests are refused in the failure shape, never with a 500', () => {
+  test('query names that every object inherits are unknown names like any other', async () => {
+    const paths = [
+      '/v1/clients',
+      '/v1/services',
+      '/v1/appointments?day=2026-12-23',
+      `/v1/availability?date=2026-12-24&durationMin=60&staffId=${owner.staffId}`,
+      '/v1/dashboard',
+      '/dev/outbox',
+    ];
+    for (const path of paths) {
+      for (const name of ['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__']) {
+        const res = await server.call('GET', `${path}${path.includes('?') ? '&' : '?'}${name}=1`, { token: owner.accessToken });
+        assert.equal(res.status, 200, `${path} ${name}: ${res.text}`);
+      }
+    }
+  });
+
+  test('JSON nested beyond a small depth is VALIDATION_FAILED, on the webhook and on any other body', async () => {
+    // 2,000 nested arrays: about 4 KB.
+    const deep = `${'['.repeat(2000)}${']'.repeat(2000)}`;
+    const cases: [string, string, Record<string, string>][] = [
+      ['/v1/webhooks/whatsapp/evolution', `{"event":"messages.upsert","data":${deep}}`, { apikey: DEFAULT_WEBHOOK_SECRET }],
+      ['/v1/services', `{"name":${deep}}`, {}],
+      ['/v1/clients', `{"name":"Ana","phone":"5512345678","notes":{"a":${deep}}}`, {}],
+    ];
+    for (const [path, raw, headers] of cases) {
+      const res = await server.call('POST', path, { token: owner.accessToken, raw, headers: { 'content-type': 'application/json', ...headers } });
+      assert.deepEqual([res.status, code(res)], [400, 'VALIDATION_FAILED'], `${path}: ${res.text}`);
+    }
+    // An event nested as deep as a real one is read as usual.
+    const event = { event: 'messages.upsert', data: { key: { fromMe: true }, message: { a: { b: { c: { d: { e: [[['x']]] } } } } } } };
+    const res = await server.call('POST', '/v1/webhooks/whatsapp/evolution', { headers: { apikey: DEFAULT_WEBHOOK_SECRET }, body: event });
+    assert.deepEqual(data(res), { handled: false, reason: 'not_a_reply' });
+  });
+
+  test('a validator that throws is VALIDATION_FAILED, not a 500', async () => {
+    const throwing = z.object({ a: z.string() }).refine(() => {
+      throw new Error('validator broke');
+    });
+    const module: RouteModule = { migrations: [], register: (app) => app.post('/check', async (c) => ok(c, await readBody(c, throwing))) };
+    const deps = { db: openDb(':memory:'), clock: createClock(), settings: loadSettings({}), log: () => undefined };
+    const res = await createApp(deps, [module]).request('/check', { method: 'POST', body: '{"a":"x"}' });
+    assert.equal(res.status, 400);
+    assert.equal(((await res.json()) as { code: string }).code, 'VALIDATION_FAILED');
+    deps.db.close();
+  });
+
+  /** A request written byte for byte, and the status and body of the answer. */
+  async function rawExchange(request: string): Promise<{ status: number; body: unknown }> {
+    const { port } = new URL(server.url);
+    const socket = connect(Number(port), '127.0.0.1');
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    // The server may answer and close before the whole request is written.
+    socket.on('error', () => undefined);
+    socket.write(request);
+    await new Promise((done) => socket.on('close', done));
+    const [head, ...rest] = answer.split('\r\n\r\n');
+    return { status: Number(head.split(' ')[1]), body: JSON.parse(rest.join('\r\n\r\n')) };
+  }
+
+  const host = 'Host: x\r\nConnection: close';
+  const refusals: [string, string, number][] = [
+    ['a 1 MB query string', `GET /v1/clients?q=${'a'.repeat(1024 * 1024)} HTTP/1.1\r\n${host}\r\n\r\n`, 431],
+    ['headers beyond the limit', `GET /health HTTP/1.1\r\n${host}\r\nX-Big: ${'b'.repeat(64 * 1024)}\r\n\r\n`, 431],
+    ['a header line that is not a header', `GET /health HTTP/1.1\r\n${host}\r\nno colon here\r\n\r\n`, 400],
+    ['a request line that is not HTTP', 'HELLO\r\n\r\n', 400],
+    ['a backslash in the path', `GET /v1\\clients HTTP/1.1\r\n${host}\r\n\r\n`, 400],
+    ['an encoded dot segment', `GET /v1/%2e%2e/health HTTP/1.1\r\n${host}\r\n\r\n`, 400],
+    ['a host header that is no host', 'GET /health HTTP/1.1\r\nHost: a b\r\nConnection: close\r\n\r\n', 400],
+  ];
+  for (const [label, request, status] of refusals) {
+    test(`${label} gets ${status} with the failure body`, async () => {
+      const res = await rawExchange(request);
+      assert.equal(res.status, status);
+      const body = res.body as { code: string; message: string; errors: unknown[] };
+      assert.equal(body.code, 'VALIDATION_FAILED');
+      assert.equal(typeof body.message, 'string');
+      assert.deepEqual(body.errors, []);
+    });
+  }
+});
+
 describe('CORS', () => {
   const cases: [string, string, string | null][] = [
     ['the web app on 127.0.0.1', 'http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
@@ -124,6 +210,18 @@ describe('the server itself', () => {
     assert.match(lines, /^POST \/v1\/auth\/login 401 \d+ms$/m);
     assert.match(lines, /^GET \/dev\/outbox 200 \d+ms$/m);
     for (const leak of [secret, owner.accessToken, owner.refreshToken, 'alguien', owner.email]) assert.ok(!lines.includes(leak), leak);
+  });
+
+  test('a path cannot forge a log line: control characters are escaped and long paths cut', async () => {
+    await server.call('GET', '/v1/%0d%0aPOST%20/v1/auth/login%20200%201ms%0d%0aX');
+    await server.call('GET', `/v1/${'%E2%80%A8'.repeat(3)}${'a'.repeat(5000)}`);
+    const lines = server.logs.flatMap((entry) => entry.split(/[\r\n\u0085\u2028\u2029]/));
+    assert.equal(lines.length, server.logs.length, 'every entry is one line');
+    assert.ok(!lines.some((l) => l.startsWith('POST /v1/auth/login 200')), 'no forged line');
+    // Method, path, status and time stay four fields.
+    assert.ok(server.logs.some((l) => /^GET \/v1\/%0d%0aPOST%20\/v1\/auth\/login%20200%201ms%0d%0aX 404 \d+ms$/i.test(l)), server.logs.join("\n"));
+    const long = server.logs.find((l) => l.includes('aaaa'));
+    assert.ok(long !== undefined && long.length < 300, long);
   });
 
   test('an unexpected failure is 500 INTERNAL without details', async () => {

@@ -5,17 +5,64 @@ import { fail, type FieldError } from './errors';
 /** Largest request body accepted (bytes); larger ones are refused as VALIDATION_FAILED. */
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
+/**
+ * Deepest nesting of arrays and objects accepted in a JSON body. Real bodies stay far below it;
+ * a deeper one would overflow the stack of a recursive record such as the webhook's.
+ */
+export const MAX_JSON_DEPTH = 32;
+
 function issuesToErrors(error: z.ZodError): FieldError[] {
   return error.issues.map((issue) => ({ path: issue.path.map(String).join('.'), message: issue.message }));
 }
 
-export function parseWith<S extends z.ZodType>(schema: S, input: unknown): z.output<S> {
-  const result = schema.safeParse(input);
-  if (!result.success) fail('VALIDATION_FAILED', undefined, issuesToErrors(result.error));
-  return result.data;
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Identifiers are compared in one form: every UUID a record takes is read in lower case, whatever
+ * case it was sent in, so an id in capitals names the same record. Follows the record's own shape
+ * (objects, lists, optional and nullable members); texts that are not ids stay as sent.
+ */
+function lowerCaseIds(schema: z.ZodType, value: unknown): unknown {
+  if (value === undefined || value === null) return value;
+  if (schema instanceof z.ZodOptional || schema instanceof z.ZodNullable) return lowerCaseIds(schema.unwrap() as z.ZodType, value);
+  if (schema instanceof z.ZodGUID || schema instanceof z.ZodUUID) return typeof value === 'string' ? value.toLowerCase() : value;
+  if (schema instanceof z.ZodArray && Array.isArray(value)) return value.map((item) => lowerCaseIds(schema.element as z.ZodType, item));
+  if (schema instanceof z.ZodObject && isRecord(value)) {
+    const shape = schema.shape as Record<string, z.ZodType>;
+    for (const key of Object.keys(shape)) {
+      if (Object.hasOwn(value, key)) value[key] = lowerCaseIds(shape[key], value[key]);
+    }
+  }
+  return value;
 }
 
-/** Reads the JSON body and validates it; unreadable JSON is a VALIDATION_FAILED like any other. */
+export function parseWith<S extends z.ZodType>(schema: S, input: unknown): z.output<S> {
+  let result: z.ZodSafeParseResult<z.output<S>>;
+  try {
+    result = schema.safeParse(input);
+  } catch {
+    // A validator that cannot read the input refuses it; it never becomes a server failure.
+    fail('VALIDATION_FAILED');
+  }
+  if (!result.success) fail('VALIDATION_FAILED', undefined, issuesToErrors(result.error));
+  return lowerCaseIds(schema, result.data) as z.output<S>;
+}
+
+/** Whether no array or object in the value lies deeper than `limit` (counted without recursion). */
+function nestedWithin(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return false;
+    for (const child of Array.isArray(item) ? item : Object.values(item)) {
+      if (typeof child === 'object' && child !== null) pending.push([child, depth + 1]);
+    }
+  }
+  return true;
+}
+
+/** Reads the JSON body and validates it; unreadable or too deeply nested JSON is a VALIDATION_FAILED like any other. */
 export async function readBody<S extends z.ZodType>(c: Context, schema: S): Promise<z.output<S>> {
   const text = await c.req.text();
   if (text.length > BODY_LIMIT_BYTES) fail('VALIDATION_FAILED', 'El cuerpo de la solicitud es demasiado grande.');
@@ -25,41 +72,18 @@ export async function readBody<S extends z.ZodType>(c: Context, schema: S): Prom
   } catch {
     fail('VALIDATION_FAILED', 'El cuerpo de la solicitud no es JSON válido.', [{ path: '', message: 'JSON no válido' }]);
   }
+  if (!nestedWithin(value, MAX_JSON_DEPTH)) {
+    fail('VALIDATION_FAILED', 'El cuerpo de la solicitud tiene demasiados niveles.', [{ path: '', message: 'JSON demasiado anidado' }]);
+  }
   return parseWith(schema, value);
 }
 
-type Def = { type?: string; innerType?: z.ZodType; in?: z.ZodType };
-
-function baseType(schema: z.ZodType): string | undefined {
-  let current: z.ZodType | undefined = schema;
-  for (let i = 0; current !== undefined && i < 10; i++) {
-    const def: Def = (current as unknown as { _zod: { def: Def } })._zod.def;
-    if (def.type === 'optional' || def.type === 'nullable' || def.type === 'default' || def.type === 'readonly') {
-      current = def.innerType;
-    } else if (def.type === 'pipe') {
-      current = def.in;
-    } else {
-      return def.type;
-    }
-  }
-  return undefined;
-}
-
-/** Query texts become the values the record expects: "true"/"false", digits, "null". */
-function coerceQueryValue(schema: z.ZodType | undefined, raw: string): unknown {
-  if (raw === 'null') return null;
-  const type = schema === undefined ? undefined : baseType(schema);
-  if (type === 'boolean') return raw === 'true' ? true : raw === 'false' ? false : raw;
-  if (type === 'number' || type === 'int') return /^-?\d+(\.\d+)?$/.test(raw) ? Number(raw) : raw;
-  return raw;
-}
-
+/**
+ * The query as texts, validated by the record: the query records accept the texts themselves
+ * ("true"/"false", digits). Only the query's own names are read.
+ */
 export function readQuery<S extends z.ZodType>(c: Context, schema: S): z.output<S> {
-  const raw = c.req.query();
-  const shape = (schema as unknown as { shape?: Record<string, z.ZodType> }).shape ?? {};
-  const input: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(raw)) input[name] = coerceQueryValue(shape[name], value);
-  return parseWith(schema, input);
+  return parseWith(schema, { ...c.req.query() });
 }
 
 export function readParams<S extends z.ZodType>(c: Context, schema: S): z.output<S> {

@@ -60,8 +60,9 @@ export function ledger(db: Db, tenantId: string, appointmentId: string): Payment
   const appointment = requireRow(db, tenantId, appointmentId);
   const rows = db
     .prepare(
+      // By the appointment's own index: the business's ledger index would read all its payments.
       `SELECT id, appointment_id, amount_cents, method, paid_at, notes, voided_at, void_reason FROM payments
-       WHERE appointment_id = ? AND tenant_id = ? ORDER BY paid_at, seq`,
+       INDEXED BY payments_appointment WHERE appointment_id = ? AND tenant_id = ? ORDER BY paid_at, seq`,
     )
     .all(appointmentId, tenantId) as PaymentRow[];
   const items = rows.map((r) => ({

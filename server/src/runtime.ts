@@ -1,9 +1,12 @@
-import { serve, type ServerType } from '@hono/node-server';
+import { getRequestListener, RequestError } from '@hono/node-server';
+import { createServer, STATUS_CODES, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { createApp } from './app';
 import { createClock, type Clock } from './clock';
 import { openDb } from './db';
 import type { App, Deps } from './deps';
+import { failure, failureBody } from './errors';
 import type { Settings } from './settings';
 
 export type Runtime = { deps: Deps; app: App };
@@ -18,21 +21,64 @@ export function createRuntime(settings: Settings, options: { clock?: Clock; log?
   return { deps, app: createApp(deps) };
 }
 
-export type Listening = { server: ServerType; port: number; url: string; close: () => Promise<void> };
+/** How long a stopping server lets the requests under way finish before it cuts them. */
+export const SHUTDOWN_GRACE_MS = 5000;
 
-export function listen(app: App, host: string, port: number): Promise<Listening> {
-  return new Promise((resolve) => {
-    const server = serve({ fetch: app.fetch, hostname: host, port }, (info: AddressInfo) => {
-      resolve({
-        server,
-        port: info.port,
-        url: `http://${host}:${info.port}`,
-        close: () =>
-          new Promise<void>((done) => {
-            if ('closeAllConnections' in server) server.closeAllConnections();
-            server.close(() => done());
-          }),
+export type Listening = { server: Server; port: number; url: string; close: () => Promise<void> };
+
+const refusalJson = (status: number, message: string): string => JSON.stringify(failureBody(failure('VALIDATION_FAILED', message)));
+
+// Requests that Node refuses before any route sees them; they get the failure body like every other.
+const REFUSALS: Record<string, { status: number; message: string }> = {
+  HPE_HEADER_OVERFLOW: { status: 431, message: 'La dirección o los encabezados de la solicitud son demasiado grandes.' },
+  ERR_HTTP_REQUEST_TIMEOUT: { status: 408, message: 'La solicitud tardó demasiado en llegar.' },
+};
+const MALFORMED = { status: 400, message: 'La solicitud no es válida.' };
+
+function refuseClient(err: NodeJS.ErrnoException, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const { status, message } = REFUSALS[err.code ?? ''] ?? MALFORMED;
+  const body = refusalJson(status, message);
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
+export function listen(app: App, host: string, port: number, options: { graceMs?: number } = {}): Promise<Listening> {
+  const listener = getRequestListener(app.fetch, {
+    hostname: host,
+    // A request whose address the adapter cannot read (a backslash, an encoded "..", a bad host).
+    errorHandler: (err) =>
+      err instanceof RequestError
+        ? new Response(refusalJson(400, 'La dirección de la solicitud no es válida.'), { status: 400, headers: { 'content-type': 'application/json' } })
+        : new Response(JSON.stringify(failureBody(failure('INTERNAL'))), { status: 500, headers: { 'content-type': 'application/json' } }),
+  });
+  const server = createServer(listener);
+  server.on('clientError', refuseClient);
+  const graceMs = options.graceMs ?? SHUTDOWN_GRACE_MS;
+
+  // Stops accepting, lets the requests under way finish (each kept-alive connection is closed as
+  // soon as its answer is out), and after the grace period cuts whatever is left.
+  const close = (): Promise<void> =>
+    new Promise<void>((done) => {
+      const sweep = setInterval(() => server.closeIdleConnections(), 20);
+      const deadline = setTimeout(() => server.closeAllConnections(), graceMs);
+      server.close(() => {
+        clearInterval(sweep);
+        clearTimeout(deadline);
+        done();
       });
+      server.closeIdleConnections();
+    });
+
+  return new Promise((resolve) => {
+    server.listen(port, host, () => {
+      const info = server.address() as AddressInfo;
+      resolve({ server, port: info.port, url: `http://${host}:${info.port}`, close });
     });
   });
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { MAX_SORT_ORDER } from '@/api/fields';
 import { code, createBusiness, createService, data, startTestServer, type Business, type TestServer } from './test-helpers';
 
 type Service = {
@@ -153,5 +154,23 @@ describe('catalogue changes', () => {
     const items = await list(b);
     assert.deepEqual(items.map((s) => s.category), ['nails', 'lashes', 'waxing']);
     assert.ok(items.every((s) => s.priceConfirmed), 'a price typed by the owner needs no confirmation');
+  });
+
+  test('sortOrder is bounded, so the next service still gets an order that reads back', async () => {
+    const b = await createBusiness(server);
+    const body = (name: string, sortOrder: number) => ({ name, category: 'nails', groupName: null, durationMin: 30, priceCents: 100, sortOrder });
+    for (const unsafe of [Number.MAX_SAFE_INTEGER, MAX_SORT_ORDER + 1, -1]) {
+      const res = await server.call('POST', '/v1/services', { token: b.accessToken, body: body('Fuera', unsafe) });
+      assert.equal(code(res), 'VALIDATION_FAILED', String(unsafe));
+      assert.deepEqual((res.body as { errors: { path: string }[] }).errors.map((e) => e.path), ['sortOrder']);
+    }
+    const top = data<Service>(await server.call('POST', '/v1/services', { token: b.accessToken, body: body('Al final', MAX_SORT_ORDER) }));
+    assert.equal(top.sortOrder, MAX_SORT_ORDER);
+    const next = await createService(server, b.accessToken, { name: 'Después', groupName: null });
+    assert.equal(next.sortOrder, MAX_SORT_ORDER);
+    const listed = (await list(b)).map((s) => [s.name, s.sortOrder]).sort();
+    assert.deepEqual(listed, [['Al final', MAX_SORT_ORDER], ['Después', MAX_SORT_ORDER]]);
+    const patch = await server.call('PATCH', `/v1/services/${top.id}`, { token: b.accessToken, body: { sortOrder: 2 ** 53 } });
+    assert.equal(code(patch), 'VALIDATION_FAILED');
   });
 });

@@ -8,6 +8,7 @@ import {
   UpdateServiceBody,
   UpdateServiceParams,
 } from '@/api';
+import { MAX_SORT_ORDER } from '@/api/fields';
 import { randomUUID } from 'node:crypto';
 import { requireEditor, requireTenant } from './auth-context';
 import { toIso } from './clock';
@@ -106,9 +107,10 @@ function assertNoDuplicate(
   if (clash !== undefined) fail('SERVICE_DUPLICATE');
 }
 
+/** The next step of 10 after the last service; at the bound, the bound itself (ties go by creation). */
 function nextSortOrder(db: Db, tenantId: string): number {
   const row = db.prepare('SELECT MAX(sort_order) AS m FROM services WHERE tenant_id = ?').get(tenantId) as { m: number | null };
-  return (row.m ?? 0) + 10;
+  return Math.min((row.m ?? 0) + 10, MAX_SORT_ORDER);
 }
 
 type NewService = Omit<TemplateService, 'category'> & {

@@ -1,5 +1,6 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { code, createClient, data, startTestServer, type TestServer } from './test-helpers';
 import { book, outbox, setStatusCall, setupStudio, type Studio } from './appointments-fixtures';
 import type { AppointmentRecord } from './appointments-store';
@@ -145,13 +146,14 @@ describe('changes', () => {
 
 type Outcome = { handled: boolean; action?: string; reason?: string; appointmentId?: string };
 
-function reply(phoneDigits: string, text: string, headers: Record<string, string> = { apikey: SECRET }) {
+/** A client's text as the gateway delivers it; each message has an id of its own unless one is given. */
+function reply(phoneDigits: string, text: string, headers: Record<string, string> = { apikey: SECRET }, messageId = randomUUID().toUpperCase()) {
   return server.call('POST', '/v1/webhooks/whatsapp/evolution', {
     headers,
     body: {
       event: 'messages.upsert',
       instance: 'brillora',
-      data: { key: { remoteJid: `${phoneDigits}@s.whatsapp.net`, fromMe: false, id: 'ABC' }, message: { conversation: text } },
+      data: { key: { remoteJid: `${phoneDigits}@s.whatsapp.net`, fromMe: false, id: messageId }, message: { conversation: text } },
     },
   });
 }
@@ -256,6 +258,28 @@ describe('the webhook', () => {
       assert.equal(after.status, 'pending');
       assert.deepEqual(await messages(a), before);
       assert.equal((await outbox(server, client.phoneE164))[0].kind, 'confirmation');
+    });
+
+    test('an event sent again (same message id) is answered as handled and applied once', async () => {
+      const client = await optedInClient();
+      const a = await book(server, studio, { startAt: iso(Date.parse(NOW) + 48 * HOUR), clientId: client.id });
+      const digits = client.phoneE164.slice(1);
+      const first = data<Outcome>(await reply(digits, '2', undefined, '3EB0C767D097B7C7C030'));
+      assert.deepEqual(first, { handled: true, appointmentId: a.id, action: 'reschedule' });
+      // The gateway timed out and sends it again, also at the same time.
+      const repeats = await Promise.all([1, 2, 3].map(() => reply(digits, '2', undefined, '3EB0C767D097B7C7C030')));
+      for (const repeat of repeats) assert.deepEqual(data<Outcome>(repeat), first);
+      const after = data<AppointmentRecord>(await server.call('GET', `/v1/appointments/${a.id}`, { token: studio.owner.accessToken }));
+      assert.equal(after.version, a.version + 1);
+      const items = await messages(a);
+      assert.equal(items.filter((m) => m.direction === 'in').length, 1);
+      assert.equal(items.filter((m) => m.kind === 'reply_reschedule').length, 1);
+      // An edit opened before the repeats still saves.
+      const edit = await server.call('PATCH', `/v1/appointments/${a.id}`, { token: studio.owner.accessToken, body: { notes: 'Llega tarde', version: after.version } });
+      assert.equal(edit.status, 200, edit.text);
+      // Another message with the same words is a new event.
+      assert.equal(data<Outcome>(await reply(digits, '1', undefined, '3EB0C767D097B7C7C031')).action, 'confirm');
+      assert.equal((await messages(a)).filter((m) => m.direction === 'in').length, 2);
     });
 
     const ignored: [string, Record<string, unknown>, string][] = [

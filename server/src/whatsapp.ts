@@ -6,6 +6,7 @@ import { WhatsappTestSendBody, WhatsappWebhookBody } from '@/api';
 import { setRescheduleRequested, setStatus } from './appointments';
 import { getRow } from './appointments-store';
 import { requireEditor, requireTenant } from './auth-context';
+import { toIso } from './clock';
 import { transaction } from './db';
 import type { App, Deps } from './deps';
 import { fail } from './errors';
@@ -14,7 +15,15 @@ import { messageTarget, recordInbound, sendNow } from './messages';
 import { messageText, OUT_KINDS, replyIntent, type OutKind } from './messages-texts';
 import { toE164 } from './phone';
 
-export const migrations: readonly string[] = [];
+export const migrations: readonly string[] = [
+  // The gateway events already applied, by sender and message id: a gateway sends an event again
+  // when its call timed out, and the repeat must not apply twice.
+  `CREATE TABLE IF NOT EXISTS whatsapp_events (
+    key TEXT PRIMARY KEY,
+    outcome TEXT NOT NULL,
+    received_at TEXT NOT NULL
+  )`,
+];
 
 function digest(text: string): Buffer {
   return createHash('sha256').update(text).digest();
@@ -31,7 +40,8 @@ export function webhookAuthorized(c: Context, secret: string): boolean {
   return timingSafeEqual(digest(presented), digest(secret));
 }
 
-export type InboundText = { phone: string; text: string };
+/** A client's text; `messageId` is the gateway's id of the message, when it sent one. */
+export type InboundText = { phone: string; text: string; messageId?: string };
 
 function record(value: unknown): Record<string, unknown> | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
@@ -52,7 +62,8 @@ export function parseInbound(body: Record<string, unknown>): InboundText | undef
   const extended = record(message.extendedTextMessage);
   const text = typeof message.conversation === 'string' ? message.conversation : extended?.text;
   if (phone === null || typeof text !== 'string') return undefined;
-  return { phone, text: text.slice(0, 1000) };
+  const messageId = typeof key.id === 'string' && key.id !== '' && key.id.length <= 200 ? key.id : undefined;
+  return { phone, text: text.slice(0, 1000), ...(messageId === undefined ? {} : { messageId }) };
 }
 
 export type ReplyOutcome =
@@ -64,53 +75,70 @@ export type ReplyOutcome =
  * appointment is open and has not started: "1"/"sí" confirms it, "2"/"reagendar" asks the studio
  * to move it, "3"/"cancelar" cancels it, anything else repeats the options. Once it has started or
  * is closed, every reply gets the too-late answer. A client who has since withdrawn her consent
- * gets no answer and her text changes nothing.
+ * gets no answer and her text changes nothing. An event the gateway sends again (the same sender
+ * and message id) gets the first answer and applies nothing.
  */
 export function handleReply(deps: Deps, inbound: InboundText): ReplyOutcome {
+  const eventKey = inbound.messageId === undefined ? undefined : `${inbound.phone} ${inbound.messageId}`;
   return transaction(deps.db, () => {
-    const last = deps.db
-      .prepare(
-        `SELECT appointment_id FROM whatsapp_messages
-         WHERE phone = ? AND direction = 'out' AND status = 'sent' AND appointment_id IS NOT NULL
-         ORDER BY sent_at DESC, seq DESC LIMIT 1`,
-      )
-      .get(inbound.phone) as { appointment_id: string } | undefined;
-    const target = last === undefined ? undefined : messageTarget(deps.db, last.appointment_id);
-    if (target === undefined) return { handled: false, reason: 'unknown_sender' };
-    // She withdrew her consent since: nothing is recorded, answered or changed on her behalf.
-    if (!target.optIn) return { handled: false, reason: 'no_consent' };
-    const { tenantId, appointmentId } = target;
-    recordInbound(deps, { tenantId, appointmentId, phone: inbound.phone, body: inbound.text });
-
-    const row = getRow(deps.db, tenantId, appointmentId);
-    const open = row !== undefined && (row.status === 'pending' || row.status === 'confirmed');
-    const upcoming = Date.parse(target.startAt) > deps.clock.now().getTime();
-    const intent = replyIntent(inbound.text);
-    let action: Extract<ReplyOutcome, { handled: true }>['action'];
-    let kind: Exclude<OutKind, 'test'>;
-    if (row === undefined || !open || !upcoming) {
-      action = 'too_late';
-      kind = OUT_KINDS.replyTooLate;
-    } else if (intent === 'confirm') {
-      if (row.status === 'pending') setStatus(deps, tenantId, appointmentId, { status: 'confirmed', version: row.version });
-      action = 'confirm';
-      kind = OUT_KINDS.replyConfirm;
-    } else if (intent === 'reschedule') {
-      setRescheduleRequested(deps, row, true);
-      action = 'reschedule';
-      kind = OUT_KINDS.replyReschedule;
-    } else if (intent === 'cancel') {
-      // The automatic answer is the cancellation notice; no second message.
-      setStatus(deps, tenantId, appointmentId, { status: 'cancelled', version: row.version, reason: 'Cancelada por WhatsApp' }, { notify: false });
-      action = 'cancel';
-      kind = OUT_KINDS.replyCancel;
-    } else {
-      action = 'unknown';
-      kind = OUT_KINDS.replyUnknown;
+    if (eventKey !== undefined) {
+      const seen = deps.db.prepare('SELECT outcome FROM whatsapp_events WHERE key = ?').get(eventKey) as { outcome: string } | undefined;
+      // Answered as the first time, and nothing applied again.
+      if (seen !== undefined) return JSON.parse(seen.outcome) as ReplyOutcome;
     }
-    sendNow(deps, { tenantId, appointmentId, phone: inbound.phone, kind, body: messageText(kind, target) });
-    return { handled: true, appointmentId, action };
+    const outcome = applyReply(deps, inbound);
+    if (eventKey !== undefined && outcome.handled) {
+      deps.db
+        .prepare('INSERT INTO whatsapp_events (key, outcome, received_at) VALUES (?, ?, ?)')
+        .run(eventKey, JSON.stringify(outcome), toIso(deps.clock.now()));
+    }
+    return outcome;
   });
+}
+
+function applyReply(deps: Deps, inbound: InboundText): ReplyOutcome {
+  const last = deps.db
+    .prepare(
+      `SELECT appointment_id FROM whatsapp_messages
+       WHERE phone = ? AND direction = 'out' AND status = 'sent' AND appointment_id IS NOT NULL
+       ORDER BY sent_at DESC, seq DESC LIMIT 1`,
+    )
+    .get(inbound.phone) as { appointment_id: string } | undefined;
+  const target = last === undefined ? undefined : messageTarget(deps.db, last.appointment_id);
+  if (target === undefined) return { handled: false, reason: 'unknown_sender' };
+  // She withdrew her consent since: nothing is recorded, answered or changed on her behalf.
+  if (!target.optIn) return { handled: false, reason: 'no_consent' };
+  const { tenantId, appointmentId } = target;
+  recordInbound(deps, { tenantId, appointmentId, phone: inbound.phone, body: inbound.text });
+
+  const row = getRow(deps.db, tenantId, appointmentId);
+  const open = row !== undefined && (row.status === 'pending' || row.status === 'confirmed');
+  const upcoming = Date.parse(target.startAt) > deps.clock.now().getTime();
+  const intent = replyIntent(inbound.text);
+  let action: Extract<ReplyOutcome, { handled: true }>['action'];
+  let kind: Exclude<OutKind, 'test'>;
+  if (row === undefined || !open || !upcoming) {
+    action = 'too_late';
+    kind = OUT_KINDS.replyTooLate;
+  } else if (intent === 'confirm') {
+    if (row.status === 'pending') setStatus(deps, tenantId, appointmentId, { status: 'confirmed', version: row.version });
+    action = 'confirm';
+    kind = OUT_KINDS.replyConfirm;
+  } else if (intent === 'reschedule') {
+    setRescheduleRequested(deps, row, true);
+    action = 'reschedule';
+    kind = OUT_KINDS.replyReschedule;
+  } else if (intent === 'cancel') {
+    // The automatic answer is the cancellation notice; no second message.
+    setStatus(deps, tenantId, appointmentId, { status: 'cancelled', version: row.version, reason: 'Cancelada por WhatsApp' }, { notify: false });
+    action = 'cancel';
+    kind = OUT_KINDS.replyCancel;
+  } else {
+    action = 'unknown';
+    kind = OUT_KINDS.replyUnknown;
+  }
+  sendNow(deps, { tenantId, appointmentId, phone: inbound.phone, kind, body: messageText(kind, target) });
+  return { handled: true, appointmentId, action };
 }
 
 export function register(app: App, deps: Deps): void {

@@ -38,6 +38,8 @@ describe('versioned writes', () => {
     ['11 services', { version: 3, serviceIds: ids(11) }, false],
     ['an empty service list', { version: 3, serviceIds: [] }, false],
     ['no version', { notes: 'x' }, false],
+    ['the largest 32-bit version', { version: 2_147_483_647 }, true],
+    ['a version past 32 bits', { version: 2_147_483_648 }, false],
   ]);
 
   testAcceptance(SetAppointmentStatusBody, 'status change: %s', [
@@ -52,6 +54,7 @@ describe('versioned writes', () => {
   testAcceptance(RescheduleAppointmentBody, 'reschedule: %s', [
     ['start and version', { startAt: '2026-12-26T17:30:00Z', version: 4 }, true],
     ['version 0', { startAt: '2026-12-26T17:30:00Z', version: 0 }, false],
+    ['the largest safe integer as version', { startAt: '2026-12-26T17:30:00Z', version: Number.MAX_SAFE_INTEGER }, false],
     ['no start', { version: 4 }, false],
   ]);
 });

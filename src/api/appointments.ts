@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { apiFetch } from '@/api/api-client';
 import { AppointmentStatusSchema, ServiceKindSchema } from '@/api/enums';
-import { DateTime, envelope, IdParams, integer, IsoDate, textUpTo, Uuid } from '@/api/fields';
+import { DateTime, envelope, IdParams, integer, IsoDate, MAX_INTEGER, textUpTo, Uuid } from '@/api/fields';
 import { bareRequest, jsonRequest, pathId, withQuery } from '@/api/http';
 
 // Appointments. The server derives the end time, totals and amounts paid; every write of an
@@ -59,6 +59,8 @@ export const ListAppointmentsResponse = envelope(
 export type ListAppointmentsResponse = z.infer<typeof ListAppointmentsResponse>;
 
 const NOTES = textUpTo(1000);
+// The version a write was made against.
+const VERSION = integer(1, MAX_INTEGER);
 
 export const CreateAppointmentBody = z.object({
   id: Uuid.optional(),
@@ -83,7 +85,7 @@ export type GetAppointmentResponse = z.infer<typeof GetAppointmentResponse>;
 export const UpdateAppointmentBody = z.object({
   serviceIds: z.array(Uuid).min(1).max(10).optional(),
   notes: NOTES.optional(),
-  version: integer(),
+  version: VERSION,
 });
 export type UpdateAppointmentBody = z.infer<typeof UpdateAppointmentBody>;
 
@@ -95,7 +97,7 @@ export type UpdateAppointmentResponse = z.infer<typeof UpdateAppointmentResponse
 
 export const SetAppointmentStatusBody = z.object({
   status: AppointmentStatusSchema,
-  version: integer(1),
+  version: VERSION,
   reason: textUpTo(300).optional(),
 });
 export type SetAppointmentStatusBody = z.infer<typeof SetAppointmentStatusBody>;
@@ -109,7 +111,7 @@ export type SetAppointmentStatusResponse = z.infer<typeof SetAppointmentStatusRe
 export const RescheduleAppointmentBody = z.object({
   startAt: DateTime,
   staffId: Uuid.optional(),
-  version: integer(1),
+  version: VERSION,
 });
 export type RescheduleAppointmentBody = z.infer<typeof RescheduleAppointmentBody>;
 

@@ -49,6 +49,15 @@ export const Uuid = z.guid();
 /** Money in whole centavos, at most 100,000 pesos. */
 export const MAX_CENTS = 10_000_000;
 
+/**
+ * The bound of a whole number that the records take where no tighter one applies (a 32-bit signed
+ * integer): whatever the server adds to it stays a safe integer.
+ */
+export const MAX_INTEGER = 2_147_483_647;
+
+/** The services' ordering key; a new service gets the next step of 10, never past this bound. */
+export const MAX_SORT_ORDER = 1_000_000_000;
+
 /** The parameter record of every operation with a path identifier. */
 export const IdParams = z.object({ id: Uuid });
 export type IdParams = z.infer<typeof IdParams>;

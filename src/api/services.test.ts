@@ -38,6 +38,10 @@ describe('service creation', () => {
     ['a category outside the set', { ...create, category: 'spa' }, false],
     ['a kind outside the set', { ...create, kind: 'product' }, false],
     ['no category', { ...create, category: undefined }, false],
+    ['an order of 1,000,000,000', { ...create, sortOrder: 1_000_000_000 }, true],
+    ['an order past 1,000,000,000', { ...create, sortOrder: 1_000_000_001 }, false],
+    ['the largest safe integer as order', { ...create, sortOrder: Number.MAX_SAFE_INTEGER }, false],
+    ['a negative order', { ...create, sortOrder: -1 }, false],
   ]);
 });
 
@@ -54,6 +58,7 @@ describe('service update', () => {
     ['601 minutes', { durationMin: 601 }, false],
     ['10,000,001 centavos', { priceCents: 10_000_001 }, false],
     ['confirming the price', { confirmPrice: true }, true],
+    ['an order past 1,000,000,000', { sortOrder: 1_000_000_001 }, false],
   ]);
 
   test('the kind cannot change: it is not part of the record', () => {

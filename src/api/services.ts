@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { apiFetch } from '@/api/api-client';
 import { ServiceCategorySchema, ServiceKindSchema } from '@/api/enums';
-import { envelope, IdParams, integer, MAX_CENTS, QueryBoolean, text, textUpTo, Uuid } from '@/api/fields';
+import { envelope, IdParams, integer, MAX_CENTS, MAX_SORT_ORDER, QueryBoolean, text, textUpTo, Uuid } from '@/api/fields';
 import { bareRequest, jsonRequest, pathId, withQuery } from '@/api/http';
 
 // The service catalogue. Money in whole centavos, durations in whole minutes.
@@ -11,6 +11,7 @@ const GROUP_NAME = textUpTo(60);
 const DESCRIPTION = textUpTo(500);
 const DURATION_MIN = integer(0, 600);
 const PRICE_CENTS = integer(0, MAX_CENTS);
+const SORT_ORDER = integer(0, MAX_SORT_ORDER);
 
 // The server's answers keep the limits of the bodies.
 export const Service = z.object({
@@ -24,7 +25,7 @@ export const Service = z.object({
   priceIsFrom: z.boolean(),
   rebookAfterDays: integer(1, 365).nullish(),
   active: z.boolean(),
-  sortOrder: integer(),
+  sortOrder: SORT_ORDER,
   id: z.string(),
   priceConfirmed: z.boolean(),
 });
@@ -50,7 +51,7 @@ export const CreateServiceBody = z.object({
   priceIsFrom: z.boolean().optional(),
   rebookAfterDays: integer(1, 365).nullish(),
   active: z.boolean().optional(),
-  sortOrder: integer().optional(),
+  sortOrder: SORT_ORDER.optional(),
 });
 export type CreateServiceBody = z.infer<typeof CreateServiceBody>;
 
@@ -69,7 +70,7 @@ export const UpdateServiceBody = z.object({
   priceIsFrom: z.boolean().optional(),
   rebookAfterDays: integer(0, 365).optional(),
   active: z.boolean().optional(),
-  sortOrder: integer().optional(),
+  sortOrder: SORT_ORDER.optional(),
   confirmPrice: z.boolean().optional(),
 });
 export type UpdateServiceBody = z.infer<typeof UpdateServiceBody>;

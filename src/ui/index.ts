@@ -39,6 +39,7 @@ export { SectionHeader, type SectionHeaderAction, type SectionHeaderProps } from
 export { Skeleton, type SkeletonProps } from '@/ui/components/Skeleton';
 export { StatusBadge, type StatusBadgeProps } from '@/ui/components/StatusBadge';
 export { Text, type TextProps } from '@/ui/components/Text';
+export { TopBar, type TopBarProps } from '@/ui/components/TopBar';
 
 // Agenda pieces (AppointmentRow, AppointmentCard, TimeBlock) join here with the appointments screen.
 export {
@@ -59,7 +60,9 @@ export { SearchInput, type SearchInputProps } from '@/ui/controls/SearchInput';
 export { SegmentedTabs, TAB_ICONS_MIN_WIDTH, type SegmentedTab, type SegmentedTabsProps } from '@/ui/controls/SegmentedTabs';
 export { Select, type SelectOption, type SelectProps, type SelectValue } from '@/ui/controls/Select';
 export { SelectPill, type SelectPillProps } from '@/ui/controls/SelectPill';
+export { selectedButtonState, type SelectedButtonState } from '@/ui/controls/selected-state';
 export { SlotGrid, type SlotGridProps } from '@/ui/controls/SlotGrid';
 export { Stepper, type StepperProps } from '@/ui/controls/Stepper';
+export { ToggleSwitch, type ToggleSwitchProps } from '@/ui/controls/ToggleSwitch';
 export { WeekCalendar, type WeekCalendarProps } from '@/ui/controls/WeekCalendar';
 // --- controls:end ---

@@ -1,1 +1,1 @@
-export { CatalogSetupScreen as default } from '@/features/services';
+export { CatalogSetupScreen as default } from '@/features/shell/screens';

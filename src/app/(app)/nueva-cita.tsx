@@ -1,1 +1,1 @@
-export { NewAppointmentScreen as default } from '@/features/booking';
+export { NewAppointmentScreen as default } from '@/features/shell/screens';

@@ -1,13 +1,6 @@
 export { showAppointmentError, useAppointmentsActions, type AppointmentsActions } from '@/features/appointments/actions';
 export { AppointmentsScreen } from '@/features/appointments/AppointmentsScreen';
-export {
-  cardsForTab,
-  serviceSummary,
-  staffColor,
-  tabStatuses,
-  toCard,
-  type AgendaTab,
-} from '@/features/appointments/model';
+export { serviceSummary, staffColor, tabStatuses, toCard, type AgendaTab } from '@/features/appointments/model';
 export {
   agendaKeys,
   appointmentChangeKeys,
@@ -22,4 +15,4 @@ export {
   type Reschedule,
   type StatusChange,
 } from '@/features/appointments/queries';
-export { NOW_TICK_MS, useNow } from '@/features/appointments/use-now';
+export { useNow } from '@/features/appointments/use-now';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-export const NOW_TICK_MS = 30_000;
+const NOW_TICK_MS = 30_000;
 
 /**
  * The current instant, read again on a short tick, so that a screen left open drops the

@@ -1,6 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useController, useForm, type Control } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
@@ -12,6 +12,7 @@ import {
   clientFormValues,
   ClientFormSchema,
   createBody,
+  sameFormValues,
   updatePatch,
   type ClientFormInput,
   type ClientFormValues,
@@ -56,9 +57,15 @@ export function ClientFormScreen() {
     resolver: zodResolver(ClientFormSchema),
     defaultValues: clientFormValues(client),
   });
-  // The stored values again whenever the cached client changes (for one, when the list arrives).
+  // Her stored values again whenever they change in the cache (for one, when the list arrives);
+  // a refetch that brings the same values leaves what is being typed alone.
+  const taken = useRef<ClientFormInput | undefined>(undefined);
   useEffect(() => {
-    if (client) reset(clientFormValues(client));
+    if (!client) return;
+    const values = clientFormValues(client);
+    if (taken.current && sameFormValues(taken.current, values)) return;
+    taken.current = values;
+    reset(values);
   }, [client, reset]);
 
   const save = async (values: ClientFormValues) => {
@@ -82,44 +89,42 @@ export function ClientFormScreen() {
 
   return (
     <PageFrame title={editing ? 'Editar datos' : 'Nueva clienta'} onBack={goBackOrToList}>
-        <Card style={styles.card}>
-          <Field
-            control={control}
-            name="name"
-            label="Nombre"
-            colors={colors}
-            autoCapitalize="words"
-            autoComplete="name"
-            textContentType="name"
-            autoFocus={!editing}
-            placeholder="Ej. María Fernanda López"
-            returnKeyType="next"
-          />
-          <Field
-            control={control}
-            name="phone"
-            label="Teléfono (WhatsApp)"
-            colors={colors}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-            placeholder="81 1234 5678"
-            returnKeyType="next"
-          />
-          <Field
-            control={control}
-            name="email"
-            label="Correo (opcional)"
-            colors={colors}
-            keyboardType={EMAIL_INPUT.keyboardType}
-            autoComplete={EMAIL_INPUT.autoComplete}
-            textContentType={EMAIL_INPUT.textContentType}
-            placeholder="maria@ejemplo.com"
-            onSubmitEditing={() => void submit()}
-          />
-          <ConsentSwitch control={control} />
-        </Card>
-        <Button label={editing ? 'Guardar' : 'Agregar clienta'} loading={saving.busy} onPress={() => void submit()} />
+      <Card style={styles.card}>
+        <Field
+          control={control}
+          name="name"
+          label="Nombre"
+          colors={colors}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          autoFocus={!editing}
+          placeholder="Ej. María Fernanda López"
+        />
+        <Field
+          control={control}
+          name="phone"
+          label="Teléfono (WhatsApp)"
+          colors={colors}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          placeholder="81 1234 5678"
+        />
+        <Field
+          control={control}
+          name="email"
+          label="Correo (opcional)"
+          colors={colors}
+          keyboardType={EMAIL_INPUT.keyboardType}
+          autoComplete={EMAIL_INPUT.autoComplete}
+          textContentType={EMAIL_INPUT.textContentType}
+          placeholder="maria@ejemplo.com"
+          onSubmitEditing={() => void submit()}
+        />
+        <ConsentSwitch control={control} />
+      </Card>
+      <Button label={editing ? 'Guardar' : 'Agregar clienta'} loading={saving.busy} onPress={() => void submit()} />
     </PageFrame>
   );
 }

@@ -90,7 +90,7 @@ export function ClientsView({ data, actions, refreshing, onRefresh, status = 'su
   let empty;
   if (status === 'pending') {
     empty = (
-      <View style={styles.skeletons}>
+      <View testID="clients-loading" style={styles.skeletons}>
         {[0, 1, 2].map((n) => (
           <Skeleton key={n} height={88} rounded={16} />
         ))}
@@ -148,10 +148,10 @@ export function ClientsView({ data, actions, refreshing, onRefresh, status = 'su
         ListFooterComponent={footer}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
-        // About one screenful at first, then a few more per frame while scrolling.
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
+        // About one screenful drawn at first, and a screen above and below it while scrolling.
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={3}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />
         }

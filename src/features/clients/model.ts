@@ -29,19 +29,64 @@ export function toListItem(client: Client): ClientListItem {
 /** What the search and the chips look at in a client. */
 export type SearchableClient = Pick<Client, 'name' | 'phoneE164' | 'isActive'> & { email?: string | null };
 
-type IndexEntry = { name: string; email: string };
-
 // Normalising every name and e-mail costs far more than matching them, so it is done once
-// per list answer: a new answer is a new array, and its index goes with it.
-const indexes = new WeakMap<readonly SearchableClient[], IndexEntry[]>();
+// per list answer: a new answer is a new array, and its index goes with it. The normalised
+// texts are laid end to end in one string, so that one native scan finds every match.
+type SearchIndex = {
+  /** Entry i is "name SEP email", each entry followed by END. */
+  text: string;
+  /** Where each entry starts in `text`, plus the end of the last one. */
+  starts: Int32Array;
+  phones: string;
+  phoneStarts: Int32Array;
+};
 
-function searchIndex(items: readonly SearchableClient[]): IndexEntry[] {
+const SEP = '\u0001';
+const END = '\u0000';
+const indexes = new WeakMap<readonly SearchableClient[], SearchIndex>();
+
+function joined(parts: string[]): { text: string; starts: Int32Array } {
+  const starts = new Int32Array(parts.length + 1);
+  let at = 0;
+  parts.forEach((part, i) => {
+    starts[i] = at;
+    at += part.length + END.length;
+  });
+  starts[parts.length] = at;
+  return { text: parts.join(END) + END, starts };
+}
+
+function searchIndex(items: readonly SearchableClient[]): SearchIndex {
   let index = indexes.get(items);
   if (!index) {
-    index = items.map((item) => ({ name: normalizeSearch(item.name), email: normalizeSearch(item.email ?? '') }));
+    const texts = joined(items.map((item) => `${normalizeSearch(item.name)}${SEP}${normalizeSearch(item.email ?? '')}`));
+    const phones = joined(items.map((item) => item.phoneE164));
+    index = { text: texts.text, starts: texts.starts, phones: phones.text, phoneStarts: phones.starts };
     indexes.set(items, index);
   }
   return index;
+}
+
+/** The entry that holds position `at`. */
+function entryAt(starts: Int32Array, at: number): number {
+  let low = 0;
+  let high = starts.length - 2;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (starts[mid] <= at) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}
+
+/** Marks every entry whose text holds `needle` (which holds no separator). */
+function markMatches(text: string, starts: Int32Array, needle: string, hits: Uint8Array): void {
+  let at = text.indexOf(needle);
+  while (at !== -1) {
+    const entry = entryAt(starts, at);
+    hits[entry] = 1;
+    at = text.indexOf(needle, starts[entry + 1]);
+  }
 }
 
 function passesFilter(isActive: boolean, filter: ClientFilter): boolean {
@@ -57,14 +102,21 @@ export function filterClients<T extends SearchableClient>(items: readonly T[], q
   const q = normalizeSearch(query);
   if (q === '') return items.filter((item) => passesFilter(item.isActive, filter));
   const digits = query.replace(/\D/g, '');
-  const byPhone = digits.length >= 3;
   const index = searchIndex(items);
+  const hits = new Uint8Array(items.length);
+  if (q.includes(SEP) || q.includes(END)) {
+    // A search holding a separator could match across two entries: test one by one.
+    items.forEach((item, i) => {
+      if (normalizeSearch(item.name).includes(q) || normalizeSearch(item.email ?? '').includes(q)) hits[i] = 1;
+    });
+  } else {
+    markMatches(index.text, index.starts, q, hits);
+  }
+  // Digits never hold a separator.
+  if (digits.length >= 3) markMatches(index.phones, index.phoneStarts, digits, hits);
   const found: T[] = [];
   for (let i = 0; i < items.length; i += 1) {
-    const item = items[i];
-    if (!passesFilter(item.isActive, filter)) continue;
-    const entry = index[i];
-    if (entry.name.includes(q) || entry.email.includes(q) || (byPhone && item.phoneE164.includes(digits))) found.push(item);
+    if (hits[i] === 1 && passesFilter(items[i].isActive, filter)) found.push(items[i]);
   }
   return found;
 }
@@ -100,6 +152,10 @@ export function clientFormValues(client: Client | undefined): ClientFormInput {
     email: client.email ?? '',
     whatsappOptIn: client.whatsappOptIn,
   };
+}
+
+export function sameFormValues(a: ClientFormInput, b: ClientFormInput): boolean {
+  return a.name === b.name && a.phone === b.phone && a.email === b.email && a.whatsappOptIn === b.whatsappOptIn;
 }
 
 /** A create sends the telephone as typed and the e-mail only when there is one. */

@@ -5,7 +5,9 @@ import { useSingleFlight } from '@/core/single-flight';
 import { ArchivedView } from '@/features/services/ArchivedView';
 import { RESTORE_FAILED_TITLE, restoreErrorText } from '@/features/services/errors';
 import { archivedKind } from '@/features/services/model';
+import { goBackOr } from '@/features/services/navigation';
 import { useArchivedItems, useRestore } from '@/features/services/queries';
+import { usePullRefresh } from '@/features/services/use-pull-refresh';
 import { showAlert } from '@/platform/alert';
 
 const RESTORED = {
@@ -27,6 +29,7 @@ export function ArchivedScreen() {
   const archived = useArchivedItems(kind);
   const restore = useRestore(kind);
   const flight = useSingleFlight(reportFailure);
+  const pull = usePullRefresh(archived.refetch);
 
   const onRestore = (id: string) =>
     void flight.run(async () => {
@@ -35,26 +38,21 @@ export function ArchivedScreen() {
       showAlert(RESTORED[kind].title, RESTORED[kind].message);
     });
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(kind === 'services' ? '/servicios' : '/clientes');
-  };
-
   return (
     <ArchivedView
       model={{
         kind,
-        status: archived.status,
+        status: archived.data ? 'success' : archived.status,
         items: archived.data ?? [],
-        refreshing: archived.isRefetching,
+        refreshing: pull.refreshing,
         canEdit,
         restoringId: restore.isPending ? (restore.variables ?? null) : null,
       }}
       actions={{
-        onBack: back,
+        onBack: () => goBackOr(router, kind === 'services' ? '/servicios' : '/clientes'),
         onRestore,
         onRetry: () => void archived.refetch(),
-        onRefresh: () => void archived.refetch(),
+        onRefresh: pull.onRefresh,
       }}
     />
   );

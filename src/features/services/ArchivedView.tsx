@@ -3,9 +3,8 @@ import ArchiveX from 'lucide-react-native/icons/archive-x';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TopBar } from '@/features/services/components/TopBar';
 import type { ArchivedItem, ArchivedKind } from '@/features/services/model';
-import { Button, Card, EmptyState, ErrorState, spacing, Text, useTheme } from '@/ui';
+import { Button, Card, EmptyState, ErrorState, spacing, Text, TopBar, useTheme } from '@/ui';
 
 export type ArchivedViewModel = {
   kind: ArchivedKind;
@@ -56,6 +55,8 @@ export function ArchivedView({ model, actions }: { model: ArchivedViewModel; act
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <TopBar title={texts.title} onBack={actions.onBack} />
       <ScrollView
+        // Reachable by keyboard even when no row holds a button (a user who may not restore).
+        tabIndex={0}
         style={styles.screen}
         contentContainerStyle={[styles.content, { paddingBottom: spacing.xxxl + insets.bottom }]}
         refreshControl={

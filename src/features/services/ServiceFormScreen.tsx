@@ -5,6 +5,7 @@ import type { Service } from '@/api';
 import { useSingleFlight } from '@/core/single-flight';
 import { showServiceError } from '@/features/services/errors';
 import { toInput, toUpdate, type ServiceFormValues } from '@/features/services/model';
+import { goBackOr } from '@/features/services/navigation';
 import { useServiceMutations, useServices } from '@/features/services/queries';
 import { ServiceFormView } from '@/features/services/ServiceFormView';
 import { showAlert } from '@/platform/alert';
@@ -29,11 +30,7 @@ export function ServiceFormScreen() {
   const [archiving, setArchiving] = useState<Service>();
   const service = id === undefined ? undefined : (services.data?.find((candidate) => candidate.id === id) ?? archiving);
 
-  const goBack = () => {
-    // Opened straight from a link there is nothing behind: the catalogue is the way back.
-    if (router.canGoBack()) router.back();
-    else router.replace('/servicios');
-  };
+  const goBack = () => goBackOr(router, '/servicios');
 
   if (id !== undefined && service === undefined) {
     return (

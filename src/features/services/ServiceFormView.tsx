@@ -11,26 +11,13 @@ import LayoutGrid from 'lucide-react-native/icons/layout-grid';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import Tag from 'lucide-react-native/icons/tag';
 import Type from 'lucide-react-native/icons/type';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useController, useForm, useWatch, type Control } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Service, ServiceKind } from '@/api';
-import { ToggleSwitch } from '@/features/services/components/ToggleSwitch';
-import { TopBar } from '@/features/services/components/TopBar';
-import {
-  categoryLabel,
-  categoryOrder,
-  DURATION_MAX,
-  formatDuration,
-  rebookOptions,
-  serviceFormSchema,
-  tidyPrice,
-  toForm,
-  type ServiceFormValues,
-} from '@/features/services/model';
-import {
+import { ToggleSwitch ,
   ActionRow,
   Button,
   FieldLabel,
@@ -43,8 +30,20 @@ import {
   spacing,
   Stepper,
   Text,
+  TopBar,
   useTheme,
 } from '@/ui';
+import {
+  categoryLabel,
+  categoryOrder,
+  DURATION_MAX,
+  formatDuration,
+  rebookOptions,
+  serviceFormSchema,
+  tidyPrice,
+  toForm,
+  type ServiceFormValues,
+} from '@/features/services/model';
 import { Field } from '@/ui/forms';
 
 export type ServiceFormViewProps = {
@@ -63,28 +62,46 @@ const KIND_CHIPS = [
 
 const CATEGORY_OPTIONS = categoryOrder.map((category) => ({ value: category, label: categoryLabel[category] }));
 
-function PriceRow({ control }: { control: Control<ServiceFormValues> }) {
+/** The price input beside the "Precio desde" switch; Enter in it submits the form. */
+function PriceRow({ control, onSubmit }: { control: Control<ServiceFormValues>; onSubmit: () => void }) {
   const { colors } = useTheme();
-  const price = useController({ control, name: 'price' });
+  const {
+    field: { ref: priceRef, value: priceText, onChange: setPrice, onBlur: leavePrice },
+    fieldState,
+  } = useController({ control, name: 'price' });
   const from = useController({ control, name: 'priceIsFrom' });
-  const error = price.fieldState.error?.message;
+  const error = fieldState.error?.message;
+  // The frame shows the focus, around the "$" too.
+  const [focused, setFocused] = useState(false);
   return (
     <FieldLabel icon={Banknote} label="Precio">
       <View style={styles.priceRow}>
-        <View style={[styles.priceBox, { borderColor: error ? colors.danger : colors.border, backgroundColor: colors.surface }]}>
+        <View
+          style={[
+            styles.priceBox,
+            { borderColor: error ? colors.danger : focused ? colors.primary : colors.border, backgroundColor: colors.surface },
+            focused && [styles.ring, { outlineColor: colors.primary }],
+          ]}
+        >
           <Text variant="bodyStrong" color="textSecondary">
             $
           </Text>
           <TextInput
+            // The form puts the focus here when the price is the first fault of a save.
+            ref={priceRef}
             accessibilityLabel="Precio en pesos"
             keyboardType="decimal-pad"
             placeholder="0.00"
             placeholderTextColor={colors.textMuted}
-            value={price.field.value}
-            onChangeText={price.field.onChange}
+            returnKeyType="done"
+            value={priceText}
+            onChangeText={setPrice}
+            onSubmitEditing={onSubmit}
+            onFocus={() => setFocused(true)}
             onBlur={() => {
-              price.field.onChange(tidyPrice(price.field.value));
-              price.field.onBlur();
+              setFocused(false);
+              setPrice(tidyPrice(priceText));
+              leavePrice();
             }}
             style={[styles.priceInput, { color: colors.textPrimary }]}
           />
@@ -125,8 +142,9 @@ export function ServiceFormView({ service, saving, onSubmit, onArchive, onBack }
   const rebook = useController({ control, name: 'rebookAfterDays' });
   const active = useController({ control, name: 'active' });
 
-  const chooseKind = (next: string) => {
-    setValue('kind', next as ServiceKind, { shouldDirty: true });
+  const chooseKind = (key: string) => {
+    const next: ServiceKind = key === 'addon' ? 'addon' : 'service';
+    setValue('kind', next, { shouldDirty: true });
     if (next === 'addon') {
       setValue('groupName', '', { shouldDirty: true });
       setValue('durationMin', 0, { shouldDirty: true });
@@ -197,7 +215,7 @@ export function ServiceFormView({ service, saving, onSubmit, onArchive, onBack }
                 format={formatDuration}
               />
             </FieldLabel>
-            <PriceRow control={control} />
+            <PriceRow control={control} onSubmit={() => void submit()} />
             {kind === 'service' ? (
               <FieldLabel icon={CalendarClock} label="Volver en" help="Te sugerimos recordarle a la clienta su retoque.">
                 <Select
@@ -272,7 +290,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1,
   },
-  priceInput: { flex: 1, minHeight: 48, fontFamily: fontFamily.regular, fontSize: 16 },
+  // As the text fields: one ring around the frame, the "$" included.
+  ring: { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 1 },
+  priceInput: { flex: 1, minHeight: 48, fontFamily: fontFamily.regular, fontSize: 16, outlineStyle: 'solid', outlineWidth: 0 },
   fromSwitch: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   availability: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   bottomBar: { paddingHorizontal: spacing.screen, paddingTop: spacing.md, borderTopWidth: 1 },

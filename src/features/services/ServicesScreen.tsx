@@ -6,6 +6,7 @@ import { useSingleFlight } from '@/core/single-flight';
 import { useServiceMutations, useServices } from '@/features/services/queries';
 import { ALL_CATEGORIES, catalogueRows, categoryChips, unconfirmedIds } from '@/features/services/model';
 import { ServicesView } from '@/features/services/ServicesView';
+import { usePullRefresh } from '@/features/services/use-pull-refresh';
 import { showAlert } from '@/platform/alert';
 
 // The catalogue's changes explain their own failures; the screen has nothing to add.
@@ -23,6 +24,7 @@ export function ServicesScreen() {
   // One template load and one confirmation at a time, even for two presses in one frame.
   const template = useSingleFlight(alreadyReported);
   const confirmation = useSingleFlight(alreadyReported);
+  const pull = usePullRefresh(services.refetch);
 
   const all = useMemo(() => services.data ?? [], [services.data]);
   const rows = useMemo(() => catalogueRows(all, { search, category, review }), [all, search, category, review]);
@@ -32,14 +34,21 @@ export function ServicesScreen() {
   const confirmAll = (ids: readonly string[]) =>
     showAlert('Confirmar precios', `¿Confirmas los ${ids.length} precios sugeridos tal como están?`, [
       { text: 'Cancelar', style: 'cancel' },
-      { text: 'Confirmar', onPress: () => void confirmation.run(async () => void (await changes.confirm.run([...ids]))) },
+      {
+        text: 'Confirmar',
+        onPress: () =>
+          void confirmation.run(async () => {
+            await changes.confirm.run([...ids]);
+          }),
+      },
     ]);
 
   return (
     <ServicesView
       model={{
-        status: services.status,
-        refreshing: services.isRefetching,
+        // A list in hand stays shown even when a later fetch of it failed.
+        status: services.data ? 'success' : services.status,
+        refreshing: pull.refreshing,
         canEdit,
         isOwner,
         total: all.length,
@@ -63,9 +72,12 @@ export function ServicesScreen() {
         onConfirmAll: (ids) => {
           if (!confirmation.busy) confirmAll(ids);
         },
-        onLoadTemplate: () => void template.run(async () => void (await changes.applyTemplate.run())),
+        onLoadTemplate: () =>
+          void template.run(async () => {
+            await changes.applyTemplate.run();
+          }),
         onRetry: () => void services.refetch(),
-        onRefresh: () => void services.refetch(),
+        onRefresh: pull.onRefresh,
       }}
     />
   );

@@ -1,23 +1,20 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { useMe } from '@/core/me';
 import { session, useSessionStatus } from '@/core/session';
+import { useInterFaces } from '@/features/shell/fonts';
 import { OfflineScreen } from '@/features/shell/OfflineScreen';
 import { titledScreen } from '@/features/shell/ScreenTitle';
 
 /**
- * The route guard: waits for the fonts, the session and the first current user, then opens
- * exactly one group. Screens never navigate after signing in or out; this follows the state.
+ * The route guard: waits for the fonts (on a phone), the session and the first current user,
+ * then opens exactly one group. Screens never navigate after signing in or out; this follows
+ * the state.
  */
 export function Routes() {
-  const [fontsLoaded] = useFonts({ Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold });
+  const fontsLoaded = useInterFaces();
   const status = useSessionStatus();
   const me = useMe();
 

@@ -39,6 +39,23 @@ export function AppointmentStatusBadge({ status }: { status: AppointmentStatus }
   return APPOINTMENT_STATUSES.includes(status) ? <StatusBadge status={status} /> : null;
 }
 
+/** The client's avatar and, beside it, her name over the services, each cut to one line. */
+export function AppointmentClient({ clientName, serviceSummary }: Pick<AppointmentCardItem, 'clientName' | 'serviceSummary'>) {
+  return (
+    <>
+      <Avatar name={clientName} diameter={AGENDA_AVATAR} />
+      <View style={styles.texts}>
+        <Text variant="bodyStrong" numberOfLines={1}>
+          {clientName}
+        </Text>
+        <Text variant="caption" color="textSecondary" numberOfLines={1}>
+          {serviceSummary}
+        </Text>
+      </View>
+    </>
+  );
+}
+
 export type AppointmentCardProps = {
   item: AppointmentCardItem;
   timeZone: string;
@@ -46,6 +63,8 @@ export type AppointmentCardProps = {
 };
 
 const STRIPE_WIDTH = 4;
+// A little under the default, so that the client's name keeps room beside the badge and total.
+const AGENDA_AVATAR = 40;
 
 export function AppointmentCard({ item, timeZone, onPress }: AppointmentCardProps) {
   const { colors } = useTheme();
@@ -54,20 +73,12 @@ export function AppointmentCard({ item, timeZone, onPress }: AppointmentCardProp
       <View style={[styles.stripe, { backgroundColor: item.staffColor }]} />
       <View style={styles.row}>
         <TimeBlock startAt={item.startAt} timeZone={timeZone} />
-        <Avatar name={item.clientName} />
-        <View style={styles.texts}>
-          <Text variant="bodyStrong" numberOfLines={1}>
-            {item.clientName}
-          </Text>
-          <Text variant="caption" color="textSecondary" numberOfLines={1}>
-            {item.serviceSummary}
-          </Text>
-        </View>
+        <AppointmentClient clientName={item.clientName} serviceSummary={item.serviceSummary} />
         <View style={styles.end}>
           <AppointmentStatusBadge status={item.status} />
           <MoneyText cents={item.totalCents} variant="label" numberOfLines={1} />
         </View>
-        <Icon icon={ChevronRight} size={size.iconMd} color={colors.textMuted} />
+        <Icon icon={ChevronRight} size={size.iconSm + 2} color={colors.textMuted} />
       </View>
     </Card>
   );
@@ -87,7 +98,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.md,
+    gap: spacing.sm,
     paddingVertical: spacing.md,
     paddingLeft: spacing.md + STRIPE_WIDTH,
     paddingRight: spacing.sm,

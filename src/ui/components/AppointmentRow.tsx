@@ -1,8 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { AppointmentStatusBadge, appointmentLabel, type AppointmentCardItem } from '@/ui/components/AppointmentCard';
-import { Avatar } from '@/ui/components/Avatar';
-import { Text } from '@/ui/components/Text';
+import {
+  AppointmentClient,
+  AppointmentStatusBadge,
+  appointmentLabel,
+  type AppointmentCardItem,
+} from '@/ui/components/AppointmentCard';
 import { TIME_BLOCK_WIDTH, TimeBlock } from '@/ui/components/TimeBlock';
 import { spacing, useTheme } from '@/ui/theme';
 
@@ -34,22 +37,13 @@ export function AppointmentRow({ item, timeZone, onPress, divider = false }: App
       ]}
     >
       <TimeBlock startAt={item.startAt} timeZone={timeZone} width={ROW_TIME_WIDTH} />
-      <Avatar name={item.clientName} />
-      <View style={styles.texts}>
-        <Text variant="bodyStrong" numberOfLines={1}>
-          {item.clientName}
-        </Text>
-        <Text variant="caption" color="textSecondary" numberOfLines={1}>
-          {item.serviceSummary}
-        </Text>
-      </View>
+      <AppointmentClient clientName={item.clientName} serviceSummary={item.serviceSummary} />
       <AppointmentStatusBadge status={item.status} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.md },
-  texts: { flex: 1, minWidth: 0, gap: spacing.xxs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.md },
   pressed: { opacity: 0.6 },
 });

@@ -15,6 +15,11 @@ export type ButtonProps = {
   size?: 'md' | 'sm';
   loading?: boolean;
   disabled?: boolean;
+  /**
+   * Only the look, as part of an enclosing pressable (a banner's action): no control of its
+   * own, since a button inside a button is one that assistive technology cannot reach.
+   */
+  decorative?: boolean;
 };
 
 export function Button({
@@ -25,6 +30,7 @@ export function Button({
   size = 'md',
   loading = false,
   disabled = false,
+  decorative = false,
 }: ButtonProps) {
   const { colors } = useTheme();
   const inactive = disabled || loading;
@@ -32,6 +38,28 @@ export function Button({
   const fg = primary ? colors.textOnPrimary : colors.primary;
   const sm = size === 'sm';
 
+  const look = (pressed: boolean) => [
+    styles.base,
+    sm ? styles.sm : styles.md,
+    primary && [{ backgroundColor: pressed ? colors.primaryPressed : colors.primary }, shadowStyle('card', colors.primary)],
+    variant === 'soft' && { backgroundColor: colors.primarySoft },
+    variant === 'outline' && [styles.outline, { backgroundColor: colors.surface, borderColor: colors.border }],
+    !primary && pressed && styles.pressed,
+    // A loading button keeps full opacity; only a disabled one is dimmed.
+    disabled && styles.disabled,
+  ];
+  const content = loading ? (
+    <ActivityIndicator color={fg} />
+  ) : (
+    <View style={styles.content}>
+      {icon && <Icon icon={icon} size={sm ? 18 : 20} bold color={fg} />}
+      <Text variant="bodyStrong" numberOfLines={1} style={[{ color: fg }, sm && styles.smText]}>
+        {label}
+      </Text>
+    </View>
+  );
+
+  if (decorative) return <View style={look(false)}>{content}</View>;
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,27 +71,9 @@ export function Button({
       onPress={() => {
         if (!inactive) onPress();
       }}
-      style={({ pressed }) => [
-        styles.base,
-        sm ? styles.sm : styles.md,
-        primary && [{ backgroundColor: pressed ? colors.primaryPressed : colors.primary }, shadowStyle('card', colors.primary)],
-        variant === 'soft' && { backgroundColor: colors.primarySoft },
-        variant === 'outline' && [styles.outline, { backgroundColor: colors.surface, borderColor: colors.border }],
-        !primary && pressed && styles.pressed,
-        // A loading button keeps full opacity; only a disabled one is dimmed.
-        disabled && styles.disabled,
-      ]}
+      style={({ pressed }) => look(pressed)}
     >
-      {loading ? (
-        <ActivityIndicator color={fg} />
-      ) : (
-        <View style={styles.content}>
-          {icon && <Icon icon={icon} size={sm ? 18 : 20} bold color={fg} />}
-          <Text variant="bodyStrong" numberOfLines={1} style={[{ color: fg }, sm && styles.smText]}>
-            {label}
-          </Text>
-        </View>
-      )}
+      {content}
     </Pressable>
   );
 }

@@ -24,10 +24,9 @@ describe('PromoBanner', () => {
     render(
       <PromoBanner {...BASE} highlight="Configura" onPress={onPress} action={{ label: 'Empezar', icon: ArrowRight }} />,
     );
-    const label = target === 'banner' ? 'Configura tu catálogo. Carga servicios sugeridos.' : target;
-    // The small button sits inside the banner's own button; pick it by its own label.
-    const [button] = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel === label);
-    fireEvent.press(button);
+    // The small button is drawn inside the banner's own button, never a control of its own.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(target === 'banner' ? screen.getByRole('button') : screen.getByText('Empezar'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

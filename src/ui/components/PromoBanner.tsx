@@ -57,7 +57,8 @@ export function PromoBanner({ icon, highlight, title, description, onPress, acti
         </Text>
       </View>
       {action ? (
-        <Button size="sm" variant="primary" label={action.label} icon={action.icon} onPress={onPress} />
+        // Part of the banner's one button: a press on it is a press on the banner.
+        <Button decorative size="sm" variant="primary" label={action.label} icon={action.icon} onPress={onPress} />
       ) : (
         <Icon icon={ChevronRight} size={size.iconMd} color={colors.primary} />
       )}

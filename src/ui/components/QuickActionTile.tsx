@@ -37,6 +37,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.xs,
     paddingVertical: spacing.lg,
-    paddingHorizontal: spacing.sm,
+    // Four tiles share a 390-point row: the subtitles ("Mis servicios") need nearly all of it.
+    paddingHorizontal: spacing.xxs,
   },
 });

@@ -12,7 +12,7 @@ export type TimeBlockProps = {
   width?: number;
 };
 
-export const TIME_BLOCK_WIDTH = 56;
+export const TIME_BLOCK_WIDTH = 52;
 
 /** The clock time large in the primary colour, its AM or PM small beneath. */
 export function TimeBlock({ startAt, timeZone, width = TIME_BLOCK_WIDTH }: TimeBlockProps) {

@@ -10,7 +10,11 @@ export type CountBubbleProps = {
   size?: 'chip' | 'tab';
 };
 
-/** The count beside a chip or tab label: glass on the filled selection, neutral elsewhere. */
+/**
+ * The count beside a chip or tab label: a surface pill with primary text on the filled
+ * selection (white on translucent glass there measured 3.5:1 in light and 2.5:1 in dark,
+ * under the 4.5:1 that small text needs), neutral elsewhere.
+ */
 export function CountBubble({ count, selected, size = 'chip' }: CountBubbleProps) {
   const { colors } = useTheme();
   return (
@@ -18,12 +22,12 @@ export function CountBubble({ count, selected, size = 'chip' }: CountBubbleProps
       style={[
         styles.bubble,
         size === 'tab' ? styles.tab : styles.chip,
-        { backgroundColor: selected ? colors.onGradientGlass : colors.neutralSoft },
+        { backgroundColor: selected ? colors.surface : colors.neutralSoft },
       ]}
     >
       <Text
         variant="micro"
-        color={selected ? 'textOnPrimary' : 'textSecondary'}
+        color={selected ? 'primary' : 'textSecondary'}
         style={size === 'tab' ? styles.tabText : undefined}
       >
         {String(count)}

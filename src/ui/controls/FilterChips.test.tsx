@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
 
 import { FilterChips } from '@/ui/controls/FilterChips';
 import type { FilterOption } from '@/ui/controls/chip-groups';
-import { light } from '@/ui/theme';
+import { contrast, light } from '@/ui/theme';
 
 const ABC: FilterOption[] = [
   { key: 'A', label: 'Todas' },
@@ -72,5 +72,22 @@ describe('FilterChips', () => {
       // A 38-point pill padded to 44, the room it takes unchanged.
       expect(StyleSheet.flatten(tab.props.style)).toMatchObject({ paddingVertical: 3, marginVertical: -3 });
     }
+  });
+});
+
+describe('FilterChips counts', () => {
+  afterEach(() => jest.mocked(useColorScheme).mockReturnValue('light'));
+
+  test.each<['light' | 'dark']>([['light'], ['dark']])('in %s the selected chip’s count reads at 4.5:1 against its bubble', (scheme) => {
+    jest.mocked(useColorScheme).mockReturnValue(scheme);
+    render(<FilterChips options={[{ key: 'A', label: 'Todos', count: 10 }]} value="A" onChange={jest.fn()} />);
+    const count = screen.getByText('10');
+    const fg = StyleSheet.flatten(count.props.style).color as string;
+    let bubble = count.parent;
+    while (bubble && !StyleSheet.flatten(bubble.props.style)?.backgroundColor) bubble = bubble.parent;
+    const bg = StyleSheet.flatten(bubble?.props.style).backgroundColor as string;
+    // An opaque bubble: a translucent one takes its contrast from whatever lies beneath.
+    expect(bg).toMatch(/^#[0-9A-F]{6}$/i);
+    expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -127,8 +127,11 @@ export function WeekCalendar({ selected, today, onSelect, onPickDate }: WeekCale
 }
 
 const styles = StyleSheet.create({
+  // Seven days of the touch size fit across a 390-point phone's card only with this side margin
+  // and the narrow gaps below.
   card: {
-    padding: spacing.lg,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.md,
     gap: spacing.md,
     borderRadius: radius.xl,
     borderWidth: 1,
@@ -154,7 +157,7 @@ const styles = StyleSheet.create({
   },
   arrowTarget: touchArea({ width: ARROW, height: ARROW }),
   arrow: { width: ARROW, height: ARROW, borderRadius: ARROW / 2, alignItems: 'center', justifyContent: 'center' },
-  days: { flexDirection: 'row', gap: spacing.xs },
+  days: { flexDirection: 'row', gap: spacing.xxs },
   day: {
     flex: 1,
     alignItems: 'center',

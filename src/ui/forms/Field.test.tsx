@@ -5,6 +5,7 @@ import { Pressable, Text, TextInput } from 'react-native';
 import { z } from 'zod';
 
 import { Field } from '@/ui/forms/Field';
+import { dark } from '@/ui';
 import { authColors } from '@/ui/forms/palette';
 
 const Schema = z.object({ first: z.string().min(3), second: z.string() });
@@ -41,6 +42,17 @@ test('a failing field shows the message in the danger colour and turns its borde
   expect(message).toHaveStyle({ color: authColors.danger });
   expect(screen.getByLabelText('Primera').parent?.parent).toHaveStyle({ borderColor: authColors.danger });
   expect(screen.getByLabelText('Segunda').parent?.parent).not.toHaveStyle({ borderColor: authColors.danger });
+});
+
+test('a form of the main app draws its fields in the colours it is given (the dark set, for one)', () => {
+  function DarkField() {
+    const { control } = useForm({ defaultValues: { name: 'Ana' } });
+    return <Field control={control} name="name" label="Nombre" colors={dark} />;
+  }
+  render(<DarkField />);
+  expect(screen.getByText('Nombre')).toHaveStyle({ color: dark.textPrimary });
+  expect(screen.getByLabelText('Nombre')).toHaveStyle({ color: dark.textPrimary });
+  expect(screen.getByLabelText('Nombre').parent?.parent).toHaveStyle({ backgroundColor: dark.surface, borderColor: dark.border });
 });
 
 test('a focused field draws one ring around its whole box, the eye toggle inside it', () => {

@@ -1,1 +1,1 @@
-export { AppointmentsScreen as default } from '@/features/appointments';
+export { AppointmentsScreen as default } from '@/features/shell/screens';

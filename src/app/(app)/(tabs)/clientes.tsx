@@ -1,1 +1,1 @@
-export { ClientsScreen as default } from '@/features/clients';
+export { ClientsScreen as default } from '@/features/shell/screens';

@@ -1,1 +1,1 @@
-export { Mas as default } from '@/features/more';
+export { Mas as default } from '@/features/shell/screens';

@@ -1,1 +1,1 @@
-export { AppointmentDetailScreen as default } from '@/features/booking';
+export { AppointmentDetailScreen as default } from '@/features/shell/screens';

@@ -1,1 +1,1 @@
-export { ClientDetailScreen as default } from '@/features/clients';
+export { ClientDetailScreen as default } from '@/features/shell/screens';

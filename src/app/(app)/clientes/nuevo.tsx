@@ -1,1 +1,1 @@
-export { ClientFormScreen as default } from '@/features/clients';
+export { ClientFormScreen as default } from '@/features/shell/screens';

@@ -1,1 +1,1 @@
-export { ServiceFormScreen as default } from '@/features/services';
+export { ServiceFormScreen as default } from '@/features/shell/screens';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ClientListItem } from '@/features/clients/model';
 import { formatPhone, formatShortDate } from '@/lib/format';
-import { Avatar, Badge, Card, Icon, MoneyText, size, spacing, Text, useTheme } from '@/ui';
+import { Avatar, Badge, Card, Icon, MoneyText, spacing, Text, useTheme } from '@/ui';
 
 export type ClientCardProps = {
   item: ClientListItem;
@@ -14,6 +14,7 @@ export type ClientCardProps = {
 
 const AVATAR = 54;
 const RING = 3;
+const CHEVRON = 18;
 
 /** One client of the list: who she is, how to reach her, what she spent and when she last bought. */
 export const ClientCard = memo(function ClientCard({ item, timeZone, onPress }: ClientCardProps) {
@@ -54,13 +55,14 @@ export const ClientCard = memo(function ClientCard({ item, timeZone, onPress }: 
           {item.lastPurchaseAt ? formatShortDate(item.lastPurchaseAt, timeZone) : 'Sin compras'}
         </Text>
       </View>
-      <Icon icon={ChevronRight} size={size.iconMd} color={colors.textSecondary} />
+      <Icon icon={ChevronRight} size={CHEVRON} color={colors.textSecondary} />
     </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.md },
+  // Tight gaps leave the telephone its whole width on a 390-point phone.
+  card: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.md },
   ring: { borderWidth: RING, borderRadius: (AVATAR + 2 * RING) / 2 },
   who: { flex: 1, minWidth: 0, gap: spacing.xxs },
   badge: { marginTop: spacing.xs },

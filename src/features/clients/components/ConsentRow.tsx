@@ -1,6 +1,6 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { spacing, Text, useTheme } from '@/ui';
+import { spacing, Text, ToggleSwitch } from '@/ui';
 
 type ConsentRowProps = {
   /** Also the switch's accessible name. */
@@ -13,7 +13,6 @@ type ConsentRowProps = {
 
 /** The WhatsApp consent: a title and a caption, the switch at the right. */
 export function ConsentRow({ title, caption, value, onValueChange, disabled = false }: ConsentRowProps) {
-  const { colors } = useTheme();
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
@@ -22,15 +21,7 @@ export function ConsentRow({ title, caption, value, onValueChange, disabled = fa
           {caption}
         </Text>
       </View>
-      <Switch
-        accessibilityLabel={title}
-        value={value}
-        onValueChange={onValueChange}
-        disabled={disabled}
-        trackColor={{ false: colors.border, true: colors.primary }}
-        thumbColor={colors.surface}
-        ios_backgroundColor={colors.border}
-      />
+      <ToggleSwitch label={title} value={value} onChange={onValueChange} disabled={disabled} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import DollarSign from 'lucide-react-native/icons/dollar-sign';
 import Users from 'lucide-react-native/icons/users';
 import { StyleSheet, View } from 'react-native';
 
+import { FitText } from '@/features/home/components/FitText';
 import { formatMoney } from '@/lib/format';
 import { Card, MetricTile, SectionHeader, SelectPill, spacing } from '@/ui';
 
@@ -21,9 +22,9 @@ export function BusinessSummary({ periodLabel, incomeCents, completedAppointment
       <Card style={styles.card}>
         <View style={styles.row}>
           <View style={styles.cell}>
-            <MetricTile icon={DollarSign} tone="violet" label="Ingresos" value={formatMoney(incomeCents)} />
+            <MetricTile icon={DollarSign} tone="violet" label="Ingresos" value={<FitText text={formatMoney(incomeCents)} />} />
           </View>
-          <View style={styles.cell}>
+          <View style={styles.wideCell}>
             <MetricTile icon={CalendarDays} tone="pink" label="Citas completadas" value={String(completedAppointments)} />
           </View>
         </View>
@@ -38,7 +39,9 @@ export function BusinessSummary({ periodLabel, incomeCents, completedAppointment
 }
 
 const styles = StyleSheet.create({
-  card: { gap: spacing.lg },
-  row: { flexDirection: 'row', gap: spacing.md },
+  card: { gap: spacing.lg, padding: spacing.md },
+  row: { flexDirection: 'row', gap: spacing.sm },
   cell: { flex: 1, minWidth: 0 },
+  // "Citas completadas" is the longest label: on a 390-point phone it needs this share to stay whole.
+  wideCell: { flex: 1.2, minWidth: 0 },
 });

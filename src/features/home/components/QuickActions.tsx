@@ -37,5 +37,6 @@ export function QuickActions({ onQuickAction, onSeeAll }: QuickActionsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: spacing.sm },
+  // Tight enough for the longest subtitle to stay whole on a 390-point phone.
+  row: { flexDirection: 'row', gap: spacing.xs + spacing.xxs },
 });

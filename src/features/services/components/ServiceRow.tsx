@@ -3,9 +3,8 @@ import Pencil from 'lucide-react-native/icons/pencil';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Service } from '@/api';
-import { ToggleSwitch } from '@/features/services/components/ToggleSwitch';
+import { Badge, Icon, spacing, Text, ToggleSwitch, useTheme } from '@/ui';
 import { formatDuration, priceLabel } from '@/features/services/model';
-import { Badge, Icon, spacing, Text, useTheme } from '@/ui';
 
 export type ServiceRowProps = {
   service: Service;
@@ -43,12 +42,16 @@ export function ServiceRow({ service, canEdit, onOpen, onToggle }: ServiceRowPro
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
       >
         <View style={styles.texts}>
-          <View style={styles.nameLine}>
-            <Text variant="bodyStrong" color={strong} numberOfLines={2} style={styles.name}>
-              {service.name}
-            </Text>
-            {canEdit ? <Icon icon={Pencil} size={14} color={colors.textMuted} /> : null}
-          </View>
+          {/* The pencil flows after the name's last word, so a long name keeps the whole width. */}
+          <Text variant="bodyStrong" color={strong} numberOfLines={2}>
+            {service.name}
+            {canEdit ? (
+              <>
+                {' '}
+                <Icon icon={Pencil} size={14} color={colors.textMuted} />
+              </>
+            ) : null}
+          </Text>
           <View style={styles.meta}>
             <Icon icon={Clock} size={14} color={colors.textSecondary} />
             <Text variant="caption" color="textSecondary">
@@ -75,13 +78,11 @@ export function ServiceRow({ service, canEdit, onOpen, onToggle }: ServiceRowPro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 56, paddingVertical: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 56, paddingVertical: spacing.md },
   pressed: { opacity: 0.6 },
   texts: { flex: 1, gap: spacing.xs },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  name: { flexShrink: 1 },
   meta: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, flexWrap: 'wrap' },
-  price: { alignItems: 'flex-end', gap: spacing.xs, maxWidth: '45%' },
+  price: { alignItems: 'flex-end', gap: spacing.xs, flexShrink: 0 },
   badge: { alignSelf: 'flex-end' },
 });

@@ -1,10 +1,14 @@
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, size, spacing, Text, useTheme } from '@/ui';
+import { Icon } from '@/ui/components/Icon';
+import { Text } from '@/ui/components/Text';
+import { size, spacing, useTheme } from '@/ui/theme';
+
+export type TopBarProps = { title: string; onBack: () => void };
 
 /** A back arrow and a centred title; the empty place at the right keeps the title centred. */
-export function TopBar({ title, onBack }: { title: string; onBack: () => void }) {
+export function TopBar({ title, onBack }: TopBarProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.bar}>

@@ -1,0 +1,90 @@
+// Setting a catalogue scene up through the server's API, as the studio's other phones would.
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { expect, type Page } from '@playwright/test';
+import { ROOT, SERVER_URL } from '../env';
+import { newAccount, signIn, type Account } from '../fixtures';
+import { readState, serverEnv } from '../server-control';
+
+export type ApiService = {
+  id: string;
+  name: string;
+  groupName: string | null;
+  category: string;
+  kind: string;
+  active: boolean;
+  priceCents: number;
+  priceConfirmed: boolean;
+};
+
+export type Studio = { account: Account; token: string };
+
+async function call<T>(method: string, path: string, token: string | null, body?: unknown): Promise<T> {
+  const res = await fetch(`${SERVER_URL}${path}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`);
+  const text = await res.text();
+  return (text === '' ? undefined : (JSON.parse(text) as { data: T }).data) as T;
+}
+
+type Tokens = { tokens: { accessToken: string; refreshToken: string } };
+
+/** A new owner with a new studio; with `template` its catalogue is the suggested one, prices unconfirmed. */
+export async function newStudio(name: string, options: { template?: boolean } = {}): Promise<Studio> {
+  const account = newAccount();
+  const reg = await call<Tokens>('POST', '/v1/auth/register', null, account);
+  const { accessToken, refreshToken } = reg.tokens;
+  const tenant = await call<Tokens>('POST', '/v1/tenants', accessToken, { name, refreshToken });
+  const token = tenant.tokens.accessToken;
+  if (options.template) await call('POST', '/v1/services/apply-template', token, { template: 'beauty-studio-mx' });
+  return { account, token };
+}
+
+export async function logIn(email: string, password: string): Promise<string> {
+  return (await call<Tokens>('POST', '/v1/auth/login', null, { email, password })).tokens.accessToken;
+}
+
+export async function listServices(token: string, query = 'includeInactive=true'): Promise<ApiService[]> {
+  return (await call<{ items: ApiService[] }>('GET', `/v1/services?${query}`, token)).items;
+}
+
+export const api = {
+  archiveService: (token: string, id: string) => call('POST', `/v1/services/${id}/archive`, token),
+  createService: (token: string, body: Record<string, unknown>) => call<ApiService>('POST', '/v1/services', token, body),
+  applyTemplate: (token: string) => call('POST', '/v1/services/apply-template', token, { template: 'beauty-studio-mx' }),
+  createClient: (token: string, body: Record<string, unknown>) =>
+    call<{ client: { id: string } }>('POST', '/v1/clients', token, body),
+  archiveClient: (token: string, id: string) => call('POST', `/v1/clients/${id}/archive`, token),
+};
+
+/** The demo studio (owner, admin and artist) written into the run's database. */
+export function seedDemoStudio(): void {
+  const { database } = readState();
+  execFileSync(process.execPath, ['--import', 'tsx', join('server', 'src', 'seed-cli.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, ...serverEnv(database) },
+    stdio: 'ignore',
+  });
+}
+
+export const DEMO_PASSWORD = 'Brillora2026';
+
+/** Signs in through the log-in screen and waits for the home tab. */
+export async function signInAs(page: Page, account: Pick<Account, 'email' | 'password'>): Promise<void> {
+  await page.goto('/login');
+  await signIn(page, account);
+  await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
+}
+
+/** Opens the catalogue the way a person does: "Más", then "Servicios". */
+export async function openCatalogue(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Más' }).click();
+  await page.getByRole('button', { name: 'Servicios' }).click();
+  await expect(page.getByRole('heading', { name: 'Servicios' })).toBeVisible();
+}

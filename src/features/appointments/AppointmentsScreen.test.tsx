@@ -1,0 +1,170 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { AppointmentsScreen } from '@/features/appointments/AppointmentsScreen';
+import { dayAnswer, makeAppointment } from '@/features/appointments/test-appointments';
+import { addDays, dayKeyOf, zonedTimeToISO } from '@/lib/days';
+import { pickDate } from '@/platform/pickers';
+import { createTestQueryClient, makeCurrentUser, renderWithProviders, seedCurrentUser, setupFakeTransport, type FakeFetch } from '@/test';
+import { Skeleton } from '@/ui';
+
+const mockPush = jest.fn();
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, navigate: jest.fn() }) }));
+jest.mock('@/platform/pickers', () => ({ pickDate: jest.fn() }));
+
+const ZONE = 'America/Mexico_City';
+const TODAY = dayKeyOf(Date.now(), ZONE);
+const at = (time: string, day = TODAY) => zonedTimeToISO(day, time, ZONE);
+const dayPath = (day: string) => `GET /v1/appointments?day=${day}`;
+
+const DAY = [
+  makeAppointment({ id: 'late', clientName: 'Luz Pérez', status: 'pending', startAt: at('23:30'), staffColor: 'unknown' }),
+  makeAppointment({ id: 'done', clientName: 'Bea Ruiz', status: 'completed', startAt: at('09:00') }),
+  makeAppointment({ id: 'early', clientName: 'Ana López', status: 'confirmed', startAt: at('10:00') }),
+  makeAppointment({ id: 'noshow', clientName: 'Caro Díaz', status: 'no_show', startAt: at('12:00'), items: [] }),
+  makeAppointment({ id: 'gone', clientName: 'Dani Gil', status: 'cancelled', startAt: at('11:00') }),
+  makeAppointment({ id: 'odd', clientName: 'Eva Sol', status: 'archived' as never, startAt: at('13:00') }),
+];
+
+function show(fake: FakeFetch) {
+  const queryClient = createTestQueryClient();
+  seedCurrentUser(queryClient, makeCurrentUser());
+  renderWithProviders(<AppointmentsScreen />, { queryClient });
+  return fake;
+}
+
+function cardNames(): string[] {
+  return screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string | undefined)
+    .filter((label): label is string => label !== undefined && /^\d{1,2}:\d{2} (AM|PM), /.test(label));
+}
+
+const BANNER = ' ¿Nueva cita?. Agrega una cita rápida para seguir organizando tu día.';
+const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
+
+// The list renders its cells in batches on a timer; with fake timers the queries advance them
+// inside act, and the last batch lands before the test ends.
+beforeAll(() => jest.useFakeTimers());
+afterAll(() => jest.useRealTimers());
+afterEach(() => act(() => jest.runOnlyPendingTimers()));
+
+beforeEach(() => {
+  mockPush.mockClear();
+  jest.mocked(pickDate).mockReset();
+});
+
+test('while the day loads for the first time: three placeholders, counts at 0, no card and no message', async () => {
+  const { fake } = setupFakeTransport();
+  const answer = fake.defer(dayPath(TODAY));
+  show(fake);
+  await answer.requested;
+  expect(screen.UNSAFE_getAllByType(Skeleton)).toHaveLength(3);
+  expect(tab('Agendadas').props.accessibilityLabel).toBe('Agendadas, 0');
+  expect(screen.queryByText('No hay citas este día')).toBeNull();
+  expect(screen.getByText('Citas de hoy')).toBeTruthy();
+  await act(async () => answer.resolve({ body: dayAnswer([]) }));
+});
+
+test.each([
+  ['Agendadas', 'No hay citas este día', 'Agenda una con el botón +.'],
+  ['Completadas', 'Sin citas completadas este día', undefined],
+  ['Canceladas', 'Sin cancelaciones este día', undefined],
+])('an empty day under "%s" shows "%s"', async (name, title, description) => {
+  const { fake } = setupFakeTransport();
+  fake.always(dayPath(TODAY), { body: dayAnswer([]) });
+  show(fake);
+  fireEvent.press(tab(name));
+  expect(await screen.findByText(title)).toBeTruthy();
+  expect(screen.queryByText('Agenda una con el botón +.') !== null).toBe(description !== undefined);
+  expect(screen.UNSAFE_queryAllByType(Skeleton)).toHaveLength(0);
+});
+
+test.each([
+  ['Agendadas', ['10:00 AM, Ana López, Manicura gel', '11:30 PM, Luz Pérez, Manicura gel']],
+  ['Completadas', ['9:00 AM, Bea Ruiz, Manicura gel']],
+  ['Canceladas', ['11:00 AM, Dani Gil, Manicura gel', '12:00 PM, Caro Díaz, ']],
+])('"%s" lists its cards by start under the server\'s counts; odd records draw or stay out', async (name, cards) => {
+  const { fake } = setupFakeTransport();
+  const answer = dayAnswer(DAY);
+  // The server's counts, not the cards', label the tabs.
+  answer.data.counts = { scheduled: 7, completed: 8, cancelled: 9 };
+  fake.always(dayPath(TODAY), { body: answer });
+  show(fake);
+  await screen.findByText('Citas de hoy');
+  fireEvent.press(tab(name));
+  await waitFor(() => expect(cardNames()).toEqual(cards));
+  expect([tab('Agendadas'), tab('Completadas'), tab('Canceladas')].map((t) => t.props.accessibilityLabel)).toEqual([
+    'Agendadas, 7',
+    'Completadas, 8',
+    'Canceladas, 9',
+  ]);
+  // The section counts the cards shown.
+  expect(screen.getByText(String(cards.length))).toBeTruthy();
+});
+
+test('a failed first load shows the error state; its retry fetches the day again', async () => {
+  const { fake } = setupFakeTransport();
+  fake.queue(dayPath(TODAY), { status: 500, body: { code: 'INTERNAL', message: 'x' } }, { body: dayAnswer(DAY) });
+  show(fake);
+  expect(await screen.findByText('No pudimos cargar esta información')).toBeTruthy();
+  fireEvent.press(screen.getByRole('link', { name: 'Reintentar' }));
+  await waitFor(() => expect(cardNames()).toHaveLength(2));
+  expect(screen.queryByText('No pudimos cargar esta información')).toBeNull();
+  expect(fake.count(dayPath(TODAY))).toBe(2);
+});
+
+test('a failed refetch keeps the cards; the error shows only under a tab without cards', async () => {
+  const { fake } = setupFakeTransport();
+  fake.queue(dayPath(TODAY), { body: dayAnswer(DAY.slice(0, 3)) }, new TypeError('Network request failed'));
+  fake.queue(dayPath(addDays(TODAY, 7)), { body: dayAnswer([]) });
+  show(fake);
+  await waitFor(() => expect(cardNames()).toHaveLength(2));
+  // Away and back: the cached day shows at once and is fetched again, which fails.
+  fireEvent.press(screen.getByRole('button', { name: 'Semana siguiente' }));
+  expect(await screen.findByText('No hay citas este día')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Ir a hoy' }));
+  expect(cardNames()).toHaveLength(2);
+  await waitFor(() => expect(fake.count(dayPath(TODAY))).toBe(2));
+  await act(async () => undefined);
+  expect(cardNames()).toHaveLength(2);
+  expect(screen.queryByText('No pudimos cargar esta información')).toBeNull();
+  fireEvent.press(tab('Canceladas'));
+  expect(screen.getByText('No pudimos cargar esta información')).toBeTruthy();
+});
+
+test('a card opens its detail, and the banner a new appointment on the selected day', async () => {
+  const { fake } = setupFakeTransport();
+  fake.always(dayPath(TODAY), { body: dayAnswer(DAY) });
+  fake.always(dayPath(addDays(TODAY, -7)), { body: dayAnswer([]) });
+  show(fake);
+  fireEvent.press(await screen.findByRole('button', { name: '10:00 AM, Ana López, Manicura gel' }));
+  expect(mockPush).toHaveBeenLastCalledWith({ pathname: '/citas/detalle', params: { id: 'early' } });
+
+  fireEvent.press(screen.getByRole('button', { name: 'Semana anterior' }));
+  const lastWeek = { pathname: '/nueva-cita', params: { day: addDays(TODAY, -7) } };
+  fireEvent.press(screen.getByRole('button', { name: BANNER }));
+  expect(mockPush).toHaveBeenLastCalledWith(lastWeek);
+  mockPush.mockClear();
+  fireEvent.press(within(screen.getByRole('button', { name: BANNER })).getByText('Nueva cita'));
+  expect(mockPush).toHaveBeenCalledTimes(1);
+  expect(mockPush).toHaveBeenLastCalledWith(lastWeek);
+});
+
+test('the month title picks a date: a confirmed one becomes the day, a dismissal changes nothing', async () => {
+  const { fake } = setupFakeTransport();
+  const picked = '2024-02-29';
+  fake.always(dayPath(TODAY), { body: dayAnswer([]) });
+  fake.always(dayPath(picked), { body: dayAnswer([]) });
+  show(fake);
+  await screen.findByText('No hay citas este día');
+
+  jest.mocked(pickDate).mockResolvedValueOnce(undefined);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Elegir fecha/ })));
+  expect(pickDate).toHaveBeenLastCalledWith({ value: TODAY });
+  expect(fake.count(dayPath(picked))).toBe(0);
+
+  jest.mocked(pickDate).mockResolvedValueOnce(picked);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Elegir fecha/ })));
+  expect(await screen.findByText('Citas del jueves 29')).toBeTruthy();
+  expect(fake.count(dayPath(picked))).toBe(1);
+});

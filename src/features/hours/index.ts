@@ -1,0 +1,1 @@
+export { WorkingHoursScreen } from '@/features/hours/WorkingHoursScreen';

@@ -1,0 +1,10 @@
+// Every screen of the main app's group, "(app)", in one module. The web build loads it as one
+// chunk when the group first shows, so the first page carries only sign-in and onboarding.
+// Its routes take their screens from '@/features/shell/screens' (see screens.web.tsx).
+export { AppointmentsScreen } from '@/features/appointments';
+export { AppointmentDetailScreen, AppointmentEditScreen, NewAppointmentScreen } from '@/features/booking';
+export { ClientDetailScreen, ClientFormScreen, ClientsScreen } from '@/features/clients';
+export { HomeScreen } from '@/features/home';
+export { WorkingHoursScreen } from '@/features/hours';
+export { Mas } from '@/features/more';
+export { ArchivedScreen, CatalogSetupScreen, ServiceFormScreen, ServicesScreen } from '@/features/services';
