@@ -1,7 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import type { Appointment } from '@/api';
 import { useTenant } from '@/core/me';
 import { useSingleFlight } from '@/core/single-flight';
 import { showAppointmentError, useAppointment, useAppointmentMutations } from '@/features/appointments';
@@ -25,12 +24,13 @@ export function AppointmentEditScreen() {
   const saving = useSingleFlight(quiet);
   const [chosenIds, setChosenIds] = useState<string[]>([]);
   const [note, setNote] = useState('');
-  // Every new record of the appointment (the first load, another phone's change) resets the
-  // choices to it; the cache hands back the same object while nothing changed.
-  const [seen, setSeen] = useState<Appointment>();
+  // A record that differs from the last one (the first load, another phone's change) resets the
+  // choices to it; the same record fetched again after a refused save keeps the user's choices.
+  const [seen, setSeen] = useState<string>();
   const appointment = query.data;
-  if (appointment !== undefined && appointment !== seen) {
-    setSeen(appointment);
+  const record = appointment === undefined ? undefined : JSON.stringify(appointment);
+  if (appointment !== undefined && record !== seen) {
+    setSeen(record);
     setChosenIds(appointment.items.map((item) => item.serviceId));
     setNote(appointment.notes ?? '');
   }

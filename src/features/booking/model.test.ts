@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import type { Appointment, AppointmentStatus, Client, Service } from '@/api';
+import type { Appointment, AppointmentStatus } from '@/api';
 import {
   appointmentMinutes,
   bookingBody,
@@ -22,42 +22,13 @@ import {
   type FlowAction,
   type FlowState,
 } from '@/features/booking/model';
+import { ANA, makeService } from '@/features/booking/testing';
 
 const MX = 'America/Mexico_City';
 // Tijuana still turns its clocks: on 9 March 2025 they jump from 02:00 to 03:00.
 const TIJUANA = 'America/Tijuana';
 
-function service(id: string, overrides: Partial<Service> = {}): Service {
-  return {
-    id,
-    name: `Servicio ${id}`,
-    category: 'nails',
-    groupName: null,
-    description: null,
-    kind: 'service',
-    durationMin: 60,
-    priceCents: 30000,
-    priceIsFrom: false,
-    rebookAfterDays: null,
-    active: true,
-    sortOrder: 0,
-    priceConfirmed: true,
-    ...overrides,
-  };
-}
-
-const client: Client = {
-  id: 'client-1',
-  name: 'Ana López',
-  phoneE164: '+525512345678',
-  email: null,
-  notes: '',
-  whatsappOptIn: true,
-  isActive: true,
-  totalSpentCents: 0,
-  completedCount: 0,
-  createdAt: '2025-01-01T00:00:00Z',
-};
+const client = ANA;
 
 describe('custom start time', () => {
   test.each([
@@ -141,9 +112,9 @@ describe('custom start time', () => {
 });
 
 describe('the new-appointment flow', () => {
-  const nails = service('s-nails');
-  const feet = service('s-feet', { category: 'feet' });
-  const addon = service('s-addon', { kind: 'addon', durationMin: 0, priceCents: 5000 });
+  const nails = makeService('s-nails');
+  const feet = makeService('s-feet', { category: 'feet' });
+  const addon = makeService('s-addon', { kind: 'addon', durationMin: 0, priceCents: 5000 });
   const catalogue = [nails, feet, addon];
   const today = '2025-03-05';
 
@@ -234,7 +205,7 @@ describe('the new-appointment flow', () => {
       const body = bookingBody({ ...confirmed, staffId: 'st-2', note: '  Diseño francés  ' }, 'appt-1', 'st-1');
       expect(body).toEqual({
         id: 'appt-1',
-        clientId: 'client-1',
+        clientId: 'c-1',
         startAt: '2025-03-05T17:00:00Z',
         serviceIds: ['s-feet', 's-nails'],
         staffId: 'st-2',
@@ -246,7 +217,7 @@ describe('the new-appointment flow', () => {
     test('without a chosen artist it books the one the availability named; a blank note is left out', () => {
       expect(bookingBody({ ...confirmed, note: '   ' }, 'appt-1', 'st-1')).toEqual({
         id: 'appt-1',
-        clientId: 'client-1',
+        clientId: 'c-1',
         startAt: '2025-03-05T17:00:00Z',
         serviceIds: ['s-feet', 's-nails'],
         staffId: 'st-1',
@@ -329,7 +300,7 @@ describe('the edit screen', () => {
 
   test('chosen entries are found among the booked ones first, then the catalogue, unknown ones skipped', () => {
     const pinned = [{ id: 'a', name: 'Gel (como se agendó)', priceCents: 30000, durationMin: 60 }];
-    const offered = [service('a', { name: 'Gel', priceCents: 40000 }), service('c', { name: 'Pedicure' })];
+    const offered = [makeService('a', { name: 'Gel', priceCents: 40000 }), makeService('c', { name: 'Pedicure' })];
     expect(pickById(['c', 'x', 'a'], pinned, offered).map((entry) => entry.name)).toEqual(['Pedicure', 'Gel (como se agendó)']);
   });
 });
