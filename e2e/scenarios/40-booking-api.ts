@@ -1,16 +1,17 @@
 // Booking scenes set up through the server's API, as the studio's other phones would, and the
 // few steps every booking scenario takes in the app.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { addDays, dayKeyOf, weekOf, weekdayShort, dayOfMonth } from '../../src/lib/days';
-import { OUTPUT_DIR, ROOT, SERVER_URL } from '../env';
-import { newAccount, signIn, type Account } from '../fixtures';
-import { readState, serverEnv } from '../server-control';
+import { OUTPUT_DIR, SERVER_URL } from '../env';
+import type { Account } from '../fixtures';
+import { newStudio as newCatalogueStudio } from './30-catalogue-api';
+
+// The demo studio and signing in are the catalogue scenarios' own helpers.
+export { DEMO_PASSWORD, logIn, seedDemoStudio, signInAs } from './30-catalogue-api';
 
 export const ZONE = 'America/Mexico_City';
-export const DEMO_PASSWORD = 'Brillora2026';
 // The local server's development secret for the WhatsApp gateway's webhook.
 const WEBHOOK_SECRET = 'brillora-dev-webhook-secret';
 
@@ -43,8 +44,6 @@ async function call<T>(method: string, path: string, token: string | null, body?
   return (text === '' ? undefined : (JSON.parse(text) as { data: T }).data) as T;
 }
 
-type Tokens = { tokens: { accessToken: string } };
-
 export type Studio = { account: Account; token: string; staffId: string; services: ApiService[] };
 
 /**
@@ -52,30 +51,12 @@ export type Studio = { account: Account; token: string; staffId: string; service
  * day from 07:00 to 22:00, so that tomorrow always has free slots whatever the weekday.
  */
 export async function newStudio(name: string): Promise<Studio> {
-  const account = newAccount();
-  const reg = await call<Tokens & { tokens: { refreshToken: string } }>('POST', '/v1/auth/register', null, account);
-  const tenant = await call<Tokens>('POST', '/v1/tenants', reg.tokens.accessToken, { name, refreshToken: reg.tokens.refreshToken });
-  const token = tenant.tokens.accessToken;
-  await call('POST', '/v1/services/apply-template', token, { template: 'beauty-studio-mx' });
+  const { account, token } = await newCatalogueStudio(name, { template: true });
   const [staff] = (await call<{ items: { id: string }[] }>('GET', '/v1/staff', token)).items;
   const blocks = Array.from({ length: 7 }, (_, weekday) => ({ weekday, start: '07:00', end: '22:00' }));
   await call('PUT', `/v1/staff/${staff.id}/working-hours`, token, { blocks });
   const services = (await call<{ items: ApiService[] }>('GET', '/v1/services', token)).items;
   return { account, token, staffId: staff.id, services };
-}
-
-export async function logIn(email: string, password: string): Promise<string> {
-  return (await call<Tokens>('POST', '/v1/auth/login', null, { email, password })).tokens.accessToken;
-}
-
-/** The demo studio (owner, admin and artist) written into the run's database. */
-export function seedDemoStudio(): void {
-  const { database } = readState();
-  execFileSync(process.execPath, ['--import', 'tsx', join('server', 'src', 'seed-cli.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, ...serverEnv(database) },
-    stdio: 'ignore',
-  });
 }
 
 export const api = {
@@ -122,13 +103,6 @@ export async function bookThroughApi(studio: Studio, clientId: string, day: stri
   const duration = services.reduce((sum, s) => sum + s.durationMin, 0);
   const { slots } = await api.slots(studio.token, day, duration);
   return api.createAppointment(studio.token, { clientId, startAt: slots[0], serviceIds: services.map((s) => s.id) });
-}
-
-/** Signs in through the log-in screen and waits for the home tab. */
-export async function signInAs(page: Page, account: Pick<Account, 'email' | 'password'>): Promise<void> {
-  await page.goto('/login');
-  await signIn(page, account);
-  await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
 }
 
 /** Moves the week strip forward until the day shows, then picks it. */

@@ -44,4 +44,19 @@ test('the owner voids a payment, which stays listed and struck through; the arti
   await expect(artist.getByRole('link', { name: 'Anular' })).toHaveCount(0);
   await expect(artist.getByRole('button', { name: 'Registrar pago' })).toBeVisible();
   await expectAccessible(artist, 'appointment detail (artist)');
+
+  // Artists book too; with three artists the time step offers a chip for each.
+  await artist.goto('/');
+  await artist.getByRole('button', { name: 'Nueva cita' }).click();
+  await artist.getByRole('textbox', { name: 'Buscar clienta por nombre o teléfono' }).fill('paola anulacion');
+  await artist.getByRole('button', { name: 'Paola Anulación' }).click();
+  await artist.getByRole('checkbox', { name: 'Manos' }).click();
+  await artist.getByRole('button', { name: 'Continuar' }).click();
+  for (const name of ['Daniela Herrera', 'Mariana Soto', 'Itzel Ramírez']) {
+    await expect(artist.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  await artist.getByRole('button', { name: 'Mariana Soto', exact: true }).click();
+  await expect(artist.getByRole('button', { name: 'Mariana Soto', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expectAccessible(artist, 'new appointment, time step with three artists');
+  await screenshots(artist, '44-step3-artists');
 });

@@ -1,12 +1,12 @@
 import UserPlus from 'lucide-react-native/icons/user-plus';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Client } from '@/api';
 import { TextField } from '@/features/booking/components/TextField';
 import { filterClients } from '@/features/clients';
 import { formatPhone } from '@/lib/format';
-import { Avatar, Button, Card, SearchInput, spacing, Text, useTheme } from '@/ui';
+import { Avatar, Button, Card, SearchInput, spacing, Text, ToggleSwitch, useTheme } from '@/ui';
 
 export type NewClientValues = { name: string; phone: string; whatsappOptIn: boolean };
 
@@ -50,14 +50,7 @@ export function ClientStep({ clients, loading, creating, onChoose, onCreate }: C
         />
         <View style={styles.consent}>
           <Text style={styles.grow}>Acepta recordatorios por WhatsApp (solo si te dio su permiso)</Text>
-          <Switch
-            accessibilityLabel="Acepta recordatorios por WhatsApp (solo si te dio su permiso)"
-            value={optIn}
-            onValueChange={setOptIn}
-            trackColor={{ false: colors.border, true: colors.primary }}
-            thumbColor={colors.surface}
-            ios_backgroundColor={colors.border}
-          />
+          <ToggleSwitch label="Acepta recordatorios por WhatsApp (solo si te dio su permiso)" value={optIn} onChange={setOptIn} />
         </View>
         <Button
           label="Agregar y continuar"

@@ -36,7 +36,7 @@ export type TimeStepProps = {
 function StaffChips({ staff, selectedId, onStaff }: { staff: readonly StaffChip[]; selectedId: string | undefined; onStaff: (id: string) => void }) {
   const { colors } = useTheme();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsStrip} contentContainerStyle={styles.chips}>
       {staff.map((member) => {
         const selected = member.id === selectedId;
         return (
@@ -95,7 +95,9 @@ export function TimeStep(props: TimeStepProps) {
 
 const styles = StyleSheet.create({
   list: { gap: spacing.lg },
-  chips: { gap: spacing.sm },
+  // The strip runs to the screen's edges, so a chip cut at the right reads as more to scroll.
+  chipsStrip: { marginHorizontal: -spacing.screen },
+  chips: { gap: spacing.sm, paddingHorizontal: spacing.screen },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
