@@ -1,9 +1,11 @@
 // A studio set up through the server's API, as the other phones of the business would: an
 // owner with a business, two services, clients and appointments at chosen times of its days.
+import { execFileSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { addDays, dayKeyOf, zonedTimeToISO } from '../src/lib/days';
 import { createAccount, type Account } from './fixtures';
-import { SERVER_URL } from './env';
+import { ROOT, SERVER_URL } from './env';
+import { readState, serverEnv } from './server-control';
 
 export const STUDIO_ZONE = 'America/Mexico_City';
 
@@ -23,7 +25,8 @@ export type Appointment = {
 export type DayList = { items: Appointment[]; counts: { scheduled: number; completed: number; cancelled: number } };
 export type Figures = { todayIncomeCents: number; incomeCents: number; completedAppointments: number; newClients: number };
 
-export async function api<T>(method: string, path: string, token?: string, body?: unknown): Promise<T> {
+/** One call of the server's API; the answer's `data` (nothing for an empty answer). */
+export async function api<T>(method: string, path: string, token?: string | null, body?: unknown): Promise<T> {
   const res = await fetch(`${SERVER_URL}${path}`, {
     method,
     headers: {
@@ -33,7 +36,31 @@ export async function api<T>(method: string, path: string, token?: string, body?
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`);
-  return ((await res.json()) as { data: T }).data;
+  const text = await res.text();
+  return (text === '' ? undefined : (JSON.parse(text) as { data: T }).data) as T;
+}
+
+/** An access token for the account, signed in through the API. */
+export async function apiToken(account: Pick<Account, 'email' | 'password'>): Promise<string> {
+  const answer = await api<{ tokens: { accessToken: string } }>('POST', '/v1/auth/login', null, {
+    email: account.email,
+    password: account.password,
+  });
+  return answer.tokens.accessToken;
+}
+
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Brillora2026';
+export const DEMO_OWNER = { email: 'duena@brillora.example', password: DEMO_PASSWORD };
+export const DEMO_ARTIST = { email: 'artista@brillora.example', password: DEMO_PASSWORD };
+
+/** (Re)makes the demo studio in the run's database with the server's own seed: its owner, admin and artist. */
+export function seedDemoStudio(): { owner: typeof DEMO_OWNER; artist: typeof DEMO_ARTIST } {
+  execFileSync(process.execPath, ['--import', 'tsx', 'server/src/seed-cli.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, ...serverEnv(readState().database) },
+    stdio: 'ignore',
+  });
+  return { owner: DEMO_OWNER, artist: DEMO_ARTIST };
 }
 
 /** Today in the studio's zone. */

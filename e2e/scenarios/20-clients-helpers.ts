@@ -1,39 +1,17 @@
 // What the client scenarios share: the owner's token for checking the server's side, clients
 // made through the API, the demo studio's artist, and the steps of the client screens.
-import { execFileSync } from 'node:child_process';
 import { expect, type Page } from '@playwright/test';
-import { ROOT, SERVER_URL } from '../env';
-import type { Account } from '../fixtures';
-import { readState, serverEnv } from '../server-control';
+import { api } from '../studio';
 
 export type ServerClient = { id: string; name: string; phoneE164: string; email: string | null; whatsappOptIn: boolean; notes: string };
 type ClientList = { items: ServerClient[]; counts: { all: number; active: number; inactive: number } };
 
-async function request<T>(method: string, path: string, token: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${SERVER_URL}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`);
-  return ((await res.json()) as { data: T }).data;
-}
+export { apiToken } from '../studio';
 
-/** An access token for the account, signed in through the API. */
-export async function apiToken(account: Pick<Account, 'email' | 'password'>): Promise<string> {
-  const res = await fetch(`${SERVER_URL}/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: account.email, password: account.password }),
-  });
-  if (!res.ok) throw new Error(`login answered ${res.status}`);
-  return ((await res.json()) as { data: { tokens: { accessToken: string } } }).data.tokens.accessToken;
-}
-
-export const serverClients = (token: string) => request<ClientList>('GET', '/v1/clients', token);
+export const serverClients = (token: string) => api<ClientList>('GET', '/v1/clients', token);
 
 export async function addClientByApi(token: string, client: { name: string; phone: string; email?: string }): Promise<ServerClient> {
-  const answer = await request<{ client: ServerClient }>('POST', '/v1/clients', token, { ...client, whatsappOptIn: true });
+  const answer = await api<{ client: ServerClient }>('POST', '/v1/clients', token, { ...client, whatsappOptIn: true });
   return answer.client;
 }
 
@@ -47,16 +25,7 @@ export function tag(): string {
   return Math.random().toString(36).slice(2, 7);
 }
 
-/** The demo studio (made again by the server's own seed) and its artist's sign-in. */
-export function seedDemoStudio(): { artist: Pick<Account, 'email' | 'password'>; owner: Pick<Account, 'email' | 'password'> } {
-  execFileSync(process.execPath, ['--import', 'tsx', 'server/src/seed-cli.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, ...serverEnv(readState().database) },
-    stdio: 'ignore',
-  });
-  const password = process.env.DEMO_PASSWORD ?? 'Brillora2026';
-  return { artist: { email: 'artista@brillora.example', password }, owner: { email: 'duena@brillora.example', password } };
-}
+export { seedDemoStudio } from '../studio';
 
 export async function openClientsTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Clientes' }).click();

@@ -1,10 +1,7 @@
 // Setting a catalogue scene up through the server's API, as the studio's other phones would.
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
-import { ROOT, SERVER_URL } from '../env';
 import { newAccount, signIn, type Account } from '../fixtures';
-import { readState, serverEnv } from '../server-control';
+import { api as call } from '../studio';
 
 export type ApiService = {
   id: string;
@@ -18,20 +15,6 @@ export type ApiService = {
 };
 
 export type Studio = { account: Account; token: string };
-
-async function call<T>(method: string, path: string, token: string | null, body?: unknown): Promise<T> {
-  const res = await fetch(`${SERVER_URL}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`);
-  const text = await res.text();
-  return (text === '' ? undefined : (JSON.parse(text) as { data: T }).data) as T;
-}
 
 type Tokens = { tokens: { accessToken: string; refreshToken: string } };
 
@@ -63,17 +46,7 @@ export const api = {
   archiveClient: (token: string, id: string) => call('POST', `/v1/clients/${id}/archive`, token),
 };
 
-/** The demo studio (owner, admin and artist) written into the run's database. */
-export function seedDemoStudio(): void {
-  const { database } = readState();
-  execFileSync(process.execPath, ['--import', 'tsx', join('server', 'src', 'seed-cli.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, ...serverEnv(database) },
-    stdio: 'ignore',
-  });
-}
-
-export const DEMO_PASSWORD = 'Brillora2026';
+export { DEMO_PASSWORD, seedDemoStudio } from '../studio';
 
 /** Signs in through the log-in screen and waits for the home tab. */
 export async function signInAs(page: Page, account: Pick<Account, 'email' | 'password'>): Promise<void> {

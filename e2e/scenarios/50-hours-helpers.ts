@@ -1,14 +1,12 @@
 // What the working-hours scenarios share: reaching "/horario" as a person would, the server's
 // own answers for a signed-in account, the demo studio (it has an artist), and the next date
 // of a weekday in the studio's zone.
-import { execFileSync } from 'node:child_process';
 import type { Locator, Page } from '@playwright/test';
 
-import { ROOT, SERVER_URL } from '../env';
 import { expect, signIn, type Account } from '../fixtures';
-import { readState } from '../server-control';
+import { api } from '../studio';
 
-export const DEMO_ARTIST = { email: 'artista@brillora.example', password: 'Brillora2026' };
+export { apiToken, DEMO_ARTIST, seedDemoStudio } from '../studio';
 
 /** Signs in and opens the hours from the "Más" tab. */
 export async function openHours(page: Page, account: Pick<Account, 'email' | 'password'>): Promise<void> {
@@ -40,36 +38,12 @@ export async function saveHours(page: Page): Promise<void> {
   await done.getByRole('button', { name: 'Aceptar' }).click();
 }
 
-type Answer<T> = { data: T };
-
-/** A session of the account's own, for reading the server directly. */
-export async function apiToken(account: Pick<Account, 'email' | 'password'>): Promise<string> {
-  const res = await fetch(`${SERVER_URL}/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: account.email, password: account.password }),
-  });
-  if (!res.ok) throw new Error(`login answered ${res.status}`);
-  return ((await res.json()) as Answer<{ tokens: { accessToken: string } }>).data.tokens.accessToken;
-}
-
-export async function apiGet<T>(path: string, token: string): Promise<T> {
-  const res = await fetch(`${SERVER_URL}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
-  return ((await res.json()) as Answer<T>).data;
+export function apiGet<T>(path: string, token: string): Promise<T> {
+  return api<T>('GET', path, token);
 }
 
 export type Block = { weekday: number; start: string; end: string };
 export type StaffMember = { id: string; displayName: string };
-
-/** (Re)makes the demo studio in the run's database, with its owner, admin and artist. */
-export function seedDemoStudio(): void {
-  execFileSync(process.execPath, ['--import', 'tsx', 'server/src/seed-cli.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, DATABASE: readState().database, SCRYPT_COST: '1024' },
-    stdio: 'ignore',
-  });
-}
 
 /** The day key of the next date (after today) that falls on the weekday, 0 for Monday, in Mexico City. */
 export function nextDayKey(weekday: number): string {
