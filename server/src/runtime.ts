@@ -16,7 +16,7 @@ export function createRuntime(settings: Settings, options: { clock?: Clock; log?
     db: openDb(settings.database),
     clock: options.clock ?? createClock(),
     settings,
-    log: options.log ?? ((line) => console.log(line)),
+    log: options.log ?? ((line) => process.stdout.write(`${line}\n`)),
   };
   return { deps, app: createApp(deps) };
 }
