@@ -123,7 +123,7 @@ async function scrollScreens(page: Page, screens: number): Promise<{ most: numbe
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'brillora-bench-'));
+  const dir = mkdtempSync(join(tmpdir(), 'brillora-clients-tab-'));
   try {
     const database = join(dir, 'bench.db');
     const studio = await seedClientBook(database, CLIENTS);

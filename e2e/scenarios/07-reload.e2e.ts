@@ -7,10 +7,15 @@ test('a reload while signed in keeps the session: one refresh request, then the 
   await signIn(page, account);
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
 
-  serverRequests.length = 0;
+  // Counted from the new page on: Home's reads that the old page starts as it goes away are not the reload's.
+  let from = Infinity;
+  page.once('framenavigated', () => (from = serverRequests.length));
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
-  const sent = serverRequests.map((r) => `${r.method()} ${new URL(r.url()).pathname}`).filter((s) => !s.startsWith('OPTIONS'));
+  const sent = serverRequests
+    .slice(from)
+    .map((r) => `${r.method()} ${new URL(r.url()).pathname}`)
+    .filter((s) => !s.startsWith('OPTIONS'));
   expect(sent.filter((s) => s === 'POST /v1/auth/refresh')).toHaveLength(1);
   expect(sent[0]).toBe('POST /v1/auth/refresh');
   await expect(page).not.toHaveURL(/login/);

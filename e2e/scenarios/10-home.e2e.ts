@@ -75,11 +75,13 @@ test('the period pill opens "Periodo": "Hoy" comes from one dashboard request, t
   await openHome(page, studio);
   const today = await studio.figures('today');
 
-  serverRequests.length = 0;
   await page.getByRole('button', { name: 'Periodo: Esta semana' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Periodo' });
   await expect(dialog.getByRole('button')).toHaveText(['Hoy', 'Esta semana', 'Este mes']);
   await expectAccessible(page, 'Inicio, Periodo');
+  // Counted from the choice on: the check above switches the page's scheme, which is not the choice's doing.
+  await page.waitForLoadState('networkidle');
+  serverRequests.length = 0;
   await dialog.getByRole('button', { name: 'Hoy' }).click();
   await expect(page.getByRole('button', { name: 'Periodo: Hoy' })).toBeVisible();
   await page.waitForLoadState('networkidle');

@@ -1,8 +1,9 @@
+import type { Request } from '@playwright/test';
 import { expectAccessible } from '../a11y';
 import { expect, signIn, test } from '../fixtures';
 import { addDays, openStudio, studioClock } from '../studio';
 
-const described = (requests: { method: () => string; url: () => string }[]) =>
+const described = (requests: Request[]) =>
   requests
     .filter((r) => r.method() !== 'OPTIONS')
     .map((r) => {
@@ -26,12 +27,14 @@ test('a cold start on "Inicio" sends five requests; tab switches send nothing ne
   await page.waitForLoadState('networkidle');
 
   // Cold start signed in: the stored session is renewed and Home loads its four answers.
-  serverRequests.length = 0;
+  // Counted from the new page on: what the old page starts as it goes away is not the start's.
+  let from = Infinity;
+  page.once('framenavigated', () => (from = serverRequests.length));
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /, Ana Cache, / })).toBeVisible();
   await page.waitForLoadState('networkidle');
-  const cold = described(serverRequests);
+  const cold = described(serverRequests.slice(from));
   expect(cold[0]).toBe('POST /v1/auth/refresh');
   expect([...cold].sort()).toEqual(
     [

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
+import { ApiError } from '@/api';
 import { tenantKey, useSaveMutation } from '@/core/save';
 import { deferred, renderHookWithProviders } from '@/test';
 
@@ -25,7 +26,7 @@ describe('useSaveMutation', () => {
 
   it.each([
     ['success', () => Promise.resolve('hecho'), 'fulfilled'],
-    ['failure', () => Promise.reject(new Error('sin red')), 'rejected'],
+    ['a refusal', () => Promise.reject(new ApiError(409, 'VERSION_CONFLICT', 'cambió')), 'rejected'],
   ] as const)('after %s, the caller hears of it only once the touched list was fetched again', async (_name, save, outcome) => {
     const { result, queryClient, fetches } = setup(save);
     await act(async () => fetches[0].resolve(['Ana']));
@@ -53,5 +54,19 @@ describe('useSaveMutation', () => {
     await waitFor(() => expect(result.current.saving.isPending).toBe(false));
     // Another area is left alone.
     expect(queryClient.getQueryState(tenantKey('t1', 'services'))?.isInvalidated).toBe(false);
+  });
+
+  it('without an answer from the server, marks the list stale but lets the caller hear at once', async () => {
+    const { result, fetches } = setup(() => Promise.reject(new TypeError('Network request failed')));
+    await act(async () => fetches[0].resolve(['Ana']));
+
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await result.current.saving.mutateAsync().catch((failure: unknown) => failure);
+    });
+    expect(outcome).toBeInstanceOf(TypeError);
+    // The refetch was started all the same, and is still held.
+    expect(fetches).toHaveLength(2);
+    await act(async () => fetches[1].resolve(['Ana']));
   });
 });

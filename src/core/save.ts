@@ -1,5 +1,7 @@
 import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
+import { ApiError } from '@/api';
+
 /** The first elements of every key of one business's data: "tenant", its id and the area. */
 export function tenantKey<const A extends string>(tenantId: string, area: A) {
   return ['tenant', tenantId, area] as const;
@@ -21,16 +23,19 @@ export type SaveOptions<TData, TInput> = {
 
 /**
  * A change whose outcome reaches the caller only after the lists it touches were fetched
- * again, after success and after failure alike: `mutateAsync` settles, and `isPending`
+ * again, after success and after a refusal alike: `mutateAsync` settles, and `isPending`
  * clears, once the invalidation is done, so the screen the caller returns to already shows
- * the new state.
+ * the new state. When no answer came at all, the server is out of reach: the lists are still
+ * marked stale, but the caller hears at once instead of after the refetch's own retries.
  */
 export function useSaveMutation<TData, TInput = void>({ save, invalidates }: SaveOptions<TData, TInput>) {
   const client = useQueryClient();
   return useMutation<TData, unknown, TInput>({
     mutationFn: save,
     // The mutation awaits onSettled before it resolves or rejects.
-    onSettled: (_data, _error, input) =>
-      invalidatePrefixes(client, typeof invalidates === 'function' ? invalidates(input) : invalidates),
+    onSettled: (_data, error, input) => {
+      const done = invalidatePrefixes(client, typeof invalidates === 'function' ? invalidates(input) : invalidates);
+      return error && !(error instanceof ApiError) ? undefined : done;
+    },
   });
 }

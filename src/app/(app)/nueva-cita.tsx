@@ -1,7 +1,1 @@
-import CalendarPlus from 'lucide-react-native/icons/calendar-plus';
-
-import { ComingSoon } from '@/ui';
-
-export default function NewAppointmentRoute() {
-  return <ComingSoon title="Nueva cita" icon={CalendarPlus} description="Aquí podrás agendar una cita en un horario libre." />;
-}
+export { NewAppointmentScreen as default } from '@/features/shell/screens';

@@ -75,79 +75,79 @@ export function ClientDetailView({ client, timeZone, canEdit, updating, actions 
 
   return (
     <PageFrame title="Clienta" onBack={actions.onBack} action={pencil}>
-        <Card style={styles.profile}>
-          <View style={[styles.ring, { borderColor: colors.primarySoft }]}>
-            <Avatar name={client.name} diameter={AVATAR} />
-          </View>
-          <Text variant="title" style={styles.center}>
-            {client.name}
+      <Card style={styles.profile}>
+        <View style={[styles.ring, { borderColor: colors.primarySoft }]}>
+          <Avatar name={client.name} diameter={AVATAR} />
+        </View>
+        <Text variant="title" style={styles.center}>
+          {client.name}
+        </Text>
+        <Text variant="body" color="textSecondary">
+          {formatPhone(client.phoneE164)}
+        </Text>
+        <Badge label={client.isActive ? 'Activo' : 'Inactivo'} tone={client.isActive ? 'primary' : 'neutral'} style={styles.badge} />
+        <View style={styles.contacts}>
+          <ContactAction icon={Phone} label="Llamar" onPress={actions.onCall} />
+          <ContactAction icon={MessageCircle} label="WhatsApp" onPress={actions.onWhatsApp} />
+          {client.email ? <ContactAction icon={Mail} label="Correo" onPress={actions.onMail} /> : null}
+        </View>
+        <View style={styles.book}>
+          <Button label="Agendar cita" icon={CalendarPlus} onPress={actions.onBook} />
+        </View>
+      </Card>
+
+      <Card style={styles.figures}>
+        <Stat label="Gasto total">
+          <MoneyText cents={client.totalSpentCents} variant="bodyStrong" numberOfLines={1} adjustsFontSizeToFit />
+        </Stat>
+        <Stat label="Última visita">
+          <Text variant="bodyStrong" numberOfLines={1}>
+            {client.lastPurchaseAt ? formatShortDate(client.lastPurchaseAt, timeZone) : 'Sin visitas'}
           </Text>
-          <Text variant="body" color="textSecondary">
-            {formatPhone(client.phoneE164)}
-          </Text>
-          <Badge label={client.isActive ? 'Activo' : 'Inactivo'} tone={client.isActive ? 'primary' : 'neutral'} style={styles.badge} />
-          <View style={styles.contacts}>
-            <ContactAction icon={Phone} label="Llamar" onPress={actions.onCall} />
-            <ContactAction icon={MessageCircle} label="WhatsApp" onPress={actions.onWhatsApp} />
-            {client.email ? <ContactAction icon={Mail} label="Correo" onPress={actions.onMail} /> : null}
+        </Stat>
+        <Stat label="Citas">
+          <Text variant="bodyStrong">{String(client.completedCount)}</Text>
+        </Stat>
+      </Card>
+
+      <Card>
+        <ConsentRow
+          title="Recordatorios por WhatsApp"
+          caption={consentCaption(client, timeZone)}
+          value={client.whatsappOptIn}
+          onValueChange={actions.onConsentChange}
+          disabled={!canEdit}
+        />
+      </Card>
+
+      <Card style={styles.notes}>
+        <Text variant="bodyStrong">Notas</Text>
+        <TextInput
+          accessibilityLabel="Notas de la clienta"
+          value={notes}
+          onChangeText={setNotes}
+          multiline
+          placeholder="Preferencias, alergias, diseño favorito…"
+          placeholderTextColor={colors.textMuted}
+          textAlignVertical="top"
+          style={[styles.notesInput, { color: colors.textPrimary, borderColor: colors.border, backgroundColor: colors.surfaceMuted }]}
+        />
+        {notes !== stored ? (
+          <View style={styles.saveNotes}>
+            <Button label="Guardar notas" variant="soft" size="sm" loading={updating} onPress={() => actions.onSaveNotes(notes)} />
           </View>
-          <View style={styles.book}>
-            <Button label="Agendar cita" icon={CalendarPlus} onPress={actions.onBook} />
-          </View>
-        </Card>
-
-        <Card style={styles.figures}>
-          <Stat label="Gasto total">
-            <MoneyText cents={client.totalSpentCents} variant="bodyStrong" numberOfLines={1} adjustsFontSizeToFit />
-          </Stat>
-          <Stat label="Última visita">
-            <Text variant="bodyStrong" numberOfLines={1}>
-              {client.lastPurchaseAt ? formatShortDate(client.lastPurchaseAt, timeZone) : 'Sin visitas'}
-            </Text>
-          </Stat>
-          <Stat label="Citas">
-            <Text variant="bodyStrong">{String(client.completedCount)}</Text>
-          </Stat>
-        </Card>
-
-        <Card>
-          <ConsentRow
-            title="Recordatorios por WhatsApp"
-            caption={consentCaption(client, timeZone)}
-            value={client.whatsappOptIn}
-            onValueChange={actions.onConsentChange}
-            disabled={!canEdit}
-          />
-        </Card>
-
-        <Card style={styles.notes}>
-          <Text variant="bodyStrong">Notas</Text>
-          <TextInput
-            accessibilityLabel="Notas de la clienta"
-            value={notes}
-            onChangeText={setNotes}
-            multiline
-            placeholder="Preferencias, alergias, diseño favorito…"
-            placeholderTextColor={colors.textMuted}
-            textAlignVertical="top"
-            style={[styles.notesInput, { color: colors.textPrimary, borderColor: colors.border, backgroundColor: colors.surfaceMuted }]}
-          />
-          {notes !== stored ? (
-            <View style={styles.saveNotes}>
-              <Button label="Guardar notas" variant="soft" size="sm" loading={updating} onPress={() => actions.onSaveNotes(notes)} />
-            </View>
-          ) : null}
-        </Card>
-
-        {canEdit ? (
-          <ActionRow
-            icon={Archive}
-            tone="danger"
-            label="Archivar clienta"
-            description="Sale de tu lista y de Nueva cita; conserva su historial. Puedes restaurarla."
-            onPress={actions.onArchive}
-          />
         ) : null}
+      </Card>
+
+      {canEdit ? (
+        <ActionRow
+          icon={Archive}
+          tone="danger"
+          label="Archivar clienta"
+          description="Sale de tu lista y de Nueva cita; conserva su historial. Puedes restaurarla."
+          onPress={actions.onArchive}
+        />
+      ) : null}
     </PageFrame>
   );
 }

@@ -89,44 +89,42 @@ export function ClientFormScreen() {
 
   return (
     <PageFrame title={editing ? 'Editar datos' : 'Nueva clienta'} onBack={goBackOrToList}>
-        <Card style={styles.card}>
-          <Field
-            control={control}
-            name="name"
-            label="Nombre"
-            colors={colors}
-            autoCapitalize="words"
-            autoComplete="name"
-            textContentType="name"
-            autoFocus={!editing}
-            placeholder="Ej. María Fernanda López"
-            returnKeyType="next"
-          />
-          <Field
-            control={control}
-            name="phone"
-            label="Teléfono (WhatsApp)"
-            colors={colors}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-            placeholder="81 1234 5678"
-            returnKeyType="next"
-          />
-          <Field
-            control={control}
-            name="email"
-            label="Correo (opcional)"
-            colors={colors}
-            keyboardType={EMAIL_INPUT.keyboardType}
-            autoComplete={EMAIL_INPUT.autoComplete}
-            textContentType={EMAIL_INPUT.textContentType}
-            placeholder="maria@ejemplo.com"
-            onSubmitEditing={() => void submit()}
-          />
-          <ConsentSwitch control={control} />
-        </Card>
-        <Button label={editing ? 'Guardar' : 'Agregar clienta'} loading={saving.busy} onPress={() => void submit()} />
+      <Card style={styles.card}>
+        <Field
+          control={control}
+          name="name"
+          label="Nombre"
+          colors={colors}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          autoFocus={!editing}
+          placeholder="Ej. María Fernanda López"
+        />
+        <Field
+          control={control}
+          name="phone"
+          label="Teléfono (WhatsApp)"
+          colors={colors}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          placeholder="81 1234 5678"
+        />
+        <Field
+          control={control}
+          name="email"
+          label="Correo (opcional)"
+          colors={colors}
+          keyboardType={EMAIL_INPUT.keyboardType}
+          autoComplete={EMAIL_INPUT.autoComplete}
+          textContentType={EMAIL_INPUT.textContentType}
+          placeholder="maria@ejemplo.com"
+          onSubmitEditing={() => void submit()}
+        />
+        <ConsentSwitch control={control} />
+      </Card>
+      <Button label={editing ? 'Guardar' : 'Agregar clienta'} loading={saving.busy} onPress={() => void submit()} />
     </PageFrame>
   );
 }

@@ -17,7 +17,6 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Service, ServiceKind } from '@/api';
-import { ToggleSwitch } from '@/features/services/components/ToggleSwitch';
 import {
   categoryLabel,
   categoryOrder,
@@ -42,6 +41,7 @@ import {
   spacing,
   Stepper,
   Text,
+  ToggleSwitch,
   TopBar,
   useTheme,
 } from '@/ui';

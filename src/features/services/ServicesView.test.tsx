@@ -111,7 +111,7 @@ describe('rights by role', () => {
     expect(present(/^Servicios archivados/)).toBe(canEdit);
     const row = screen.getByRole('button', { name: 'Set completo, 2 h, desde $500, precio sugerido' });
     expect(row.props.accessibilityState.disabled).toBe(!canEdit);
-    expect(screen.getByLabelText('Set completo activo').props.disabled).toBe(!canEdit);
+    expect(screen.getByRole('switch', { name: 'Set completo activo' }).props.accessibilityState.disabled).toBe(!canEdit);
   });
 });
 
@@ -126,7 +126,8 @@ describe('the catalogue', () => {
 
     fireEvent.press(screen.getByRole('button', { name: /^Relleno/ }));
     expect(callbacks.onOpen).toHaveBeenCalledWith(expect.stringMatching(/^0190/));
-    fireEvent(screen.getByLabelText('Relleno activo'), 'valueChange', true);
+    // "Relleno" is off: a press turns it on.
+    fireEvent.press(screen.getByRole('switch', { name: 'Relleno activo' }));
     expect(callbacks.onToggle).toHaveBeenCalledWith(expect.any(String), true);
   });
 

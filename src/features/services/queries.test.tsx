@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { notifyManager, type QueryClient } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
 import type { Service } from '@/api';
@@ -8,6 +8,9 @@ import { showAlert } from '@/platform/alert';
 import { createTestQueryClient, renderHookWithProviders, seedCurrentUser, setupFakeTransport, TEST_TENANT_ID, type DeferredReply, type FakeFetch } from '@/test';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+// The cache tells the hooks at once rather than on a later tick, so every change lands in the act that caused it.
+notifyManager.setScheduler((callback) => callback());
 
 const KEY = servicesKeys.all(TEST_TENANT_ID);
 const PATCH = (request: { method: string; pathname: string }) => request.method === 'PATCH' && request.pathname.startsWith('/v1/services/');
@@ -25,16 +28,12 @@ beforeEach(() => {
 // Finished changes would otherwise hold their garbage-collection timers past the test.
 afterEach(() => client.clear());
 
-// The cache tells the hooks of a change on the next tick.
-const nextTick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /** The catalogue hook and its changes over a cache already holding `services`. */
 async function catalogue(services: Service[]) {
   seedCurrentUser(client);
   fake.queue('GET /v1/services?includeInactive=true', listAnswer(services));
   const view = renderHookWithProviders(() => ({ list: useServices(), changes: useServiceMutations() }), { queryClient: client });
   await waitFor(() => expect(view.result.current.list.status).toBe('success'));
-  await act(nextTick);
   const cached = () => client.getQueryData<Service[]>(KEY)?.map((service) => service.active);
   return { ...view, cached };
 }
@@ -45,7 +44,6 @@ async function press(start: () => Promise<unknown>, sent: DeferredReply): Promis
   await act(async () => {
     done = start().catch(() => undefined);
     await sent.requested;
-    await nextTick();
   });
   // Wrapped, so that awaiting the press does not wait for the change to settle.
   return { done };
@@ -94,14 +92,12 @@ describe('toggle', () => {
     await act(async () => {
       first.resolve(firstOk ? ok(false) : failure('INTERNAL'));
       await runs[0];
-      await nextTick();
     });
     // Nothing is fetched while the other press is still on its way.
     expect(fake.count('GET /v1/services?includeInactive=true')).toBe(1);
     await act(async () => {
       second.resolve(secondOk ? ok(true) : failure('INTERNAL'));
       await runs[1];
-      await nextTick();
     });
     expect(fake.count('GET /v1/services?includeInactive=true')).toBe(2);
     expect(cached()).toEqual([held]);
@@ -134,7 +130,6 @@ describe('changes that explain their own failure', () => {
     await act(async () => {
       refetch.resolve(listAnswer([]));
       await done;
-      await nextTick();
     });
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith('No se pudo guardar', text);

@@ -2,6 +2,7 @@
 // chunk when the group first shows, so the first page carries only sign-in and onboarding.
 // Its routes take their screens from '@/features/shell/screens' (see screens.web.tsx).
 export { AppointmentsScreen } from '@/features/appointments';
+export { AppointmentDetailScreen, AppointmentEditScreen, NewAppointmentScreen } from '@/features/booking';
 export { ClientDetailScreen, ClientFormScreen, ClientsScreen } from '@/features/clients';
 export { HomeScreen } from '@/features/home';
 export { WorkingHoursScreen } from '@/features/hours';

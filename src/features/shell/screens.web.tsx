@@ -13,6 +13,9 @@ const stopWatching = session.subscribe(() => {
 });
 
 export const AppointmentsScreen = screen('AppointmentsScreen');
+export const AppointmentDetailScreen = screen('AppointmentDetailScreen');
+export const AppointmentEditScreen = screen('AppointmentEditScreen');
+export const NewAppointmentScreen = screen('NewAppointmentScreen');
 export const ClientDetailScreen = screen('ClientDetailScreen');
 export const ClientFormScreen = screen('ClientFormScreen');
 export const ClientsScreen = screen('ClientsScreen');

@@ -1,14 +1,20 @@
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/components/Icon';
 import { Text } from '@/ui/components/Text';
 import { size, spacing, useTheme } from '@/ui/theme';
 
-export type TopBarProps = { title: string; onBack: () => void };
+export type TopBarProps = {
+  title: string;
+  onBack: () => void;
+  /** The control at the right of the bar (a pencil); without one, an empty place of the same width. */
+  action?: ReactNode;
+};
 
-/** A back arrow and a centred title; the empty place at the right keeps the title centred. */
-export function TopBar({ title, onBack }: TopBarProps) {
+/** A back arrow, a centred title and the place at the right, which keeps the title centred. */
+export function TopBar({ title, onBack, action }: TopBarProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.bar}>
@@ -23,7 +29,7 @@ export function TopBar({ title, onBack }: TopBarProps) {
       <Text variant="heading" accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {title}
       </Text>
-      <View style={styles.side} />
+      <View style={styles.side}>{action}</View>
     </View>
   );
 }

@@ -51,7 +51,8 @@ export function ServiceGroupCard({ title, icon, tone, services, canEdit, onOpen,
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xs },
+  // A little narrower than a card's usual margin, so a long name keeps two whole lines beside the price and switch.
+  card: { paddingHorizontal: spacing.md, paddingBottom: spacing.xs },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: 64, paddingVertical: spacing.md },
   pressed: { opacity: 0.7 },
   title: { flex: 1 },

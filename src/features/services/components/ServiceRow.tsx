@@ -3,9 +3,8 @@ import Pencil from 'lucide-react-native/icons/pencil';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Service } from '@/api';
-import { ToggleSwitch } from '@/features/services/components/ToggleSwitch';
 import { formatDuration, priceLabel } from '@/features/services/model';
-import { Badge, Icon, spacing, Text, useTheme } from '@/ui';
+import { Badge, Icon, spacing, Text, ToggleSwitch, useTheme } from '@/ui';
 
 export type ServiceRowProps = {
   service: Service;

@@ -1,0 +1,134 @@
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Appointment, AppointmentStatus } from '@/api';
+import { useTenant } from '@/core/me';
+import { useSingleFlight } from '@/core/single-flight';
+import { showAppointmentError, staffColor, useAppointment, useAppointmentMutations, useNow } from '@/features/appointments';
+import { AppointmentDetailView } from '@/features/booking/AppointmentDetailView';
+import { MessagesCard } from '@/features/booking/components/MessagesCard';
+import { PaymentsCard } from '@/features/booking/components/PaymentsCard';
+import { RescheduleSheet } from '@/features/booking/components/RescheduleSheet';
+import { fallbackStatus, isOpen, offeredChanges } from '@/features/booking/model';
+import { firstParam, goBackOrToAgenda } from '@/features/booking/navigation';
+import { dayKeyOf } from '@/lib/days';
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { openDialer, openWhatsApp } from '@/platform/open-url';
+import { DetailFallback } from '@/ui';
+
+const quiet = () => null;
+
+/** "/citas/detalle?id=…": one appointment and every change it offers, each sent with its version. */
+export function AppointmentDetailScreen() {
+  const router = useRouter();
+  const id = firstParam(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const { timeZone } = useTenant();
+  const shown = useIsFocused();
+  const query = useAppointment(id);
+  const { status, reschedule } = useAppointmentMutations();
+  const statusFlight = useSingleFlight(quiet);
+  const moveFlight = useSingleFlight(quiet);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // Questions are answered later: they must send the version on screen then, not when asked.
+  const current = useRef<Appointment | undefined>(undefined);
+  useEffect(() => {
+    current.current = query.data;
+  }, [query.data]);
+  const now = useNow();
+
+  const { refetch } = query;
+  const refetchAppointment = useCallback(() => void refetch(), [refetch]);
+
+  const appointment = query.data;
+  if (!appointment) {
+    return (
+      <DetailFallback
+        status={fallbackStatus(id, query.status, query.error)}
+        notFound="No encontramos esa cita."
+        onRetry={refetchAppointment}
+      />
+    );
+  }
+
+  const changeStatus = (next: AppointmentStatus) =>
+    void statusFlight.run(async () => {
+      const onScreen = current.current;
+      if (!onScreen) return;
+      try {
+        await status.mutateAsync({ id: onScreen.id, status: next, version: onScreen.version });
+      } catch (failure) {
+        // The change refreshed the record first, so the current state is already on screen.
+        showAppointmentError(failure);
+      }
+    });
+
+  const ask = (title: string, next: AppointmentStatus, yes: AlertButton['style'] = 'default') =>
+    showAlert(title, undefined, [
+      { text: 'No', style: 'cancel' },
+      { text: 'Sí', style: yes, onPress: () => changeStatus(next) },
+    ]);
+
+  const move = (startAt: string) =>
+    void moveFlight.run(async () => {
+      const onScreen = current.current;
+      if (!onScreen) return;
+      try {
+        await reschedule.mutateAsync({ id: onScreen.id, startAt, version: onScreen.version });
+        setSheetOpen(false);
+      } catch (failure) {
+        // The sheet stays open with its day and start.
+        showAppointmentError(failure);
+      }
+    });
+
+  const onFullyPaid = () => {
+    if (current.current && isOpen(current.current.status)) {
+      ask('Pago completo. ¿Marcar la cita como completada?', 'completed');
+    }
+  };
+
+  const openEdit = () => router.push({ pathname: '/citas/editar', params: { id: appointment.id } });
+
+  return (
+    <AppointmentDetailView
+      model={{
+        appointment,
+        timeZone,
+        today: dayKeyOf(now, timeZone),
+        staffColor: staffColor(appointment.staffColor),
+        statusBusy: statusFlight.busy,
+      }}
+      actions={{
+        onBack: goBackOrToAgenda,
+        onEdit: openEdit,
+        onOpenClient: () => router.push({ pathname: '/clientes/detalle', params: { id: appointment.clientId } }),
+        onCall: () => void openDialer(appointment.clientPhone),
+        onWhatsApp: () => void openWhatsApp(appointment.clientPhone),
+        onConfirm: () => changeStatus('confirmed'),
+        onComplete: () => ask('¿La cita ya se realizó?', 'completed'),
+        onReschedule: () => setSheetOpen(true),
+        onNoShow: () => ask('¿Marcar que la clienta no asistió?', 'no_show'),
+        onCancel: () => ask('¿Cancelar esta cita? El horario quedará libre.', 'cancelled', 'destructive'),
+      }}
+      payments={
+        <PaymentsCard
+          appointmentId={appointment.id}
+          chargeAllowed={offeredChanges(appointment.status).charge}
+          onFullyPaid={onFullyPaid}
+        />
+      }
+      messages={<MessagesCard appointmentId={appointment.id} shown={shown} onReply={refetchAppointment} />}
+      sheet={
+        sheetOpen ? (
+          <RescheduleSheet
+            appointment={appointment}
+            timeZone={timeZone}
+            saving={moveFlight.busy}
+            onClose={() => setSheetOpen(false)}
+            onMove={move}
+          />
+        ) : null
+      }
+    />
+  );
+}

@@ -1,0 +1,99 @@
+import Check from 'lucide-react-native/icons/check';
+import NotebookPen from 'lucide-react-native/icons/notebook-pen';
+import { ActivityIndicator } from 'react-native';
+
+import type { Appointment, Service } from '@/api';
+import { FooterBar } from '@/features/booking/components/FooterBar';
+import { FormFrame } from '@/features/booking/components/FormFrame';
+import { ServiceStep } from '@/features/booking/components/ServiceStep';
+import { StackHeader } from '@/features/booking/components/StackHeader';
+import { TextField } from '@/features/booking/components/TextField';
+import {
+  activeServices,
+  APPOINTMENT_NOTE_MAX,
+  choiceCaption,
+  noteChanged,
+  noteLengthError,
+  pickById,
+  pinnedEntries,
+  servicesChanged,
+  sumChoice,
+} from '@/features/booking/model';
+import { formatTimeParts } from '@/lib/format';
+import { Button, FieldLabel, FormSection, Text, useTheme } from '@/ui';
+
+export type AppointmentEditViewModel = {
+  appointment: Appointment;
+  timeZone: string;
+  services: readonly Service[];
+  servicesLoading: boolean;
+  chosenIds: readonly string[];
+  note: string;
+  saving: boolean;
+};
+
+export type AppointmentEditActions = {
+  onBack: () => void;
+  onToggle: (id: string) => void;
+  onNote: (note: string) => void;
+  onOpenServices: () => void;
+  onSave: () => void;
+};
+
+/** The services and the note of an open appointment; never its time. */
+export function AppointmentEditView({ model, actions }: { model: AppointmentEditViewModel; actions: AppointmentEditActions }) {
+  const { colors } = useTheme();
+  const { appointment, timeZone, chosenIds, note } = model;
+  const pinned = pinnedEntries(appointment);
+  const offered = activeServices(model.services);
+  // The booked lines first: a service keeps the price and length it was booked with.
+  const chosen = pickById(chosenIds, pinned, offered);
+  const totals = sumChoice(chosen);
+  const changed = servicesChanged(chosenIds, appointment) || noteChanged(note, appointment);
+  const noteError = noteLengthError(note, APPOINTMENT_NOTE_MAX);
+  const { time, period } = formatTimeParts(appointment.startAt, timeZone);
+
+  return (
+    <FormFrame
+      header={<StackHeader title="Editar cita" subtitle={`${appointment.clientName} · ${time} ${period}`} onBack={actions.onBack} />}
+      footer={
+        <FooterBar caption={choiceCaption(chosen.length, totals.durationMin, totals.priceCents)}>
+          <Button
+            label="Guardar cambios"
+            icon={Check}
+            disabled={!changed || noteError !== null}
+            loading={model.saving}
+            onPress={actions.onSave}
+          />
+        </FooterBar>
+      }
+    >
+      <Text variant="caption" color="textSecondary">
+        Para cambiar el día o la hora usa &quot;Reagendar&quot; en la ficha de la cita.
+      </Text>
+      {model.servicesLoading ? (
+        <ActivityIndicator color={colors.primary} accessibilityLabel="Cargando servicios" />
+      ) : (
+        <ServiceStep
+          services={offered}
+          pinned={pinned}
+          chosenIds={chosenIds}
+          onToggle={actions.onToggle}
+          onEmptyCatalogue={actions.onOpenServices}
+        />
+      )}
+      <FormSection icon={NotebookPen} title="Nota de la cita">
+        <FieldLabel label="Diseño, largo, color…">
+          <TextField
+            value={note}
+            onChangeText={actions.onNote}
+            placeholder="Opcional"
+            accessibilityLabel="Nota de la cita"
+            multiline
+            error={noteError}
+          />
+        </FieldLabel>
+      </FormSection>
+    </FormFrame>
+  );
+}

@@ -1,0 +1,180 @@
+import Check from 'lucide-react-native/icons/check';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { Client, Service } from '@/api';
+import { ClientStep, type NewClientValues } from '@/features/booking/components/ClientStep';
+import { ConfirmStep } from '@/features/booking/components/ConfirmStep';
+import { FooterBar } from '@/features/booking/components/FooterBar';
+import { FormFrame } from '@/features/booking/components/FormFrame';
+import { ServiceStep } from '@/features/booking/components/ServiceStep';
+import { StackHeader } from '@/features/booking/components/StackHeader';
+import { TimeStep, type SlotsState, type StaffChip } from '@/features/booking/components/TimeStep';
+import {
+  activeServices,
+  APPOINTMENT_NOTE_MAX,
+  canContinue,
+  choiceCaption,
+  chosenServices,
+  noteLengthError,
+  STEP_NAMES,
+  sumChoice,
+  type FlowAction,
+  type FlowState,
+} from '@/features/booking/model';
+import type { DayKey } from '@/lib/days';
+import { Button, radius, spacing, useTheme } from '@/ui';
+
+export type NewAppointmentViewModel = {
+  state: FlowState;
+  today: DayKey;
+  timeZone: string;
+  clients: readonly Client[];
+  clientsLoading: boolean;
+  creatingClient: boolean;
+  /** The whole catalogue; only its active services are offered. */
+  services: readonly Service[];
+  servicesLoading: boolean;
+  staff: readonly StaffChip[];
+  selectedStaffId: string | undefined;
+  slots: SlotsState;
+  booking: boolean;
+};
+
+export type NewAppointmentActions = {
+  dispatch: (action: FlowAction) => void;
+  /** The back arrow: one step back, or out of the flow on step 1. */
+  onBack: () => void;
+  onCreateClient: (values: NewClientValues) => void;
+  onOpenServices: () => void;
+  onPickMonth: () => void;
+  onOtherTime: () => void;
+  onBook: () => void;
+};
+
+function Progress({ step }: { step: number }) {
+  const { colors } = useTheme();
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Paso ${step} de 4`}
+      accessibilityValue={{ min: 1, max: 4, now: step }}
+      style={styles.progress}
+    >
+      {[1, 2, 3, 4].map((segment) => (
+        <View
+          key={segment}
+          style={[styles.segment, { backgroundColor: segment <= step ? colors.primary : colors.surfaceMuted }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The four steps of a booking over the tabs: client, services, time, confirmation. */
+export function NewAppointmentView({ model, actions }: { model: NewAppointmentViewModel; actions: NewAppointmentActions }) {
+  const { colors } = useTheme();
+  const { state, today, timeZone, services } = model;
+  const chosen = chosenServices(state.serviceIds, services);
+  const totals = sumChoice(chosen);
+  const ready = canContinue(state, services);
+  const noteError = noteLengthError(state.note, APPOINTMENT_NOTE_MAX);
+  const next = () => actions.dispatch({ type: 'continue', services });
+
+  let content: ReactNode = null;
+  let footer: ReactNode = null;
+  if (state.step === 1) {
+    content = (
+      <ClientStep
+        clients={model.clients}
+        loading={model.clientsLoading}
+        creating={model.creatingClient}
+        onChoose={(client) => actions.dispatch({ type: 'chooseClient', client })}
+        onCreate={actions.onCreateClient}
+      />
+    );
+  } else if (state.step === 2) {
+    content = model.servicesLoading ? (
+      <ActivityIndicator color={colors.primary} accessibilityLabel="Cargando servicios" />
+    ) : (
+      <ServiceStep
+        services={activeServices(services)}
+        chosenIds={state.serviceIds}
+        onToggle={(id) => actions.dispatch({ type: 'toggleService', id })}
+        onEmptyCatalogue={actions.onOpenServices}
+      />
+    );
+    footer = (
+      <FooterBar
+        caption={
+          chosen.length === 0 ? 'Elige al menos un servicio' : choiceCaption(chosen.length, totals.durationMin, totals.priceCents)
+        }
+      >
+        <Button label="Continuar" disabled={!ready} onPress={next} />
+      </FooterBar>
+    );
+  } else if (state.step === 3) {
+    content = (
+      <TimeStep
+        day={state.day}
+        today={today}
+        timeZone={timeZone}
+        durationMin={totals.durationMin}
+        staff={model.staff}
+        selectedStaffId={model.selectedStaffId}
+        slots={model.slots}
+        start={state.start}
+        onStaff={(staffId) => actions.dispatch({ type: 'chooseStaff', staffId })}
+        onDay={(day) => actions.dispatch({ type: 'chooseDay', day, today })}
+        onPickMonth={actions.onPickMonth}
+        onSlot={(start) => actions.dispatch({ type: 'chooseStart', start })}
+        onOtherTime={actions.onOtherTime}
+      />
+    );
+    footer = (
+      <FooterBar>
+        <Button label="Continuar" disabled={!ready} onPress={next} />
+      </FooterBar>
+    );
+  } else if (state.client !== null && state.start !== null) {
+    content = (
+      <ConfirmStep
+        client={state.client}
+        day={state.day}
+        today={today}
+        start={state.start}
+        timeZone={timeZone}
+        services={chosen}
+        durationMin={totals.durationMin}
+        priceCents={totals.priceCents}
+        note={state.note}
+        noteError={noteError}
+        onNote={(note) => actions.dispatch({ type: 'setNote', note })}
+      />
+    );
+    footer = (
+      <FooterBar>
+        <Button label="Agendar cita" icon={Check} disabled={noteError !== null} loading={model.booking} onPress={actions.onBook} />
+      </FooterBar>
+    );
+  }
+
+  return (
+    <FormFrame
+      header={
+        <>
+          <StackHeader title="Nueva cita" subtitle={`Paso ${state.step} de 4 · ${STEP_NAMES[state.step]}`} onBack={actions.onBack} />
+          <Progress step={state.step} />
+        </>
+      }
+      footer={footer}
+    >
+      {content}
+    </FormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: { flexDirection: 'row', gap: spacing.xs },
+  segment: { flex: 1, height: 4, borderRadius: radius.pill },
+});

@@ -1,0 +1,109 @@
+import UserPlus from 'lucide-react-native/icons/user-plus';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Switch, View } from 'react-native';
+
+import type { Client } from '@/api';
+import { TextField } from '@/features/booking/components/TextField';
+import { filterClients } from '@/features/clients';
+import { formatPhone } from '@/lib/format';
+import { Avatar, Button, Card, SearchInput, spacing, Text, useTheme } from '@/ui';
+
+export type NewClientValues = { name: string; phone: string; whatsappOptIn: boolean };
+
+export type ClientStepProps = {
+  clients: readonly Client[];
+  /** The list's first load is under way. */
+  loading: boolean;
+  creating: boolean;
+  onChoose: (client: Client) => void;
+  onCreate: (values: NewClientValues) => void;
+};
+
+const digitCount = (text: string) => text.replace(/\D/g, '').length;
+
+/** Step 1: find the client, or add her on the spot. Its fields start empty each time it shows. */
+export function ClientStep({ clients, loading, creating, onChoose, onCreate }: ClientStepProps) {
+  const { colors } = useTheme();
+  const [query, setQuery] = useState('');
+  const [adding, setAdding] = useState(false);
+  // The form keeps what was typed while the step stays on screen, also after "Elegir una existente".
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [optIn, setOptIn] = useState(true);
+  const matching = useMemo(() => filterClients(clients, query, 'all'), [clients, query]);
+
+  if (adding) {
+    const ready = name.trim() !== '' && digitCount(phone) >= 10;
+    return (
+      <Card style={styles.form}>
+        <Text variant="heading" accessibilityRole="header">
+          Nueva clienta
+        </Text>
+        <TextField value={name} onChangeText={setName} placeholder="Nombre" autoCapitalize="words" autoFocus />
+        <TextField
+          value={phone}
+          onChangeText={setPhone}
+          placeholder="Teléfono (10 dígitos)"
+          keyboardType="phone-pad"
+          inputMode="tel"
+          autoComplete="tel"
+        />
+        <View style={styles.consent}>
+          <Text style={styles.grow}>Acepta recordatorios por WhatsApp (solo si te dio su permiso)</Text>
+          <Switch
+            accessibilityLabel="Acepta recordatorios por WhatsApp (solo si te dio su permiso)"
+            value={optIn}
+            onValueChange={setOptIn}
+            trackColor={{ false: colors.border, true: colors.primary }}
+            thumbColor={colors.surface}
+            ios_backgroundColor={colors.border}
+          />
+        </View>
+        <Button
+          label="Agregar y continuar"
+          disabled={!ready}
+          loading={creating}
+          onPress={() => onCreate({ name: name.trim(), phone, whatsappOptIn: optIn })}
+        />
+        <Button label="Elegir una existente" variant="outline" onPress={() => setAdding(false)} />
+      </Card>
+    );
+  }
+
+  return (
+    <View style={styles.list}>
+      <SearchInput value={query} onChangeText={setQuery} placeholder="Buscar clienta por nombre o teléfono" />
+      <Button label="Nueva clienta" icon={UserPlus} variant="soft" onPress={() => setAdding(true)} />
+      {loading ? (
+        <ActivityIndicator color={colors.primary} accessibilityLabel="Cargando clientas" />
+      ) : matching.length === 0 ? (
+        <Text color="textSecondary" style={styles.center}>
+          {clients.length > 0 ? 'Sin resultados.' : 'Aún no tienes clientas: agrega la primera.'}
+        </Text>
+      ) : (
+        matching.map((client) => (
+          <Card key={client.id} onPress={() => onChoose(client)} accessibilityLabel={client.name} style={styles.client}>
+            <Avatar name={client.name} />
+            <View style={styles.grow}>
+              <Text variant="bodyStrong" numberOfLines={1}>
+                {client.name}
+              </Text>
+              <Text variant="caption" color="textSecondary">
+                {formatPhone(client.phoneE164)}
+              </Text>
+            </View>
+          </Card>
+        ))
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: spacing.md },
+  form: { gap: spacing.md },
+  consent: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  client: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  grow: { flex: 1 },
+  center: { textAlign: 'center', paddingVertical: spacing.lg },
+});

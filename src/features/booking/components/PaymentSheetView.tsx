@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PaymentMethod } from '@/api';
+import { BottomSheet } from '@/features/booking/components/BottomSheet';
+import { TextField } from '@/features/booking/components/TextField';
+import { noteLengthError } from '@/features/booking/model';
+import { checkAmount, METHOD_OPTIONS, PAYMENT_NOTE_MAX, suggestedAmountText } from '@/features/booking/payment-model';
+import { Button, FilterChips, spacing, Text } from '@/ui';
+
+export type PaymentInput = { amountCents: number; method: PaymentMethod; notes?: string };
+
+export type PaymentSheetViewProps = {
+  /** What is still owed, in centavos; the amount starts from it when above zero. */
+  suggestedCents: number;
+  busy: boolean;
+  onSubmit: (payment: PaymentInput) => void;
+  onClose: () => void;
+};
+
+/** The sheet keeps what was typed for as long as it is open, a failed save included. */
+export function PaymentSheetView({ suggestedCents, busy, onSubmit, onClose }: PaymentSheetViewProps) {
+  const [amount, setAmount] = useState(() => suggestedAmountText(suggestedCents));
+  const [method, setMethod] = useState<PaymentMethod>('cash');
+  const [note, setNote] = useState('');
+  const checked = checkAmount(amount);
+  const noteError = noteLengthError(note, PAYMENT_NOTE_MAX);
+  const ready = checked.ok && noteError === null;
+
+  const submit = () => {
+    if (!checked.ok || noteError !== null) return;
+    const notes = note.trim();
+    onSubmit({ amountCents: checked.cents, method, ...(notes ? { notes } : {}) });
+  };
+
+  return (
+    <BottomSheet title="Registrar pago" onClose={onClose}>
+      <View style={styles.field}>
+        <Text variant="bodyStrong">Monto</Text>
+        <TextField
+          prefix="$"
+          value={amount}
+          onChangeText={setAmount}
+          placeholder="0.00"
+          accessibilityLabel="Monto en pesos"
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          autoFocus
+          error={checked.ok ? null : checked.message}
+        />
+      </View>
+      <View style={styles.field}>
+        <Text variant="bodyStrong">Método</Text>
+        <FilterChips options={METHOD_OPTIONS} value={method} onChange={(key) => setMethod(key as PaymentMethod)} wrap />
+      </View>
+      <TextField
+        value={note}
+        onChangeText={setNote}
+        placeholder="Nota (opcional): referencia de transferencia, propina…"
+        accessibilityLabel="Nota del pago"
+        multiline
+        error={noteError}
+      />
+      <View style={styles.buttons}>
+        <Button label="Registrar pago" onPress={submit} disabled={!ready} loading={busy} />
+        <Button label="Cancelar" variant="outline" onPress={onClose} />
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: spacing.sm },
+  buttons: { gap: spacing.sm },
+});

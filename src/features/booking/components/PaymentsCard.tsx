@@ -1,0 +1,59 @@
+import { useState } from 'react';
+
+import type { Payment } from '@/api';
+import { useTenant } from '@/core/me';
+import { showAppointmentError } from '@/features/appointments';
+import { PaymentSheet } from '@/features/booking/components/PaymentSheet';
+import { PaymentsCardView } from '@/features/booking/components/PaymentsCardView';
+import { VOID_REASON, voidQuestion } from '@/features/booking/payment-model';
+import { usePaymentMutations, usePayments } from '@/features/booking/queries';
+import { showAlert } from '@/platform/alert';
+
+export type PaymentsCardProps = {
+  appointmentId: string;
+  chargeAllowed: boolean;
+  /** A recorded payment left nothing to pay. */
+  onFullyPaid: () => void;
+};
+
+export function PaymentsCard({ appointmentId, chargeAllowed, onFullyPaid }: PaymentsCardProps) {
+  const { timeZone, canEdit } = useTenant();
+  const payments = usePayments(appointmentId);
+  const { void: voidPayment } = usePaymentMutations();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const ledger = payments.data;
+
+  const onVoid = (payment: Payment) =>
+    showAlert('Anular pago', voidQuestion(payment.amountCents), [
+      { text: 'No', style: 'cancel' },
+      {
+        text: 'Anular',
+        style: 'destructive',
+        onPress: () => void voidPayment.mutateAsync({ paymentId: payment.id, reason: VOID_REASON }).catch(showAppointmentError),
+      },
+    ]);
+
+  return (
+    <>
+      <PaymentsCardView
+        ledger={ledger}
+        timeZone={timeZone}
+        canVoid={canEdit}
+        chargeAllowed={chargeAllowed}
+        onRegister={() => setSheetOpen(true)}
+        onVoid={onVoid}
+      />
+      {sheetOpen && ledger ? (
+        <PaymentSheet
+          appointmentId={appointmentId}
+          suggestedCents={Math.max(ledger.balanceCents, 0)}
+          onClose={() => setSheetOpen(false)}
+          onSaved={(balanceCents) => {
+            setSheetOpen(false);
+            if (balanceCents <= 0) onFullyPaid();
+          }}
+        />
+      ) : null}
+    </>
+  );
+}

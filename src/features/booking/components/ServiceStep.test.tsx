@@ -1,0 +1,62 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ServiceStep } from '@/features/booking/components/ServiceStep';
+import { makeService } from '@/features/booking/testing';
+import { renderWithProviders } from '@/test';
+
+const catalogue = [
+  makeService('a', { name: 'Manos', groupName: 'Gel semipermanente', priceCents: 28000 }),
+  makeService('b', { name: 'Manicure clásico', durationMin: 45 }),
+  makeService('c', { name: 'Set completo', groupName: 'Uñas acrílicas', priceIsFrom: true, durationMin: 120, priceCents: 50000 }),
+  makeService('d', { name: 'Diseño', kind: 'addon', durationMin: 0, priceCents: 3000 }),
+  makeService('e', { name: 'Retiro de gel', groupName: 'Gel semipermanente', durationMin: 90 }),
+];
+
+function show(props: Partial<Parameters<typeof ServiceStep>[0]> = {}) {
+  const onToggle = jest.fn();
+  const onEmptyCatalogue = jest.fn();
+  renderWithProviders(
+    <ServiceStep services={catalogue} chosenIds={['e']} onToggle={onToggle} onEmptyCatalogue={onEmptyCatalogue} {...props} />,
+  );
+  return { onToggle, onEmptyCatalogue };
+}
+
+const headings = () => screen.getAllByRole('header').map((h) => h.props.children);
+
+test('groups in catalogue order, a group of its own for a service without one, the add-ons apart', () => {
+  const { onToggle } = show();
+  expect(headings()).toEqual(['Gel semipermanente', 'Manicure clásico', 'Uñas acrílicas', 'Complementos']);
+  expect(screen.getByRole('checkbox', { name: 'Retiro de gel' })).toBeChecked();
+  expect(screen.getByRole('checkbox', { name: 'Manos' })).not.toBeChecked();
+  expect(screen.getByText('desde $500')).toBeTruthy();
+  expect(screen.getByText('Sin tiempo extra')).toBeTruthy();
+  expect(screen.getByText('1 h 30 min')).toBeTruthy();
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Set completo' }));
+  expect(onToggle).toHaveBeenCalledWith('c');
+});
+
+test('without add-ons there is no "Complementos" card', () => {
+  show({ services: catalogue.filter((s) => s.kind === 'service') });
+  expect(headings()).not.toContain('Complementos');
+});
+
+test('booked entries stand only under "En esta cita", with their booked price, checked or not', () => {
+  show({
+    chosenIds: ['d'],
+    pinned: [{ id: 'a', name: 'Manos', priceCents: 25000, durationMin: 60 }],
+  });
+  expect(headings()[0]).toBe('En esta cita');
+  expect(screen.getAllByRole('checkbox', { name: 'Manos' })).toHaveLength(1);
+  const booked = screen.getByRole('checkbox', { name: 'Manos' });
+  expect(booked).not.toBeChecked();
+  expect(within(booked).getByText('$250')).toBeTruthy();
+});
+
+test('an empty catalogue shows only its card, without the booked entries', () => {
+  const { onEmptyCatalogue } = show({ services: [], pinned: [{ id: 'a', name: 'Manos', priceCents: 25000, durationMin: 60 }] });
+  expect(screen.getByText('Aún no tienes servicios activos')).toBeTruthy();
+  expect(screen.getByText('Carga tu catálogo para poder agendar.')).toBeTruthy();
+  expect(screen.queryByRole('checkbox')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Ir a Servicios' }));
+  expect(onEmptyCatalogue).toHaveBeenCalledTimes(1);
+});

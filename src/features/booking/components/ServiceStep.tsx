@@ -1,0 +1,140 @@
+import Check from 'lucide-react-native/icons/check';
+import Clock from 'lucide-react-native/icons/clock';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Service } from '@/api';
+import { servicePriceText, type PinnedEntry } from '@/features/booking/model';
+import { formatDuration, groupServices } from '@/features/services';
+import { formatMoneyShort } from '@/lib/format';
+import { Button, Card, EmptyState, Icon, radius, spacing, Text, useTheme } from '@/ui';
+
+export type ServiceStepProps = {
+  services: readonly Service[];
+  chosenIds: readonly string[];
+  onToggle: (id: string) => void;
+  onEmptyCatalogue: () => void;
+  /** The services as booked on an appointment, listed apart under "En esta cita". */
+  pinned?: readonly PinnedEntry[];
+};
+
+type RowProps = {
+  id: string;
+  name: string;
+  durationMin: number;
+  price: string;
+  checked: boolean;
+  onToggle: (id: string) => void;
+};
+
+function ServiceRow({ id, name, durationMin, price, checked, onToggle }: RowProps) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={name}
+      accessibilityState={{ checked }}
+      // react-native-web reads the ARIA prop for the checked state.
+      aria-checked={checked}
+      onPress={() => onToggle(id)}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceMuted }]}
+    >
+      <View
+        style={[
+          styles.box,
+          checked ? { backgroundColor: colors.primary, borderColor: colors.primary } : { borderColor: colors.textMuted },
+        ]}
+      >
+        {checked ? <Icon icon={Check} size={16} bold color={colors.textOnPrimary} /> : null}
+      </View>
+      <View style={styles.texts}>
+        <Text variant="bodyStrong">{name}</Text>
+        <Text variant="caption" color="textSecondary">
+          {formatDuration(durationMin)}
+        </Text>
+      </View>
+      <Text variant="bodyStrong">{price}</Text>
+    </Pressable>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Card style={styles.card}>
+      <Text variant="heading" accessibilityRole="header" style={styles.heading}>
+        {title}
+      </Text>
+      {children}
+    </Card>
+  );
+}
+
+/** The catalogue as check boxes: the booked services first, then the groups, then the add-ons. */
+export function ServiceStep({ services, chosenIds, onToggle, onEmptyCatalogue, pinned = [] }: ServiceStepProps) {
+  if (services.length === 0) {
+    return (
+      <Card>
+        <EmptyState icon={Clock} title="Aún no tienes servicios activos" description="Carga tu catálogo para poder agendar." />
+        <Button label="Ir a Servicios" onPress={onEmptyCatalogue} />
+      </Card>
+    );
+  }
+  const pinnedIds = new Set(pinned.map((entry) => entry.id));
+  const rest = services.filter((service) => !pinnedIds.has(service.id));
+  const groups = groupServices(rest.filter((service) => service.kind === 'service'));
+  const addons = rest.filter((service) => service.kind === 'addon');
+  const row = (service: Service) => (
+    <ServiceRow
+      key={service.id}
+      id={service.id}
+      name={service.name}
+      durationMin={service.durationMin}
+      price={servicePriceText(service)}
+      checked={chosenIds.includes(service.id)}
+      onToggle={onToggle}
+    />
+  );
+
+  return (
+    <View style={styles.list}>
+      {pinned.length > 0 ? (
+        <Section title="En esta cita">
+          {pinned.map((entry) => (
+            <ServiceRow
+              key={entry.id}
+              id={entry.id}
+              name={entry.name}
+              durationMin={entry.durationMin}
+              price={formatMoneyShort(entry.priceCents)}
+              checked={chosenIds.includes(entry.id)}
+              onToggle={onToggle}
+            />
+          ))}
+        </Section>
+      ) : null}
+      {groups.map((group) => (
+        <Section key={group.key} title={group.title}>
+          {group.items.map(row)}
+        </Section>
+      ))}
+      {addons.length > 0 ? <Section title="Complementos">{addons.map(row)}</Section> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: spacing.lg },
+  card: { gap: spacing.xs, paddingHorizontal: spacing.sm },
+  heading: { paddingHorizontal: spacing.sm, marginBottom: spacing.xs },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: 56,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.md,
+  },
+  box: { width: 24, height: 24, borderRadius: 7, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: spacing.xxs },
+});

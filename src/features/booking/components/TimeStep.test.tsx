@@ -1,0 +1,62 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { TimeStep, type TimeStepProps } from '@/features/booking/components/TimeStep';
+import { renderWithProviders } from '@/test';
+
+const STAFF = [
+  { id: 'st-1', name: 'Itzel', color: '#3F9A7E' },
+  { id: 'st-2', name: 'Mariana', color: '#C05A96' },
+];
+
+function show(props: Partial<TimeStepProps> = {}) {
+  const actions = { onStaff: jest.fn(), onDay: jest.fn(), onPickMonth: jest.fn(), onSlot: jest.fn(), onOtherTime: jest.fn() };
+  renderWithProviders(
+    <TimeStep
+      day="2026-03-05"
+      today="2026-03-05"
+      timeZone="America/Mexico_City"
+      durationMin={90}
+      staff={STAFF}
+      selectedStaffId="st-2"
+      slots={{ pending: false, slots: ['2026-03-05T16:00:00Z', '2026-03-05T16:15:00Z'] }}
+      start={null}
+      {...actions}
+      {...props}
+    />,
+  );
+  return actions;
+}
+
+test('with several artists, one chip each, the artist of the slots marked', () => {
+  const { onStaff } = show();
+  expect(screen.getByRole('button', { name: 'Mariana' })).toBeSelected();
+  expect(screen.getByRole('button', { name: 'Itzel' })).not.toBeSelected();
+  fireEvent.press(screen.getByRole('button', { name: 'Itzel' }));
+  expect(onStaff).toHaveBeenCalledWith('st-1');
+  expect(screen.getByText('Hoy, 5 de marzo · 1 h 30 min')).toBeTruthy();
+});
+
+test('with one artist there are no chips', () => {
+  show({ staff: STAFF.slice(0, 1) });
+  expect(screen.queryByRole('button', { name: 'Itzel' })).toBeNull();
+});
+
+test('a pending answer shows the busy indicator, an empty one its card, and neither a slot', () => {
+  show({ slots: { pending: true, slots: [] } });
+  expect(screen.getByLabelText('Buscando horarios libres')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: '10:00 AM' })).toBeNull();
+  screen.unmount();
+  show({ slots: { pending: false, slots: [] } });
+  expect(screen.getByText('No hay horarios libres este día')).toBeTruthy();
+  expect(screen.getByText('Prueba otro día o usa "Otra hora".')).toBeTruthy();
+});
+
+test('a start outside the slots reads as the chosen time; a slot does not', () => {
+  show({ start: '2026-03-05T22:30:00Z' });
+  expect(screen.getByText('Hora elegida: 4:30 PM')).toBeTruthy();
+  screen.unmount();
+  const { onSlot } = show({ start: '2026-03-05T16:15:00Z' });
+  expect(screen.queryByText(/^Hora elegida/)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: '10:00 AM' }));
+  expect(onSlot).toHaveBeenCalledWith('2026-03-05T16:00:00Z');
+});

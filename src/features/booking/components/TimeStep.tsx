@@ -1,0 +1,111 @@
+import Clock from 'lucide-react-native/icons/clock';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ChosenTime } from '@/features/booking/components/ChosenTime';
+import { formatDayTitle, type DayKey } from '@/lib/days';
+import { formatMinutes } from '@/lib/format';
+import { Button, Card, EmptyState, Icon, radius, SlotGrid, spacing, Text, useTheme, WeekCalendar } from '@/ui';
+import { selectedButtonState } from '@/ui/controls/selected-state';
+
+export type StaffChip = { id: string; name: string; color: string };
+
+export type SlotsState = {
+  /** No answer yet (also while the duration is 0, when nothing is asked). */
+  pending: boolean;
+  slots: readonly string[];
+};
+
+export type TimeStepProps = {
+  day: DayKey;
+  today: DayKey;
+  timeZone: string;
+  durationMin: number;
+  /** The active members; chips show only when there is more than one. */
+  staff: readonly StaffChip[];
+  /** The chosen member, or the one the availability named. */
+  selectedStaffId: string | undefined;
+  slots: SlotsState;
+  start: string | null;
+  onStaff: (id: string) => void;
+  onDay: (day: DayKey) => void;
+  onPickMonth: () => void;
+  onSlot: (slot: string) => void;
+  onOtherTime: () => void;
+};
+
+function StaffChips({ staff, selectedId, onStaff }: { staff: readonly StaffChip[]; selectedId: string | undefined; onStaff: (id: string) => void }) {
+  const { colors } = useTheme();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      {staff.map((member) => {
+        const selected = member.id === selectedId;
+        return (
+          <Pressable
+            key={member.id}
+            accessibilityRole="button"
+            accessibilityLabel={member.name}
+            {...selectedButtonState(selected)}
+            onPress={() => onStaff(member.id)}
+            style={({ pressed }) => [
+              styles.chip,
+              selected
+                ? { backgroundColor: colors.primarySoft, borderColor: colors.primary }
+                : { backgroundColor: colors.surface, borderColor: colors.border },
+              pressed && styles.pressed,
+            ]}
+          >
+            <View style={[styles.dot, { backgroundColor: member.color }]} />
+            <Text variant="label" color={selected ? 'primary' : 'textPrimary'}>
+              {member.name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** Step 3: the artist, the day, a free slot or another time. */
+export function TimeStep(props: TimeStepProps) {
+  const { day, today, timeZone, durationMin, staff, selectedStaffId, slots, start } = props;
+  const { colors } = useTheme();
+  const outside = start !== null && !slots.slots.includes(start);
+  return (
+    <View style={styles.list}>
+      {staff.length > 1 ? <StaffChips staff={staff} selectedId={selectedStaffId} onStaff={props.onStaff} /> : null}
+      <WeekCalendar selected={day} today={today} onSelect={props.onDay} onPickDate={props.onPickMonth} />
+      <View style={styles.line}>
+        <Icon icon={Clock} size={18} color={colors.textSecondary} />
+        <Text variant="bodyStrong">{`${formatDayTitle(day, today)} · ${formatMinutes(durationMin)}`}</Text>
+      </View>
+      {slots.pending ? (
+        <ActivityIndicator color={colors.primary} accessibilityLabel="Buscando horarios libres" />
+      ) : slots.slots.length === 0 ? (
+        <Card>
+          <EmptyState icon={Clock} title="No hay horarios libres este día" description={'Prueba otro día o usa "Otra hora".'} />
+        </Card>
+      ) : (
+        <SlotGrid slots={slots.slots} value={start} onChange={props.onSlot} timeZone={timeZone} />
+      )}
+      {outside ? <ChosenTime startAt={start} timeZone={timeZone} highlighted /> : null}
+      <Button label="Otra hora" icon={Clock} variant="outline" onPress={props.onOtherTime} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: spacing.lg },
+  chips: { gap: spacing.sm },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: 44,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  pressed: { opacity: 0.7 },
+});

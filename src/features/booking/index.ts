@@ -1,0 +1,3 @@
+export { AppointmentDetailScreen } from '@/features/booking/AppointmentDetailScreen';
+export { AppointmentEditScreen } from '@/features/booking/AppointmentEditScreen';
+export { NewAppointmentScreen } from '@/features/booking/NewAppointmentScreen';

@@ -1,0 +1,315 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import type { Appointment, AppointmentStatus } from '@/api';
+import {
+  appointmentMinutes,
+  bookingBody,
+  canContinue,
+  choiceCaption,
+  customPickerPreset,
+  editBody,
+  flowReducer,
+  initialFlowState,
+  noteLengthError,
+  offeredChanges,
+  pickById,
+  resolveCustomStart,
+  roundToFiveMinutes,
+  serviceLineLabel,
+  servicePriceText,
+  servicesChanged,
+  type FlowAction,
+  type FlowState,
+} from '@/features/booking/model';
+import { ANA, makeService } from '@/features/booking/testing';
+
+const MX = 'America/Mexico_City';
+// Tijuana still turns its clocks: on 9 March 2025 they jump from 02:00 to 03:00.
+const TIJUANA = 'America/Tijuana';
+
+const client = ANA;
+
+describe('custom start time', () => {
+  test.each([
+    ['10:57', '10:55'],
+    ['10:58', '11:00'],
+    ['09:02', '09:00'],
+    ['09:03', '09:05'],
+    ['23:58', '00:00'],
+    ['00:01', '00:00'],
+    ['14:30', '14:30'],
+  ])('a picked %s is rounded to %s', (picked, rounded) => {
+    expect(roundToFiveMinutes(picked)).toBe(rounded);
+  });
+
+  test.each([
+    ['2025-03-05T17:30:00Z', MX, '11:00'], // 11:30 AM there presets 11:00 AM
+    ['2025-03-05T17:30:00Z', 'Asia/Tokyo', '02:00'],
+    [null, MX, '10:00'],
+  ])('a current start of %s in %s presets the picker to %s', (current, zone, preset) => {
+    expect(customPickerPreset(current, zone)).toBe(preset);
+  });
+
+  const now = Date.parse('2025-03-05T16:00:00Z'); // 10:00 AM in Mexico City
+  const slots = ['2025-03-05T17:00:00Z', '2025-03-05T17:30:00Z'];
+
+  test.each([
+    ['a free slot, picked off by two minutes', '2025-03-05', '11:02', { kind: 'slot', startAt: '2025-03-05T17:00:00Z' }],
+    ['a later time outside the slots', '2025-03-05', '12:00', { kind: 'outside', startAt: '2025-03-05T18:00:00Z' }],
+    ['an earlier time of today', '2025-03-05', '09:00', { kind: 'past' }],
+    ['the present minute itself', '2025-03-05', '10:00', { kind: 'past' }],
+    ['any time of a past day', '2025-03-04', '18:00', { kind: 'past' }],
+    ['a time on the next day', '2025-03-06', '11:00', { kind: 'outside', startAt: '2025-03-06T17:00:00Z' }],
+    ['23:58, which becomes midnight at the start of the same day', '2025-03-06', '23:58', { kind: 'outside', startAt: '2025-03-06T06:00:00Z' }],
+  ])('%s', (_name, day, clock, outcome) => {
+    expect(resolveCustomStart({ day, clock, timeZone: MX, slots, now })).toEqual(outcome);
+  });
+
+  test('a passed time is refused even when it is one of the slots', () => {
+    const later = Date.parse('2025-03-05T17:10:00Z');
+    expect(resolveCustomStart({ day: '2025-03-05', clock: '11:00', timeZone: MX, slots, now: later })).toEqual({ kind: 'past' });
+  });
+
+  test('a slot matches only as the identical text', () => {
+    const withFraction = ['2025-03-05T17:00:00.000Z'];
+    expect(resolveCustomStart({ day: '2025-03-05', clock: '11:00', timeZone: MX, slots: withFraction, now }).kind).toBe('outside');
+  });
+
+  test.each([
+    // Before the jump the clocks are 8 hours behind UTC, after it 7.
+    ['2025-03-08', '10:00', '2025-03-08T18:00:00Z'],
+    ['2025-03-09', '10:00', '2025-03-09T17:00:00Z'],
+    ['2025-03-09', '01:30', '2025-03-09T09:30:00Z'],
+  ])('on the daylight-saving weekend in Tijuana, %s at %s is %s', (day, clock, startAt) => {
+    const early = Date.parse('2025-03-01T00:00:00Z');
+    expect(resolveCustomStart({ day, clock, timeZone: TIJUANA, slots: [startAt], now: early })).toEqual({ kind: 'slot', startAt });
+  });
+
+  test('a device set to another zone gets the same instants and preset', () => {
+    // Jest cannot change the process's zone, so a fresh Node reads the same functions in Tokyo.
+    const script = `
+      const m = require(${JSON.stringify(join(__dirname, 'model.ts'))});
+      const slots = ['2025-03-05T17:00:00Z'];
+      const now = Date.parse('2025-03-05T16:00:00Z');
+      console.log(JSON.stringify([
+        new Date('2025-03-05T17:00:00Z').getHours(),
+        m.resolveCustomStart({ day: '2025-03-05', clock: '11:00', timeZone: 'America/Mexico_City', slots, now }),
+        m.resolveCustomStart({ day: '2025-03-09', clock: '10:00', timeZone: 'America/Tijuana', slots: [], now }),
+        m.customPickerPreset('2025-03-05T17:30:00Z', 'America/Mexico_City'),
+      ]));`;
+    const output = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      env: { ...process.env, TZ: 'Asia/Tokyo' },
+      encoding: 'utf8',
+    });
+    expect(JSON.parse(output)).toEqual([
+      2, // the device really reads Tokyo time
+      { kind: 'slot', startAt: '2025-03-05T17:00:00Z' },
+      { kind: 'outside', startAt: '2025-03-09T17:00:00Z' },
+      '11:00',
+    ]);
+  });
+});
+
+describe('the new-appointment flow', () => {
+  const nails = makeService('s-nails');
+  const feet = makeService('s-feet', { category: 'feet' });
+  const addon = makeService('s-addon', { kind: 'addon', durationMin: 0, priceCents: 5000 });
+  const catalogue = [nails, feet, addon];
+  const today = '2025-03-05';
+
+  test.each([
+    [undefined, today],
+    ['2025-03-04', today],
+    ['2025-03-05', '2025-03-05'],
+    ['2025-03-20', '2025-03-20'],
+    ['mañana', today],
+  ])('opened with the day %s it starts on %s, step 1, nothing chosen', (param, day) => {
+    expect(initialFlowState(param, today)).toEqual({
+      step: 1,
+      client: null,
+      serviceIds: [],
+      day,
+      start: null,
+      staffId: null,
+      note: '',
+    });
+  });
+
+  const run = (actions: FlowAction[], from: FlowState = initialFlowState(undefined, today)) => actions.reduce(flowReducer, from);
+  const toServices: FlowAction[] = [{ type: 'chooseClient', client }];
+  const toTime: FlowAction[] = [...toServices, { type: 'toggleService', id: 's-nails' }, { type: 'continue', services: catalogue }];
+  const toConfirm: FlowAction[] = [...toTime, { type: 'chooseStart', start: '2025-03-05T17:00:00Z' }, { type: 'continue', services: catalogue }];
+
+  test.each<[string, FlowAction[], Partial<FlowState>]>([
+    ['choosing a client shows step 2', toServices, { step: 2, client }],
+    ['"Continuar" with nothing chosen stays on step 2', [...toServices, { type: 'continue', services: catalogue }], { step: 2 }],
+    [
+      '"Continuar" with add-ons alone stays on step 2',
+      [...toServices, { type: 'toggleService', id: 's-addon' }, { type: 'continue', services: catalogue }],
+      { step: 2, serviceIds: ['s-addon'] },
+    ],
+    ['a main service lets step 3 show', toTime, { step: 3 }],
+    ['"Continuar" without a start stays on step 3', [...toTime, { type: 'continue', services: catalogue }], { step: 3 }],
+    ['a start lets step 4 show', toConfirm, { step: 4, start: '2025-03-05T17:00:00Z' }],
+    ['back goes one step back and keeps every choice', [...toConfirm, { type: 'back' }, { type: 'back' }], {
+      step: 2,
+      client,
+      serviceIds: ['s-nails'],
+      start: '2025-03-05T17:00:00Z',
+    }],
+    ['back on step 1 changes nothing (the screen leaves)', [{ type: 'back' }], { step: 1 }],
+    [
+      'a past day is ignored',
+      [...toTime, { type: 'chooseStart', start: 'x' }, { type: 'chooseDay', day: '2025-03-04', today }],
+      { day: today, start: 'x' },
+    ],
+    [
+      'today or a later day is taken and clears the start',
+      [...toTime, { type: 'chooseStart', start: 'x' }, { type: 'chooseDay', day: '2025-03-12', today }],
+      { day: '2025-03-12', start: null },
+    ],
+    ['another artist clears the start', [...toTime, { type: 'chooseStart', start: 'x' }, { type: 'chooseStaff', staffId: 'st-2' }], {
+      staffId: 'st-2',
+      start: null,
+    }],
+    [
+      'changing the services keeps the start',
+      [...toConfirm, { type: 'back' }, { type: 'back' }, { type: 'toggleService', id: 's-feet' }],
+      { serviceIds: ['s-nails', 's-feet'], start: '2025-03-05T17:00:00Z' },
+    ],
+    ['unchecking removes, checking again appends', [...toServices, ...['s-feet', 's-nails', 's-feet'].map((id) => ({ type: 'toggleService' as const, id }))], {
+      serviceIds: ['s-nails'],
+    }],
+    ['a failed booking returns to step 3 without a start', [...toConfirm, { type: 'bookingFailed' }], { step: 3, start: null, client }],
+  ])('%s', (_name, actions, expected) => {
+    expect(run(actions)).toMatchObject(expected);
+  });
+
+  test('"Continuar" is enabled on step 2 only with a main service and on step 3 only with a start', () => {
+    const onServices = run(toServices);
+    expect(canContinue(onServices, catalogue)).toBe(false);
+    expect(canContinue(flowReducer(onServices, { type: 'toggleService', id: 's-addon' }), catalogue)).toBe(false);
+    // A chosen id that the catalogue no longer holds counts for nothing.
+    expect(canContinue(flowReducer(onServices, { type: 'toggleService', id: 'gone' }), catalogue)).toBe(false);
+    expect(canContinue(flowReducer(onServices, { type: 'toggleService', id: 's-feet' }), catalogue)).toBe(true);
+    const onTime = run(toTime);
+    expect(canContinue(onTime, catalogue)).toBe(false);
+    expect(canContinue(flowReducer(onTime, { type: 'chooseStart', start: 'x' }), catalogue)).toBe(true);
+  });
+
+  describe('bookingBody', () => {
+    const confirmed = run([...toConfirm, { type: 'back' }, { type: 'back' }, { type: 'toggleService', id: 's-feet' }, { type: 'toggleService', id: 's-nails' }, { type: 'toggleService', id: 's-nails' }]);
+
+    test('sends the id, client, start, services in the order chosen, then staff and trimmed note', () => {
+      const body = bookingBody({ ...confirmed, staffId: 'st-2', note: '  Diseño francés  ' }, 'appt-1', 'st-1');
+      expect(body).toEqual({
+        id: 'appt-1',
+        clientId: 'c-1',
+        startAt: '2025-03-05T17:00:00Z',
+        serviceIds: ['s-feet', 's-nails'],
+        staffId: 'st-2',
+        notes: 'Diseño francés',
+      });
+      expect(Object.keys(body ?? {})).toEqual(['id', 'clientId', 'startAt', 'serviceIds', 'staffId', 'notes']);
+    });
+
+    test('without a chosen artist it books the one the availability named; a blank note is left out', () => {
+      expect(bookingBody({ ...confirmed, note: '   ' }, 'appt-1', 'st-1')).toEqual({
+        id: 'appt-1',
+        clientId: 'c-1',
+        startAt: '2025-03-05T17:00:00Z',
+        serviceIds: ['s-feet', 's-nails'],
+        staffId: 'st-1',
+      });
+      expect(bookingBody(confirmed, 'appt-1', undefined)).not.toHaveProperty('staffId');
+    });
+
+    test('nothing is sent without a client or a start', () => {
+      expect(bookingBody({ ...confirmed, client: null }, 'appt-1', 'st-1')).toBeNull();
+      expect(bookingBody({ ...confirmed, start: null }, 'appt-1', 'st-1')).toBeNull();
+    });
+  });
+
+  test('the choice caption counts the services and sums them', () => {
+    expect(choiceCaption(1, 45, 38050)).toBe('1 servicio · 45 min · $380.50');
+    expect(choiceCaption(2, 90, 65000)).toBe('2 servicios · 1 h 30 min · $650');
+  });
+
+  test.each([
+    [{ name: 'Gel', groupName: 'Uñas acrílicas' }, 'Uñas acrílicas · Gel'],
+    [{ name: 'Pedicure', groupName: 'Pedicure' }, 'Pedicure'],
+    [{ name: 'Retiro', groupName: null }, 'Retiro'],
+    [{ name: 'Retiro', groupName: '  ' }, 'Retiro'],
+  ])('the confirmation line of %o is %s', (fields, label) => {
+    expect(serviceLineLabel(fields)).toBe(label);
+  });
+
+  test('a "from" price reads "desde"', () => {
+    expect(servicePriceText({ priceCents: 38000, priceIsFrom: true })).toBe('desde $380');
+    expect(servicePriceText({ priceCents: 38050, priceIsFrom: false })).toBe('$380.50');
+  });
+});
+
+test.each<[AppointmentStatus, string]>([
+  // confirm, complete, no-show, cancel, reschedule, edit, charge
+  ['pending', 'yyyyyyy'],
+  ['confirmed', 'nyyyyyy'],
+  ['completed', 'nnnnnny'],
+  ['no_show', 'nnnnnny'],
+  ['cancelled', 'nnnnnnn'],
+])('a %s appointment offers %s', (status, row) => {
+  const offered = offeredChanges(status);
+  const shown = [offered.confirm, offered.complete, offered.noShow, offered.cancel, offered.reschedule, offered.edit, offered.charge]
+    .map((yes) => (yes ? 'y' : 'n'))
+    .join('');
+  expect(shown).toBe(row);
+});
+
+test('an appointment from 10:00 to 11:30 lasts 90 minutes', () => {
+  expect(appointmentMinutes({ startAt: '2025-03-05T16:00:00Z', endAt: '2025-03-05T17:30:00Z' })).toBe(90);
+});
+
+describe('the edit screen', () => {
+  const booked: Pick<Appointment, 'items' | 'notes' | 'version'> = {
+    version: 4,
+    notes: 'Largo medio',
+    items: [
+      { serviceId: 'a', kind: 'service', name: 'Gel', priceCents: 30000, durationMin: 60 },
+      { serviceId: 'b', kind: 'addon', name: 'Retiro', priceCents: 5000, durationMin: 15 },
+    ],
+  };
+
+  test.each<[string, string[], string, object]>([
+    ['nothing changed', ['a', 'b'], 'Largo medio', { version: 4 }],
+    ['only spaces added to the note', ['a', 'b'], '  Largo medio ', { version: 4 }],
+    ['only the note', ['a', 'b'], ' Corto ', { version: 4, notes: 'Corto' }],
+    ['the note emptied', ['a', 'b'], '', { version: 4, notes: '' }],
+    ['only the services', ['a', 'b', 'c'], 'Largo medio', { version: 4, serviceIds: ['a', 'b', 'c'] }],
+    ['a booked service unchecked and checked again (order counts)', ['b', 'a'], 'Largo medio', { version: 4, serviceIds: ['b', 'a'] }],
+    ['a service removed, and the note', ['a'], 'Corto', { version: 4, serviceIds: ['a'], notes: 'Corto' }],
+  ])('%s sends %#', (_name, chosen, note, body) => {
+    expect(editBody(booked, chosen, note)).toEqual(body);
+  });
+
+  test('the services differ in number or at any position', () => {
+    expect(servicesChanged(['a', 'b'], booked)).toBe(false);
+    expect(servicesChanged(['a'], booked)).toBe(true);
+    expect(servicesChanged(['a', 'c'], booked)).toBe(true);
+  });
+
+  test('chosen entries are found among the booked ones first, then the catalogue, unknown ones skipped', () => {
+    const pinned = [{ id: 'a', name: 'Gel (como se agendó)', priceCents: 30000, durationMin: 60 }];
+    const offered = [makeService('a', { name: 'Gel', priceCents: 40000 }), makeService('c', { name: 'Pedicure' })];
+    expect(pickById(['c', 'x', 'a'], pinned, offered).map((entry) => entry.name)).toEqual(['Pedicure', 'Gel (como se agendó)']);
+  });
+});
+
+test.each([
+  ['x'.repeat(300), 300, null],
+  [`  ${'x'.repeat(300)}  `, 300, null],
+  ['x'.repeat(301), 300, 'La nota admite hasta 300 caracteres.'],
+  ['x'.repeat(1001), 1000, 'La nota admite hasta 1000 caracteres.'],
+])('a note of %#: limit %i gives %s', (note, max, message) => {
+  expect(noteLengthError(note, max)).toBe(message);
+});

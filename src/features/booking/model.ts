@@ -1,0 +1,290 @@
+// The pure side of booking and following an appointment: the flow's steps, the changes an
+// appointment offers by status, the edit screen's comparison, and the custom start time.
+import { ApiError, type Appointment, type AppointmentStatus, type Client, type CreateAppointmentBody, type Service, type UpdateAppointmentBody } from '@/api';
+import { zonedParts, zonedTimeToISO, type DayKey } from '@/lib/days';
+import { formatMinutes, formatMoneyShort } from '@/lib/format';
+
+// --- Custom start time ---------------------------------------------------------------
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The picker opens on the whole hour of the current start in the business's zone, else at 10:00. */
+export function customPickerPreset(current: string | null | undefined, timeZone: string): string {
+  const hour = current ? zonedParts(current, timeZone).hour : 10;
+  return `${pad2(hour)}:00`;
+}
+
+/** "HH:MM" rounded to the nearest five minutes; 23:58 wraps to 00:00 of the same day. */
+export function roundToFiveMinutes(clock: string): string {
+  const [hours, minutes] = clock.split(':').map(Number);
+  const rounded = Math.round((hours * 60 + minutes) / 5) * 5;
+  return `${pad2(Math.floor(rounded / 60) % 24)}:${pad2(rounded % 60)}`;
+}
+
+export type CustomStartOutcome =
+  | { kind: 'past' }
+  | { kind: 'slot'; startAt: string }
+  | { kind: 'outside'; startAt: string };
+
+export type CustomStartInput = {
+  day: DayKey;
+  /** The wall-clock time the user confirmed, "HH:MM". */
+  clock: string;
+  timeZone: string;
+  slots: readonly string[];
+  now: number;
+};
+
+/** What a picked time means on the day: passed, one of the free slots, or a time outside them. */
+export function resolveCustomStart({ day, clock, timeZone, slots, now }: CustomStartInput): CustomStartOutcome {
+  const startAt = zonedTimeToISO(day, roundToFiveMinutes(clock), timeZone);
+  if (Date.parse(startAt) <= now) return { kind: 'past' };
+  // Both texts are UTC with whole seconds and a final Z, so equal instants are equal texts.
+  return slots.includes(startAt) ? { kind: 'slot', startAt } : { kind: 'outside', startAt };
+}
+
+// --- Services chosen ------------------------------------------------------------------
+
+/** A chosen id is removed; an unchosen one goes to the end, so the list keeps the picking order. */
+export function toggleId(ids: readonly string[], id: string): string[] {
+  return ids.includes(id) ? ids.filter((other) => other !== id) : [...ids, id];
+}
+
+/** "2 servicios · 1 h 30 min · $650". */
+export function choiceCaption(count: number, durationMin: number, priceCents: number): string {
+  return `${count} ${count === 1 ? 'servicio' : 'servicios'} · ${formatMinutes(durationMin)} · ${formatMoneyShort(priceCents)}`;
+}
+
+type Priced = { durationMin: number; priceCents: number };
+
+export function sumChoice(entries: readonly Priced[]): { durationMin: number; priceCents: number } {
+  let durationMin = 0;
+  let priceCents = 0;
+  for (const entry of entries) {
+    durationMin += entry.durationMin;
+    priceCents += entry.priceCents;
+  }
+  return { durationMin, priceCents };
+}
+
+/** The chosen ids looked up in the list, in the order chosen; an id not found is skipped. */
+export function pickById<T extends { id: string }>(ids: readonly string[], ...lists: readonly (readonly T[])[]): T[] {
+  const picked: T[] = [];
+  for (const id of ids) {
+    for (const list of lists) {
+      const found = list.find((entry) => entry.id === id);
+      if (found) {
+        picked.push(found);
+        break;
+      }
+    }
+  }
+  return picked;
+}
+
+/** The line of a service on the confirmation card: its group before its name when they differ. */
+export function serviceLineLabel(service: Pick<Service, 'name' | 'groupName'>): string {
+  const group = service.groupName?.trim();
+  return group && group !== service.name ? `${group} · ${service.name}` : service.name;
+}
+
+export function servicePriceText(service: Pick<Service, 'priceCents' | 'priceIsFrom'>): string {
+  return `${service.priceIsFrom ? 'desde ' : ''}${formatMoneyShort(service.priceCents)}`;
+}
+
+// --- The new-appointment flow -----------------------------------------------------------
+
+export type FlowStep = 1 | 2 | 3 | 4;
+
+export const STEP_NAMES: Readonly<Record<FlowStep, string>> = {
+  1: 'Clienta',
+  2: 'Servicios',
+  3: 'Horario',
+  4: 'Confirmar',
+};
+
+export type FlowState = {
+  step: FlowStep;
+  client: Client | null;
+  serviceIds: string[];
+  day: DayKey;
+  start: string | null;
+  staffId: string | null;
+  note: string;
+};
+
+export type FlowAction =
+  | { type: 'chooseClient'; client: Client }
+  | { type: 'toggleService'; id: string }
+  /** "Continuar" on step 2 (with the catalogue, to tell whether a main service is chosen) or step 3. */
+  | { type: 'continue'; services: readonly Service[] }
+  | { type: 'back' }
+  | { type: 'chooseDay'; day: DayKey; today: DayKey }
+  | { type: 'chooseStaff'; staffId: string }
+  | { type: 'chooseStart'; start: string }
+  | { type: 'setNote'; note: string }
+  | { type: 'bookingFailed' };
+
+/** The flow starts on the given day when it is not in the past, otherwise on today. */
+export function initialFlowState(dayParam: string | undefined, today: DayKey): FlowState {
+  const valid = dayParam !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(dayParam) && dayParam >= today;
+  return { step: 1, client: null, serviceIds: [], day: valid ? dayParam : today, start: null, staffId: null, note: '' };
+}
+
+export function chosenServices(serviceIds: readonly string[], services: readonly Service[]): Service[] {
+  return pickById(serviceIds, services);
+}
+
+/** Add-ons alone cannot be booked. */
+export function hasMainService(chosen: readonly Service[]): boolean {
+  return chosen.some((service) => service.kind === 'service');
+}
+
+/** Whether "Continuar" is enabled on the step. */
+export function canContinue(state: FlowState, services: readonly Service[]): boolean {
+  if (state.step === 2) return hasMainService(chosenServices(state.serviceIds, services));
+  if (state.step === 3) return state.start !== null;
+  return false;
+}
+
+export function flowReducer(state: FlowState, action: FlowAction): FlowState {
+  switch (action.type) {
+    case 'chooseClient':
+      return { ...state, client: action.client, step: 2 };
+    case 'toggleService':
+      // The chosen start stays: the new slots show whether it still fits.
+      return { ...state, serviceIds: toggleId(state.serviceIds, action.id) };
+    case 'continue':
+      if (!canContinue(state, action.services)) return state;
+      return { ...state, step: state.step === 2 ? 3 : 4 };
+    case 'back':
+      // Going back resets nothing; step 1's own back leaves the flow, which the screen does.
+      return state.step > 1 ? { ...state, step: (state.step - 1) as FlowStep } : state;
+    case 'chooseDay':
+      if (action.day < action.today) return state;
+      return { ...state, day: action.day, start: null };
+    case 'chooseStaff':
+      return { ...state, staffId: action.staffId, start: null };
+    case 'chooseStart':
+      return { ...state, start: action.start };
+    case 'setNote':
+      return { ...state, note: action.note };
+    case 'bookingFailed':
+      return { ...state, start: null, step: 3 };
+  }
+}
+
+/**
+ * The booking as it travels: the screen's identifier, the client, the start, the services in
+ * the order chosen, then the staff (the chosen one or the one the availability named) and the
+ * trimmed note when there is one. None while the client or the start is missing.
+ */
+export function bookingBody(
+  state: FlowState,
+  appointmentId: string,
+  availabilityStaffId: string | undefined,
+): CreateAppointmentBody | null {
+  if (state.client === null || state.start === null) return null;
+  const body: CreateAppointmentBody = {
+    id: appointmentId,
+    clientId: state.client.id,
+    startAt: state.start,
+    serviceIds: [...state.serviceIds],
+  };
+  const staffId = state.staffId ?? availabilityStaffId;
+  if (staffId) body.staffId = staffId;
+  const notes = state.note.trim();
+  if (notes !== '') body.notes = notes;
+  return body;
+}
+
+// --- What an appointment offers by status ------------------------------------------------
+
+export type OfferedChanges = {
+  confirm: boolean;
+  complete: boolean;
+  noShow: boolean;
+  cancel: boolean;
+  reschedule: boolean;
+  edit: boolean;
+  charge: boolean;
+};
+
+/** "pending" and "confirmed" are open; every other status is final on the detail. */
+export function isOpen(status: AppointmentStatus): boolean {
+  return status === 'pending' || status === 'confirmed';
+}
+
+/** The server has the last word; these are the changes the detail offers. */
+export function offeredChanges(status: AppointmentStatus): OfferedChanges {
+  const open = isOpen(status);
+  return {
+    confirm: status === 'pending',
+    complete: open,
+    noShow: open,
+    cancel: open,
+    reschedule: open,
+    edit: open,
+    charge: status !== 'cancelled',
+  };
+}
+
+/** The state the detail fallback shows: a 404 (or no id at all) reads as not found, never as a failure to retry. */
+export function fallbackStatus(id: string, status: string, error: unknown): string {
+  if (id === '' || (error instanceof ApiError && error.status === 404)) return 'notFound';
+  return status;
+}
+
+/** The appointment's length in whole minutes, for the free slots of a move. */
+export function appointmentMinutes(appointment: Pick<Appointment, 'startAt' | 'endAt'>): number {
+  return Math.round((Date.parse(appointment.endAt) - Date.parse(appointment.startAt)) / 60_000);
+}
+
+// --- The edit screen --------------------------------------------------------------------
+
+/** A service as booked on the appointment: its name, price and duration of that day. */
+export type PinnedEntry = { id: string; name: string; priceCents: number; durationMin: number };
+
+export function pinnedEntries(appointment: Pick<Appointment, 'items'>): PinnedEntry[] {
+  return appointment.items.map((item) => ({
+    id: item.serviceId,
+    name: item.name,
+    priceCents: item.priceCents,
+    durationMin: item.durationMin,
+  }));
+}
+
+export function activeServices(services: readonly Service[]): Service[] {
+  return services.filter((service) => service.active);
+}
+
+/** Order counts: unchecking a booked service and checking it again is a change. */
+export function servicesChanged(chosenIds: readonly string[], appointment: Pick<Appointment, 'items'>): boolean {
+  const booked = appointment.items.map((item) => item.serviceId);
+  return booked.length !== chosenIds.length || booked.some((id, index) => id !== chosenIds[index]);
+}
+
+export function noteChanged(note: string, appointment: Pick<Appointment, 'notes'>): boolean {
+  return note.trim() !== (appointment.notes ?? '');
+}
+
+/** The version, then the services and the trimmed note only when each changed. */
+export function editBody(
+  appointment: Pick<Appointment, 'items' | 'notes' | 'version'>,
+  chosenIds: readonly string[],
+  note: string,
+): UpdateAppointmentBody {
+  const body: UpdateAppointmentBody = { version: appointment.version };
+  if (servicesChanged(chosenIds, appointment)) body.serviceIds = [...chosenIds];
+  if (noteChanged(note, appointment)) body.notes = note.trim();
+  return body;
+}
+
+// --- Notes ------------------------------------------------------------------------------
+
+export const APPOINTMENT_NOTE_MAX = 1000;
+
+/** The message for a note longer than the server takes, or null; counted as it will be sent. */
+export function noteLengthError(note: string, max: number): string | null {
+  return note.trim().length > max ? `La nota admite hasta ${max} caracteres.` : null;
+}
