@@ -1,7 +1,7 @@
 // One load process: a share of the simultaneous clients, each sending one booking then three reads,
-// again and again, as fast as the answers come. The first seconds warm up the very connections that
-// are then measured: a burst of new connections to a busy server is served very unevenly, and that
-// is not what a studio's phones, connected all day, see.
+// again and again, as fast as the answers come. The connections are opened before the load and the
+// first seconds warm up the very connections that are then measured: new connections to a busy
+// server are served very unevenly, and that is not what a studio's phones, connected all day, see.
 import { randomUUID } from 'node:crypto';
 import { exchange, target } from './client';
 
@@ -51,7 +51,8 @@ async function run(job: LoadJob): Promise<LoadResult> {
   // The process reports when every one of its clients has had a full round (and the warm-up time
   // has passed), or at the latest after `warmUpMaxMs`; the benchmark then starts the measured part
   // in all processes at once.
-  const warmUntil = performance.now() + job.warmUpMs;
+  let warmUntil = Number.POSITIVE_INFINITY;
+  let latest: ReturnType<typeof setTimeout> | undefined;
   let measureFrom = Number.POSITIVE_INFINITY;
   let endAt = Number.POSITIVE_INFINITY;
   let warmClients = 0;
@@ -66,7 +67,6 @@ async function run(job: LoadJob): Promise<LoadResult> {
     });
     process.send?.({ warm: true });
   };
-  const latest = setTimeout(reportWarm, job.warmUpMaxMs);
   const roundDone = (): void => {
     warmClients += 1;
     if (warmClients < job.clients) return;
@@ -107,6 +107,16 @@ async function run(job: LoadJob): Promise<LoadResult> {
       if (round === 0) roundDone();
     }
   };
+  // Every connection is opened first, with one light call each, and the load starts in all
+  // processes together once all are open: a saturated Node server accepts new connections only a
+  // few a second.
+  await Promise.all(Array.from({ length: job.clients }, () => exchange(t, 'GET', '/health')));
+  await new Promise<void>((go) => {
+    process.once('message', () => go());
+    process.send?.({ ready: true });
+  });
+  warmUntil = performance.now() + job.warmUpMs;
+  latest = setTimeout(reportWarm, job.warmUpMaxMs);
   await Promise.all(Array.from({ length: job.clients }, (_, c) => client(c)));
   // Counted from the start of the measured part to the last answer.
   result.elapsedMs = performance.now() - measureFrom;

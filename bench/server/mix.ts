@@ -13,16 +13,21 @@ export function load(job: Omit<LoadJob, 'worker' | 'workers' | 'clients'>): Prom
   const workers = Math.max(1, Math.min(4, availableParallelism() - 2));
   const shares = Array.from({ length: workers }, (_, w) => Math.floor(MIX_CLIENTS / workers) + (w < MIX_CLIENTS % workers ? 1 : 0));
   const children = shares.map(() => fork(join(__dirname, 'load.ts'), { execArgv: ['--import', 'tsx'] }));
-  let warm = 0;
+  // Each process says when its connections are open, then when it is warm; each time, once all
+  // have said so, all go on together.
+  const waiting = { ready: 0, warm: 0 };
+  const together = (step: keyof typeof waiting): void => {
+    waiting[step] += 1;
+    if (waiting[step] === children.length) for (const c of children) c.send(step);
+  };
   return Promise.all(
     children.map(
       (child, worker) =>
         new Promise<LoadResult>((resolve, reject) => {
-          child.on('message', (m: LoadResult | { error: string } | { warm: true }) => {
-            if ('warm' in m) {
-              // Every process warm: all start measuring together.
-              if (++warm === children.length) for (const c of children) c.send('measure');
-            } else if ('error' in m) reject(new Error(m.error));
+          child.on('message', (m: LoadResult | { error: string } | { ready: true } | { warm: true }) => {
+            if ('ready' in m) together('ready');
+            else if ('warm' in m) together('warm');
+            else if ('error' in m) reject(new Error(m.error));
             else resolve(m);
           });
           child.once('error', reject);

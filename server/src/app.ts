@@ -1,6 +1,5 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { cors } from 'hono/cors';
 import { z } from 'zod';
 import { accountMigrations } from './accounts';
 import { runMigrations } from './db';
@@ -45,16 +44,22 @@ const MODULES: readonly RouteModule[] = [
 
 const CORE_MIGRATIONS = [...accountMigrations, ...tokenMigrations, ...outboxMigrations];
 
+const CORS_METHODS = 'GET,POST,PUT,PATCH,DELETE,OPTIONS';
+const CORS_HEADERS = 'Content-Type,Authorization';
+
 /** Longest path written to the log; the rest is cut. */
 const MAX_LOGGED_PATH = 200;
 
 /**
  * The path as it travelled, percent-encoded, so that no path can write a line (or a field) of its
- * own into the log. The URL parser has encoded it already; whatever else is not printable ASCII is
- * encoded here too.
+ * own into the log. The adapter's URL holds it as sent (URL-safe characters only) or as the URL
+ * parser encoded it; whatever is still not printable ASCII is encoded here too.
  */
 function pathForLog(url: string): string {
-  const path = new URL(url).pathname.replace(/[^\x21-\x7e]/g, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
+  const start = url.indexOf('/', url.indexOf('//') + 2);
+  const end = url.search(/[?#]/);
+  const raw = start === -1 ? '/' : url.slice(start, end === -1 ? undefined : end);
+  const path = raw.replace(/[^\x21-\x7e]/g, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
   return path.length > MAX_LOGGED_PATH ? `${path.slice(0, MAX_LOGGED_PATH)}…` : path;
 }
 
@@ -72,14 +77,22 @@ export function createApp(deps: Deps, modules: readonly RouteModule[] = MODULES)
     deps.log(`${c.req.method} ${pathForLog(c.req.url)} ${c.res.status} ${Math.round(performance.now() - started)}ms`);
   });
 
-  app.use(
-    cors({
-      origin: (origin) => (deps.settings.corsOrigins.includes(origin) ? origin : null),
-      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-      allowHeaders: ['Content-Type', 'Authorization'],
-      maxAge: 600,
-    }),
-  );
+  // CORS for the web app. The headers are set before the answer is made: a header added to a
+  // finished answer makes the Node adapter rebuild it as a stream (Hono's own cors middleware adds
+  // "Vary" that way), which cost every answer a copy.
+  app.use(async (c, next) => {
+    const origin = c.req.header('origin');
+    c.header('Vary', 'Origin');
+    if (origin !== undefined && deps.settings.corsOrigins.includes(origin)) c.header('Access-Control-Allow-Origin', origin);
+    if (c.req.method === 'OPTIONS') {
+      c.header('Access-Control-Max-Age', '600');
+      c.header('Access-Control-Allow-Methods', CORS_METHODS);
+      c.header('Access-Control-Allow-Headers', CORS_HEADERS);
+      c.header('Vary', 'Access-Control-Request-Headers', { append: true });
+      return c.body(null, 204);
+    }
+    await next();
+  });
 
   app.use(
     bodyLimit({

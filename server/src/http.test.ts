@@ -188,6 +188,10 @@ describe('CORS', () => {
       const get = await server.call('GET', '/health', { headers: { origin } });
       assert.equal(get.headers.get('access-control-allow-origin'), allowed);
       if (allowed !== null) assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /PATCH/);
+      if (allowed !== null) assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /Authorization/i);
+      assert.equal(preflight.status, 204);
+      // Caches keep answers apart by origin.
+      assert.match(get.headers.get('vary') ?? '', /Origin/);
     });
   }
 });

@@ -16,7 +16,7 @@ export function createRuntime(settings: Settings, options: { clock?: Clock; log?
     db: openDb(settings.database),
     clock: options.clock ?? createClock(),
     settings,
-    log: options.log ?? ((line) => console.log(line)),
+    log: options.log ?? ((line) => process.stdout.write(`${line}\n`)),
   };
   return { deps, app: createApp(deps) };
 }
@@ -26,7 +26,7 @@ export const SHUTDOWN_GRACE_MS = 5000;
 
 export type Listening = { server: Server; port: number; url: string; close: () => Promise<void> };
 
-const refusalJson = (status: number, message: string): string => JSON.stringify(failureBody(failure('VALIDATION_FAILED', message)));
+const refusalJson = (message: string): string => JSON.stringify(failureBody(failure('VALIDATION_FAILED', message)));
 
 // Requests that Node refuses before any route sees them; they get the failure body like every other.
 const REFUSALS: Record<string, { status: number; message: string }> = {
@@ -41,7 +41,7 @@ function refuseClient(err: NodeJS.ErrnoException, socket: Duplex): void {
     return;
   }
   const { status, message } = REFUSALS[err.code ?? ''] ?? MALFORMED;
-  const body = refusalJson(status, message);
+  const body = refusalJson(message);
   socket.end(
     `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
@@ -54,7 +54,7 @@ export function listen(app: App, host: string, port: number, options: { graceMs?
     // A request whose address the adapter cannot read (a backslash, an encoded "..", a bad host).
     errorHandler: (err) =>
       err instanceof RequestError
-        ? new Response(refusalJson(400, 'La dirección de la solicitud no es válida.'), { status: 400, headers: { 'content-type': 'application/json' } })
+        ? new Response(refusalJson('La dirección de la solicitud no es válida.'), { status: 400, headers: { 'content-type': 'application/json' } })
         : new Response(JSON.stringify(failureBody(failure('INTERNAL'))), { status: 500, headers: { 'content-type': 'application/json' } }),
   });
   const server = createServer(listener);
