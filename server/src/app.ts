@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
 import { accountMigrations } from './accounts';
@@ -94,12 +94,17 @@ export function createApp(deps: Deps, modules: readonly RouteModule[] = MODULES)
     await next();
   });
 
-  app.use(
-    bodyLimit({
-      maxSize: BODY_LIMIT_BYTES,
-      onError: (c) => c.json(failureBody(failure('VALIDATION_FAILED', 'El cuerpo de la solicitud es demasiado grande.')), 400),
-    }),
-  );
+  // A body's size is known from its length header, checked without reading the request as a web
+  // object (the reader below does that, which costs as much as an operation). Only a body sent in
+  // chunks, without a length, goes through the reader.
+  const tooLarge = (c: Context): Response => c.json(failureBody(failure('VALIDATION_FAILED', 'El cuerpo de la solicitud es demasiado grande.')), 400);
+  const limitChunked = bodyLimit({ maxSize: BODY_LIMIT_BYTES, onError: tooLarge });
+  app.use(async (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+    const length = c.req.header('content-length');
+    if (length === undefined) return limitChunked(c, next);
+    return Number(length) > BODY_LIMIT_BYTES ? tooLarge(c) : next();
+  });
 
   for (const module of modules) module.register(app, deps);
 

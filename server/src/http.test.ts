@@ -151,6 +151,26 @@ describe('odd requests are refused in the failure shape, never with a 500', () =
   }
 
   const host = 'Host: x\r\nConnection: close';
+
+  test('a body is held to its size limit whether it comes with a length or in chunks', async () => {
+    const json = (text: string): string => JSON.stringify({ name: text, phone: '5587654321' });
+    const post = (body: string, chunked: boolean): string => {
+      const head = `POST /v1/clients HTTP/1.1\r\n${host}\r\nAuthorization: Bearer ${owner.accessToken}\r\nContent-Type: application/json\r\n`;
+      if (!chunked) return `${head}Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+      const half = Math.floor(body.length / 2);
+      const chunk = (part: string): string => `${Buffer.byteLength(part).toString(16)}\r\n${part}\r\n`;
+      return `${head}Transfer-Encoding: chunked\r\n\r\n${chunk(body.slice(0, half))}${chunk(body.slice(half))}0\r\n\r\n`;
+    };
+    for (const chunked of [false, true]) {
+      const large = await rawExchange(post(json('x'.repeat(BODY_LIMIT_BYTES)), chunked));
+      assert.deepEqual([large.status, (large.body as { code: string }).code], [400, 'VALIDATION_FAILED'], `chunked: ${chunked}`);
+    }
+    // Within the limit, a chunked body is read like any other.
+    const fine = await rawExchange(post(json('Ana Chunked'), true));
+    assert.equal(fine.status, 200, JSON.stringify(fine.body));
+    assert.equal((fine.body as { data: { client: { name: string } } }).data.client.name, 'Ana Chunked');
+  });
+
   const refusals: [string, string, number][] = [
     ['a 1 MB query string', `GET /v1/clients?q=${'a'.repeat(1024 * 1024)} HTTP/1.1\r\n${host}\r\n\r\n`, 431],
     ['headers beyond the limit', `GET /health HTTP/1.1\r\n${host}\r\nX-Big: ${'b'.repeat(64 * 1024)}\r\n\r\n`, 431],
