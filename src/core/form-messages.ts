@@ -1,3 +1,5 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import type { FieldValues, Resolver } from 'react-hook-form';
 import { z } from 'zod';
 
 // Plain Spanish for the validator's common findings, for every form at once. A schema's own
@@ -42,8 +44,28 @@ export function formIssueMessage(issue: Issue): string | undefined {
   }
 }
 
+let configured = false;
+
 /** Spanish messages for form fields: the locale, with the common findings in plain words. */
 export function configureFormMessages(): void {
+  if (configured) return;
+  configured = true;
   z.config(z.locales.es());
   z.config({ customError: formIssueMessage });
+}
+
+/**
+ * A form's resolver for a schema that is looked up on the form's first check, not when the
+ * form first draws: the sign-in screen shows before the validator has even been loaded. The
+ * Spanish messages are in place by then.
+ */
+export function formResolver<T extends z.ZodType<FieldValues, FieldValues>>(
+  schema: () => T,
+): Resolver<z.input<T>, unknown, z.output<T>> {
+  let resolver: Resolver<z.input<T>, unknown, z.output<T>> | undefined;
+  return (values, context, options) => {
+    configureFormMessages();
+    resolver ??= zodResolver(schema()) as Resolver<z.input<T>, unknown, z.output<T>>;
+    return resolver(values, context, options);
+  };
 }

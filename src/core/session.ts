@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { authRefresh } from '@/api';
+import { authRefresh } from '@/api/auth';
 import { ApiError, configureApiClient } from '@/api/api-client';
 import { API_URL } from '@/core/config';
 import { SECURE_KEYS, secureStore } from '@/platform/secure-store';
@@ -153,8 +153,14 @@ export function refreshThrough(operation: RefreshOperation): CallRefresh {
   };
 }
 
-/** The app's one session, kept in the secure store and wired into the transport. */
-export const session: Session = createSession({ storage: secureStore, callRefresh: refreshThrough(authRefresh) });
+/**
+ * The app's one session, kept in the secure store and wired into the transport. The wire
+ * records are reached only on the first renewal, so that a signed-out start never builds them.
+ */
+export const session: Session = createSession({
+  storage: secureStore,
+  callRefresh: refreshThrough((body) => authRefresh(body)),
+});
 
 configureApiClient({
   baseUrl: API_URL,

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useQueryClient } from '@tanstack/react-query';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Store from 'lucide-react-native/icons/store';
@@ -12,6 +11,9 @@ import { session } from '@/core/session';
 import { AuthFrame, Button, Field, FormError, styles } from '@/ui/forms';
 import { useSingleFlight } from '@/core/single-flight';
 import { markCatalogStep } from '@/core/catalog-step';
+import { formResolver } from '@/core/form-messages';
+
+const businessResolver = formResolver(() => CreateTenantBody);
 
 /** "/business": names the studio; the new tokens carry it and the guard opens the app. */
 export function BusinessScreen() {
@@ -19,7 +21,7 @@ export function BusinessScreen() {
   const { busy, error, run } = useSingleFlight(signInFailureText);
   // The address has no value until typed; once typed and cleared it is sent as "".
   const { control, handleSubmit } = useForm({
-    resolver: zodResolver(CreateTenantBody),
+    resolver: businessResolver,
     defaultValues: { name: '' },
   });
 

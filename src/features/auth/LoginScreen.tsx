@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useRouter } from 'expo-router';
 import Lock from 'lucide-react-native/icons/lock';
 import { useForm } from 'react-hook-form';
@@ -8,13 +7,16 @@ import { AuthLoginBody, authLogin } from '@/api';
 import { GoogleButton } from '@/features/auth/GoogleButton';
 import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, Link, LinkRow, styles } from '@/ui/forms';
 import { useSignIn } from '@/features/auth/use-sign-in';
+import { formResolver } from '@/core/form-messages';
+
+const loginResolver = formResolver(() => AuthLoginBody);
 
 /** "/login": e-mail and password, or Google. Signing in never navigates: the guard does. */
 export function LoginScreen() {
   const router = useRouter();
   const { busy, error, enter, google } = useSignIn();
   const { control, handleSubmit, getValues } = useForm({
-    resolver: zodResolver(AuthLoginBody),
+    resolver: loginResolver,
     defaultValues: { email: '', password: '' },
   });
   const submit = handleSubmit((values) => enter(() => authLogin(values)));

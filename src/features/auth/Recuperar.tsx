@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import { useState } from 'react';
@@ -8,6 +7,10 @@ import { Text } from 'react-native';
 import { AuthForgotPasswordBody, AuthResetPasswordBody, authForgotPassword, authResetPassword } from '@/api';
 import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, LinkRow, NEW_PASSWORD_INPUT, styles } from '@/ui/forms';
 import { useSignIn } from '@/features/auth/use-sign-in';
+import { formResolver } from '@/core/form-messages';
+
+const requestResolver = formResolver(() => AuthForgotPasswordBody);
+const resetResolver = formResolver(() => AuthResetPasswordBody);
 
 /** "/recuperar": asks for a six-digit code, then resets the password and signs in. */
 export function Recuperar({ email = '' }: { email?: string }) {
@@ -16,11 +19,11 @@ export function Recuperar({ email = '' }: { email?: string }) {
   const { busy, error, run, enter } = useSignIn();
 
   const requestForm = useForm({
-    resolver: zodResolver(AuthForgotPasswordBody),
+    resolver: requestResolver,
     defaultValues: { email },
   });
   const resetForm = useForm({
-    resolver: zodResolver(AuthResetPasswordBody),
+    resolver: resetResolver,
     defaultValues: { email: '', code: '', password: '' },
   });
 

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useRouter } from 'expo-router';
 import Phone from 'lucide-react-native/icons/phone';
 import User from 'lucide-react-native/icons/user';
@@ -10,13 +9,16 @@ import { compact } from '@/core/errors';
 import { GoogleButton } from '@/features/auth/GoogleButton';
 import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, LinkRow, NEW_PASSWORD_INPUT, styles } from '@/ui/forms';
 import { useSignIn } from '@/features/auth/use-sign-in';
+import { formResolver } from '@/core/form-messages';
+
+const registerResolver = formResolver(() => AuthRegisterBody);
 
 /** "/register": makes the account and signs it in at once. */
 export function RegisterScreen() {
   const router = useRouter();
   const { busy, error, enter, google } = useSignIn();
   const { control, handleSubmit } = useForm({
-    resolver: zodResolver(AuthRegisterBody),
+    resolver: registerResolver,
     defaultValues: { name: '', email: '', phone: '', password: '' },
   });
   const submit = handleSubmit((values) => enter(() => authRegister(compact(values))));

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useController, useForm, type Control } from 'react-hook-form';
@@ -23,6 +22,9 @@ import { uuidv7 } from '@/lib/uuid';
 import { showAlert } from '@/platform/alert';
 import { Button, Card, DetailFallback, spacing, useTheme } from '@/ui';
 import { EMAIL_INPUT, Field } from '@/ui/forms';
+import { formResolver } from '@/core/form-messages';
+
+const clientResolver = formResolver(() => ClientFormSchema);
 
 function alertFailure(failure: unknown): null {
   showClientError(failure);
@@ -54,7 +56,7 @@ export function ClientFormScreen() {
   const saving = useSingleFlight(alertFailure);
 
   const { control, handleSubmit, reset } = useForm<ClientFormInput, unknown, ClientFormValues>({
-    resolver: zodResolver(ClientFormSchema),
+    resolver: clientResolver,
     defaultValues: clientFormValues(client),
   });
   // Her stored values again whenever they change in the cache (for one, when the list arrives);

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import Archive from 'lucide-react-native/icons/archive';
 import Banknote from 'lucide-react-native/icons/banknote';
 import CalendarClock from 'lucide-react-native/icons/calendar-clock';
@@ -46,6 +45,9 @@ import {
   useTheme,
 } from '@/ui';
 import { Field } from '@/ui/forms';
+import { formResolver } from '@/core/form-messages';
+
+const serviceResolver = formResolver(() => serviceFormSchema);
 
 export type ServiceFormViewProps = {
   /** The service being edited; none for a new one. */
@@ -127,7 +129,7 @@ export function ServiceFormView({ service, saving, onSubmit, onArchive, onBack }
   const insets = useSafeAreaInsets();
   const isNew = service === undefined;
   const { control, handleSubmit, reset, setValue } = useForm<ServiceFormValues>({
-    resolver: zodResolver(serviceFormSchema),
+    resolver: serviceResolver,
     defaultValues: toForm(service),
   });
 

@@ -4,13 +4,9 @@ import * as SplashScreen from 'expo-splash-screen';
 // 1. The session is made and the transport configured (on import of the session module).
 import '@/core/session';
 import { GOOGLE_WEB_CLIENT_ID } from '@/core/config';
-import { configureFormMessages } from '@/core/form-messages';
 import { configureGoogleSignIn } from '@/platform/google-signin';
 
-// 2. The validator's messages for form fields in Spanish, the common ones in plain words.
-configureFormMessages();
-
-// 3. The start-up screen stays until the route guard is ready.
+// 2. The start-up screen stays until the route guard is ready.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 // Google sign-in is set up before any sign-in screen shows, and only when it is on.
