@@ -37,7 +37,23 @@ const TRIGGERS: readonly [name: string, event: string, body: string][] = [
   ['client_figures_client_update', 'AFTER UPDATE ON clients', recomputeOne('NEW.id')],
   // A removed client keeps her row, with a new number, so that lists in memory let her go.
   ['client_figures_client_delete', 'AFTER DELETE ON clients', 'UPDATE client_figures SET seq = (SELECT n FROM client_figures_seq) WHERE client_id = OLD.id;'],
-  ['client_figures_appointment_insert', 'AFTER INSERT ON appointments', recomputeOne('NEW.client_id')],
+  // A new appointment has no payments yet: her figures take it in without reading her book again.
+  [
+    'client_figures_appointment_insert',
+    'AFTER INSERT ON appointments WHEN EXISTS (SELECT 1 FROM client_figures WHERE client_id = NEW.client_id)',
+    `UPDATE client_figures SET seq = (SELECT n FROM client_figures_seq),
+       completed_count = completed_count + (NEW.status = 'completed'),
+       last_completed_at = CASE WHEN NEW.status = 'completed' AND (last_completed_at IS NULL OR NEW.start_at > last_completed_at)
+         THEN NEW.start_at ELSE last_completed_at END,
+       open_until = CASE WHEN NEW.status IN ('pending', 'confirmed') AND (open_until IS NULL OR NEW.end_at > open_until)
+         THEN NEW.end_at ELSE open_until END
+     WHERE client_id = NEW.client_id;`,
+  ],
+  [
+    'client_figures_appointment_insert_first',
+    'AFTER INSERT ON appointments WHEN NOT EXISTS (SELECT 1 FROM client_figures WHERE client_id = NEW.client_id)',
+    recomputeOne('NEW.client_id'),
+  ],
   [
     'client_figures_appointment_update',
     'AFTER UPDATE OF client_id, status, start_at, end_at ON appointments',

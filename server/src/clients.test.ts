@@ -274,6 +274,28 @@ describe('the client list kept in memory', () => {
       other.prepare('DELETE FROM clients WHERE tenant_id = ? AND name = ?').run(b.tenantId, 'Nora');
       await check('written by another connection');
       assert.deepEqual(await names(), ['ana', 'Ángela', 'Ñeli', 'Zaira']);
+
+      // Bookings taken in as they come (one already completed, one open, one for a first-time
+      // client) leave the figures a rebuild from the whole book would give.
+      const book = (clientId: string, days: number, status: string): void => {
+        const at = new Date(file.clock.now().getTime() + days * 24 * 3600 * 1000).toISOString().replace('.000Z', 'Z');
+        other
+          .prepare(
+            `INSERT INTO appointments (id, tenant_id, client_id, staff_id, start_at, end_at, status, total_cents, notes, version,
+               reschedule_requested, request_key, created_by, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, 0, '', 1, 0, '', NULL, ?, ?)`,
+          )
+          .run(randomUUID(), b.tenantId, clientId, b.staffId, at, at, status, at, at);
+      };
+      const first = await createClient(file, await freshToken(file, b), { name: 'Olga' });
+      book(ana.id, -3, 'completed');
+      book(ana.id, 5, 'confirmed');
+      book(first.id, 2, 'pending');
+      const kept = await file.call('GET', '/v1/clients', { token: await freshToken(file, b) });
+      createApp(file.deps);
+      const rebuilt = await file.call('GET', '/v1/clients', { token: await freshToken(file, b) });
+      assert.deepEqual(data(kept), data(rebuilt));
+      await check('after the rebuild');
     } finally {
       other.close();
       await file.close();
