@@ -21,7 +21,8 @@ import type { Deps } from './deps';
 /** One client of a list: her answer around the `isActive` value, and what that value depends on. */
 type Entry = { id: string; name: string; createdAt: string; head: string; tail: string; activity: Activity };
 
-type List = { seq: number; entries: Entry[] };
+/** `written`: the last answer, with who was active in it; it serves again while nobody changed. */
+type List = { seq: number; entries: Entry[]; written?: { json: string; active: boolean[] } };
 
 /** How many lists are kept; past that the one used longest ago is dropped. */
 const MAX_LISTS = 64;
@@ -96,6 +97,7 @@ export function createClientList(deps: Deps): ClientList {
       )
       .all(tenantId, list.seq, MAX_CHANGES + 1) as (Row & { changed_id: string; id: string | null })[];
     if (changed.length > MAX_CHANGES) return undefined;
+    if (changed.length > 0) list.written = undefined;
     for (const row of changed) {
       const at = list.entries.findIndex((e) => e.id === row.changed_id);
       if (at !== -1) list.entries.splice(at, 1);
@@ -128,15 +130,17 @@ export function createClientList(deps: Deps): ClientList {
         const active = items.filter((i) => i.isActive).length;
         return JSON.stringify({ items, counts: { all: items.length, active, inactive: items.length - active } });
       }
-      const { entries } = current(tenantId, archived);
+      const list = current(tenantId, archived);
+      const { entries } = list;
       const clock = clockTexts(deps);
-      let active = 0;
-      const items = entries.map((e) => {
-        const isActive = isActiveAt(e.activity, clock);
-        if (isActive) active += 1;
-        return `${e.head}${isActive}${e.tail}`;
-      });
-      return `{"items":[${items.join(',')}],"counts":{"all":${entries.length},"active":${active},"inactive":${entries.length - active}}}`;
+      const active = entries.map((e) => isActiveAt(e.activity, clock));
+      const { written } = list;
+      if (written !== undefined && written.active.every((was, i) => was === active[i])) return written.json;
+      const count = active.filter(Boolean).length;
+      const items = entries.map((e, i) => `${e.head}${active[i]}${e.tail}`).join(',');
+      const json = `{"items":[${items}],"counts":{"all":${entries.length},"active":${count},"inactive":${entries.length - count}}}`;
+      list.written = { json, active };
+      return json;
     },
   };
 }
