@@ -1,7 +1,8 @@
 import type { Request } from '@playwright/test';
 import { expectAccessible } from '../a11y';
 import { expect, signIn, test } from '../fixtures';
-import { addDays, openStudio, studioClock } from '../studio';
+import { zonedTimeToISO } from '../../src/lib/days';
+import { addDays, openStudio, STUDIO_ZONE, studioClock, studioToday } from '../studio';
 
 const described = (requests: Request[]) =>
   requests
@@ -16,8 +17,9 @@ test('a cold start on "Inicio" sends five requests; tab switches send nothing ne
   serverRequests,
 }) => {
   const studio = await openStudio('Estudio Dieciséis');
-  // Still to come, so that Home lists it too.
-  const soon = studioClock(Date.now() + 60 * 60_000);
+  // Still to come, so that Home lists it too, and on today's date however late it is.
+  const endOfDay = Date.parse(zonedTimeToISO(addDays(studioToday(), 1), '00:00', STUDIO_ZONE));
+  const soon = studioClock(Math.min(Date.now() + 60 * 60_000, endOfDay - 5 * 60_000));
   const today = soon.day;
   const ana = await studio.client('Ana Cache');
   await studio.book({ ...soon, client: ana, status: 'confirmed' });

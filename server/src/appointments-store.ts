@@ -1,6 +1,6 @@
 // Appointment rows and the checks every write shares: overlap per member, versions, the record as
 // the app reads it. All synchronous, so callers can run check-and-write inside one transaction.
-import { addDays, dayKeyOf, type DayKey } from '@/lib/days';
+import { addDays, dayKeyOf, zonedTimeToISO, type DayKey } from '@/lib/days';
 import { canTransition, type AppointmentStatus, type ServiceKind } from '@/api/enums';
 import { toIso } from './clock';
 import { bool, type Db } from './db';
@@ -370,13 +370,22 @@ export function startsOnDays<T extends { start_at: string }>(
   });
 }
 
-/** The UTC window that surely holds every instant of the days first..last in any zone. */
-export function utcWindow(firstDay: DayKey, lastDay: DayKey): { fromAt: string; toAt: string } {
-  return { fromAt: `${addDays(firstDay, -1)}T00:00:00Z`, toAt: `${addDays(lastDay, 2)}T00:00:00Z` };
+/** Beyond any clock change: an hour or two moved, however the zone's midnight falls. */
+const WINDOW_MARGIN_MS = 3 * 3600 * 1000;
+
+/**
+ * A UTC window that surely holds every instant of the days first..last in the zone: from the
+ * zone's first midnight to the midnight after the last day, each widened by a margin. Callers
+ * let the zone decide each instant's day (`startsOnDays`), so the margin only costs a few rows.
+ */
+export function utcWindow(firstDay: DayKey, lastDay: DayKey, timeZone: string): { fromAt: string; toAt: string } {
+  const from = Date.parse(zonedTimeToISO(firstDay, '00:00', timeZone)) - WINDOW_MARGIN_MS;
+  const to = Date.parse(zonedTimeToISO(addDays(lastDay, 1), '00:00', timeZone)) + WINDOW_MARGIN_MS;
+  return { fromAt: toIso(new Date(from)), toAt: toIso(new Date(to)) };
 }
 
 export function listDay(db: Db, tenantId: string, timeZone: string, day: DayKey): AppointmentRecord[] {
-  const { fromAt, toAt } = utcWindow(day, day);
+  const { fromAt, toAt } = utcWindow(day, day, timeZone);
   const rows = db
     .prepare(`${RECORD_SELECT} WHERE a.tenant_id = ? AND a.start_at >= ? AND a.start_at < ? ORDER BY a.start_at, a.created_at, a.id`)
     .all(tenantId, fromAt, toAt) as RecordRow[];

@@ -33,7 +33,7 @@ export function slotsFor(
     .map((b) => ({ startMs: Math.max(b.startMs, INSTANT_RANGE.fromMs), endMs: Math.min(b.endMs, INSTANT_RANGE.toMs) }))
     .filter((b) => b.endMs > b.startMs);
   if (blocks.length === 0) return [];
-  const { fromAt, toAt } = utcWindow(day, day);
+  const { fromAt, toAt } = utcWindow(day, day, timeZone);
   return freeSlots({ blocks, busy: busyIntervals(db, tenantId, staffId, fromAt, toAt), durationMin, nowMs });
 }
 

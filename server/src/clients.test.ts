@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createApp } from './app';
-import { code, createBusiness, createClient, data, startTestServer, TEST_PASSWORD, type TestServer } from './test-helpers';
+import { listClientRecords } from './client-records';
+import { openDb } from './db';
+import { code, createBusiness, createClient, createService, data, startTestServer, TEST_PASSWORD, type Business, type TestServer } from './test-helpers';
 
 type Client = { id: string; name: string; phoneE164: string; notes: string; email: string | null; whatsappOptIn: boolean; optInAt: string | null; isActive: boolean; totalSpentCents: number; completedCount: number; lastPurchaseAt: string | null };
 
@@ -210,3 +215,100 @@ describe('figures derived from appointments and payments', () => {
     assert.equal((await get()).isActive, false, 'cancelled');
   });
 });
+
+describe('the client list kept in memory', () => {
+  test('answers what a full read gives, through every kind of change and from any connection', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'brillora-list-'));
+    const file = await startTestServer({ env: { DATABASE: join(dir, 'list.db') } });
+    const other = openDb(join(dir, 'list.db'));
+    try {
+      const b = await createBusiness(file);
+      const token = b.accessToken;
+      const check = async (step: string): Promise<void> => {
+        for (const archived of [false, true]) {
+          const answer = data<{ items: Client[]; counts: Record<string, number> }>(
+            await file.call('GET', `/v1/clients${archived ? '?archived=true' : ''}`, { token: await freshToken(file, b) }),
+          );
+          const items = listClientRecords(file.deps, b.tenantId, archived);
+          const active = items.filter((i) => i.isActive).length;
+          assert.deepEqual(answer, { items, counts: { all: items.length, active, inactive: items.length - active } }, `${step}, archived ${archived}`);
+        }
+      };
+      const names = async (): Promise<string[]> =>
+        data<{ items: Client[] }>(await file.call('GET', '/v1/clients', { token: await freshToken(file, b) })).items.map((i) => i.name);
+
+      const zoe = await createClient(file, token, { name: 'Zoe' });
+      const ana = await createClient(file, token, { name: 'ana' });
+      await check('first read');
+      await createClient(file, token, { name: 'Ángela' });
+      await createClient(file, token, { name: 'Ñeli' });
+      await createClient(file, token, { name: 'Nora' });
+      await check('new clients');
+      assert.deepEqual(await names(), ['ana', 'Ángela', 'Nora', 'Ñeli', 'Zoe']);
+
+      await file.call('PATCH', `/v1/clients/${zoe.id}`, { token, body: { name: 'Beatriz', notes: 'Uñas cortas' } });
+      await check('a rename');
+      assert.deepEqual(await names(), ['ana', 'Ángela', 'Beatriz', 'Nora', 'Ñeli']);
+
+      const service = await createService(file, token);
+      const startAt = new Date(file.clock.now().getTime() + 24 * 3600 * 1000).toISOString().replace('.000Z', 'Z');
+      const appt = data<{ id: string; version: number }>(
+        await file.call('POST', '/v1/appointments', { token, body: { id: randomUUID(), clientId: ana.id, startAt, serviceIds: [service.id], staffId: b.staffId } }),
+      );
+      await file.call('POST', `/v1/appointments/${appt.id}/payments`, { token, body: { id: randomUUID(), amountCents: 25000, method: 'cash' } });
+      await file.call('POST', `/v1/appointments/${appt.id}/status`, { token, body: { status: 'completed', version: appt.version } });
+      await check('a booking, a payment and a visit');
+
+      await file.call('POST', `/v1/clients/${zoe.id}/archive`, { token });
+      await check('archived');
+      await file.call('POST', `/v1/clients/${zoe.id}/restore`, { token });
+      await check('restored');
+
+      // Nothing written: only time passes, and first visits leave the active window.
+      file.clock.advance(120 * 24 * 3600 * 1000);
+      await check('four months later');
+
+      // Another process writes straight into the database.
+      other.prepare('UPDATE clients SET name = ? WHERE id = ?').run('Zaira', zoe.id);
+      other.prepare('DELETE FROM client_requests WHERE client_id IN (SELECT id FROM clients WHERE name = ?)').run('Nora');
+      other.prepare('DELETE FROM clients WHERE tenant_id = ? AND name = ?').run(b.tenantId, 'Nora');
+      await check('written by another connection');
+      assert.deepEqual(await names(), ['ana', 'Ángela', 'Ñeli', 'Zaira']);
+
+      // Bookings taken in as they come (one already completed, one open, one for a first-time
+      // client) leave the figures a rebuild from the whole book would give.
+      const book = (clientId: string, days: number, status: string): void => {
+        const at = new Date(file.clock.now().getTime() + days * 24 * 3600 * 1000).toISOString().replace('.000Z', 'Z');
+        other
+          .prepare(
+            `INSERT INTO appointments (id, tenant_id, client_id, staff_id, start_at, end_at, status, total_cents, notes, version,
+               reschedule_requested, request_key, created_by, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, 0, '', 1, 0, '', NULL, ?, ?)`,
+          )
+          .run(randomUUID(), b.tenantId, clientId, b.staffId, at, at, status, at, at);
+      };
+      const first = await createClient(file, await freshToken(file, b), { name: 'Olga' });
+      book(ana.id, -3, 'completed');
+      book(ana.id, 5, 'confirmed');
+      book(first.id, 2, 'pending');
+      const kept = await file.call('GET', '/v1/clients', { token: await freshToken(file, b) });
+      createApp(file.deps);
+      const rebuilt = await file.call('GET', '/v1/clients', { token: await freshToken(file, b) });
+      assert.deepEqual(data(kept), data(rebuilt));
+      await check('after the rebuild');
+    } finally {
+      other.close();
+      await file.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+/** A new access token for the business (the clock may have moved past the last one's life). */
+async function freshToken(server: TestServer, b: Business): Promise<string> {
+  const d = data<{ tokens: { accessToken: string } }>(await server.call('POST', '/v1/auth/login', { body: { email: b.email, password: TEST_PASSWORD } }));
+  const switched = data<{ tokens: { accessToken: string } }>(
+    await server.call('POST', '/v1/auth/switch-tenant', { token: d.tokens.accessToken, body: { tenantId: b.tenantId } }),
+  );
+  return switched.tokens.accessToken;
+}

@@ -9,11 +9,13 @@ import {
 } from '@/api';
 import { createHash, randomUUID } from 'node:crypto';
 import { isEditor, requireEditor, requireTenant } from './auth-context';
+import { createClientList } from './client-list';
+import { getClientRecord, getClientRow, type Client, type ClientRow } from './client-records';
 import { toIso } from './clock';
-import { bool, tableExists, transaction, type Db } from './db';
+import { bool, transaction, type Db } from './db';
 import type { App, Deps } from './deps';
 import { fail } from './errors';
-import { noContent, ok, readBody, readParams, readQuery } from './http';
+import { noContent, ok, okJson, readBody, readParams, readQuery } from './http';
 import { toE164 } from './phone';
 
 export const migrations: readonly string[] = [
@@ -44,116 +46,6 @@ export const migrations: readonly string[] = [
     merged INTEGER NOT NULL
   )`,
 ];
-
-/** A client counts as active with activity, or a first visit, within this many days. */
-export const ACTIVE_WINDOW_DAYS = 90;
-
-export type ClientRow = {
-  id: string;
-  tenant_id: string;
-  name: string;
-  phone_e164: string;
-  email: string | null;
-  birthday: string | null;
-  notes: string;
-  whatsapp_opt_in: number;
-  opt_in_at: string | null;
-  archived_at: string | null;
-  created_at: string;
-};
-
-/** A client with her figures, as the list reads it: only what the answer needs. */
-type StatsRow = Pick<ClientRow, 'id' | 'name' | 'phone_e164' | 'email' | 'birthday' | 'notes' | 'whatsapp_opt_in' | 'opt_in_at' | 'created_at'> & {
-  total_spent_cents: number;
-  last_purchase_at: string | null;
-  completed_count: number;
-  open_until: string | null;
-};
-
-export type Client = {
-  id: string;
-  name: string;
-  phoneE164: string;
-  email: string | null;
-  birthday: string | null;
-  notes: string;
-  whatsappOptIn: boolean;
-  optInAt: string | null;
-  isActive: boolean;
-  totalSpentCents: number;
-  lastPurchaseAt: string | null;
-  completedCount: number;
-  createdAt: string;
-};
-
-const NAME_ORDER = new Intl.Collator('es-MX', { sensitivity: 'base' });
-
-const CLIENT_COLUMNS = 'c.id, c.name, c.phone_e164, c.email, c.birthday, c.notes, c.whatsapp_opt_in, c.opt_in_at, c.created_at';
-
-// The figures are kept by client-figures.ts; without its table (a server made of fewer modules)
-// nothing is derived yet. The last purchase is the later of her last payment and last completed visit.
-function statsSql(db: Db): string {
-  if (!tableExists(db, 'client_figures')) {
-    return `SELECT ${CLIENT_COLUMNS}, 0 AS total_spent_cents, NULL AS last_purchase_at, 0 AS completed_count, NULL AS open_until
-      FROM clients c`;
-  }
-  return `SELECT ${CLIENT_COLUMNS}, COALESCE(f.total_spent_cents, 0) AS total_spent_cents,
-      CASE WHEN f.last_completed_at IS NULL OR f.last_payment_at > f.last_completed_at THEN f.last_payment_at ELSE f.last_completed_at END
-        AS last_purchase_at,
-      COALESCE(f.completed_count, 0) AS completed_count, f.open_until
-    FROM clients c LEFT JOIN client_figures f ON f.client_id = c.id`;
-}
-
-/** The client as the app reads it; `nowIso` and `cutoffIso` (the start of the active window) by the server clock. */
-function toClient(r: StatsRow, nowIso: string, cutoffIso: string): Client {
-  const lastPurchaseAt = r.last_purchase_at;
-  const hasUpcoming = r.open_until !== null && r.open_until > nowIso;
-  const isActive = hasUpcoming || (lastPurchaseAt !== null && lastPurchaseAt >= cutoffIso) || r.created_at >= cutoffIso;
-  return {
-    id: r.id,
-    name: r.name,
-    phoneE164: r.phone_e164,
-    email: r.email,
-    birthday: r.birthday,
-    notes: r.notes,
-    whatsappOptIn: bool(r.whatsapp_opt_in),
-    optInAt: r.opt_in_at,
-    isActive,
-    totalSpentCents: r.total_spent_cents,
-    lastPurchaseAt,
-    completedCount: r.completed_count,
-    createdAt: r.created_at,
-  };
-}
-
-function clockTexts(deps: Deps): { nowIso: string; cutoffIso: string } {
-  const now = deps.clock.now();
-  return { nowIso: toIso(now), cutoffIso: toIso(new Date(now.getTime() - ACTIVE_WINDOW_DAYS * 24 * 3600 * 1000)) };
-}
-
-export function listClientRecords(deps: Deps, tenantId: string, archived: boolean): Client[] {
-  const { nowIso, cutoffIso } = clockTexts(deps);
-  const rows = deps.db
-    .prepare(
-      `${statsSql(deps.db)} WHERE c.tenant_id = ? AND c.archived_at ${archived ? 'IS NOT NULL' : 'IS NULL'}
-       ORDER BY c.created_at, c.id`,
-    )
-    .all(tenantId) as StatsRow[];
-  // Spanish alphabetical order: SQLite's own ordering puts "Ángela" after "Zoe".
-  return rows.sort((a, b) => NAME_ORDER.compare(a.name, b.name)).map((r) => toClient(r, nowIso, cutoffIso));
-}
-
-export function getClientRecord(deps: Deps, tenantId: string, id: string): Client | undefined {
-  const { nowIso, cutoffIso } = clockTexts(deps);
-  const row = deps.db.prepare(`${statsSql(deps.db)} WHERE c.tenant_id = ? AND c.id = ?`).get(tenantId, id) as
-    | StatsRow
-    | undefined;
-  return row === undefined ? undefined : toClient(row, nowIso, cutoffIso);
-}
-
-export function getClientRow(db: Db, tenantId: string, id: string): ClientRow | undefined {
-  return db.prepare('SELECT * FROM clients WHERE tenant_id = ? AND id = ?').get(tenantId, id) as ClientRow | undefined;
-}
 
 function livePhoneHolder(db: Db, tenantId: string, phone: string, exceptId: string | null): ClientRow | undefined {
   return db
@@ -199,13 +91,12 @@ export function insertClient(deps: Deps, tenantId: string, c: NewClient): string
 
 export function register(app: App, deps: Deps): void {
   const { db } = deps;
+  const list = createClientList(deps);
 
   app.get('/v1/clients', (c) => {
     const auth = requireTenant(c, deps);
     const query = readQuery(c, ListClientsQueryParams);
-    const items = listClientRecords(deps, auth.tenantId, query.archived === true);
-    const active = items.filter((i) => i.isActive).length;
-    return ok(c, { items, counts: { all: items.length, active, inactive: items.length - active } });
+    return okJson(c, list.json(auth.tenantId, query.archived === true));
   });
 
   app.post('/v1/clients', async (c) => {

@@ -48,7 +48,7 @@ function countOnDays(rows: readonly (Stamped & { n: number })[], timeZone: strin
 
 /** Rows of the wide UTC window; the zone then decides which day each belongs to. */
 function figuresFor(db: Db, tenantId: string, timeZone: string, first: DayKey, last: DayKey) {
-  const { fromAt, toAt } = utcWindow(first, last);
+  const { fromAt, toAt } = utcWindow(first, last, timeZone);
   const income = db
     .prepare(
       `SELECT paid_at AS at, amount_cents AS n FROM payments

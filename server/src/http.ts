@@ -95,6 +95,11 @@ export function ok<T>(c: Context, data: T, status: 200 | 201 = 200): Response {
   return c.json({ ok: true, data }, status);
 }
 
+/** The same envelope around data already written as JSON. */
+export function okJson(c: Context, dataJson: string): Response {
+  return c.body(`{"ok":true,"data":${dataJson}}`, 200, { 'content-type': 'application/json' });
+}
+
 export function noContent(c: Context): Response {
   return c.body(null, 204);
 }

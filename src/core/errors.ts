@@ -3,6 +3,18 @@ import { ApiError } from '@/api/api-client';
 export const GENERIC_ERROR_TEXT = 'Algo salió mal. Inténtalo de nuevo.';
 export const CONNECTION_ERROR_TEXT = 'No pudimos conectar. Revisa tu internet e inténtalo de nuevo.';
 
+/** The title of the alert when a change could not be saved. */
+export const SAVE_FAILED_TITLE = 'No se pudo guardar';
+
+/** The alert text when no answer came at all (the same words as a list that could not load). */
+export const NO_ANSWER_TEXT = 'Revisa tu conexión e inténtalo de nuevo.';
+
+/** The text of a failed change: the caller's words for the codes it knows, else the server's message. */
+export function failureText(texts: Readonly<Record<string, string>>, failure: unknown): string {
+  if (!(failure instanceof ApiError)) return NO_ANSWER_TEXT;
+  return Object.prototype.hasOwnProperty.call(texts, failure.code) ? texts[failure.code] : failure.message;
+}
+
 /** The line under the sign-in, registration, recovery and business forms, by error code. */
 export const SIGN_IN_ERROR_TEXTS: Readonly<Record<string, string>> = {
   INVALID_CREDENTIALS: 'Correo o contraseña incorrectos.',

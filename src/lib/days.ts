@@ -64,7 +64,20 @@ function zonedFormatter(timeZone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
+/** How many instants are remembered per zone; past that the memory starts over. */
+const KEPT_PARTS = 4096;
+const keptParts = new WeakMap<Intl.DateTimeFormat, Map<number, ZonedParts>>();
+
+// Reading the parts from Intl costs far more than remembering them, and the same instants come
+// again and again (a day's bounds, the appointments of a day).
 function readParts(formatter: Intl.DateTimeFormat, ms: number): ZonedParts {
+  let kept = keptParts.get(formatter);
+  if (kept === undefined) {
+    kept = new Map();
+    keptParts.set(formatter, kept);
+  }
+  const known = kept.get(ms);
+  if (known !== undefined) return { ...known };
   const parts: ZonedParts = { year: 0, month: 0, day: 0, hour: 0, minute: 0 };
   for (const part of formatter.formatToParts(ms)) {
     switch (part.type) {
@@ -80,7 +93,9 @@ function readParts(formatter: Intl.DateTimeFormat, ms: number): ZonedParts {
         break;
     }
   }
-  return parts;
+  if (kept.size >= KEPT_PARTS) kept.clear();
+  kept.set(ms, parts);
+  return { ...parts };
 }
 
 function toMs(instant: InstantInput): number {

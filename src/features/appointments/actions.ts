@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 
-import { APPOINTMENT_ERROR_TITLE, appointmentErrorMessage } from '@/features/appointments/model';
+import { SAVE_FAILED_TITLE } from '@/core/errors';
+import { appointmentErrorMessage } from '@/features/appointments/model';
 import { showAlert } from '@/platform/alert';
 import { pickDate } from '@/platform/pickers';
 
 /** The one alert for a failed appointment or payment change, with a single dismiss button. */
 export function showAppointmentError(failure: unknown): void {
-  showAlert(APPOINTMENT_ERROR_TITLE, appointmentErrorMessage(failure));
+  showAlert(SAVE_FAILED_TITLE, appointmentErrorMessage(failure));
 }
 
 export type AppointmentsActions = {

@@ -1,5 +1,6 @@
-import { ApiError, type Appointment, type AppointmentStatus, type AppointmentStatusGroup } from '@/api';
-import { ERROR_STATE_DEFAULT_MESSAGE, staffPalette, type AppointmentCardItem } from '@/ui';
+import type { Appointment, AppointmentStatus, AppointmentStatusGroup } from '@/api';
+import { failureText } from '@/core/errors';
+import { staffPalette, type AppointmentCardItem } from '@/ui';
 
 /** A tab of the agenda. */
 export type AgendaTab = AppointmentStatusGroup;
@@ -53,20 +54,16 @@ export function cardsForTab(items: readonly AppointmentCardItem[], tab: AgendaTa
     .sort((a, b) => (a.startAt < b.startAt ? -1 : a.startAt > b.startAt ? 1 : 0));
 }
 
-export const APPOINTMENT_ERROR_TITLE = 'No se pudo guardar';
-
-const APPOINTMENT_ERROR_TEXTS: ReadonlyMap<string, string> = new Map([
-  ['APPOINTMENT_OVERLAP', 'Ese horario ya está ocupado para esa artista. Elige otro.'],
-  ['VERSION_CONFLICT', 'La cita cambió mientras tanto. Revisa su estado e inténtalo de nuevo.'],
-  ['INVALID_TRANSITION', 'Esa cita ya no puede cambiar a ese estado.'],
-  ['VALIDATION_FAILED', 'Revisa los datos de la cita.'],
-  ['FORBIDDEN', 'Solo la dueña o una admin pueden hacer eso.'],
-  ['NOT_FOUND', 'No encontramos esa cita, clienta o servicio.'],
-]);
+const APPOINTMENT_ERROR_TEXTS: Readonly<Record<string, string>> = {
+  APPOINTMENT_OVERLAP: 'Ese horario ya está ocupado para esa artista. Elige otro.',
+  VERSION_CONFLICT: 'La cita cambió mientras tanto. Revisa su estado e inténtalo de nuevo.',
+  INVALID_TRANSITION: 'Esa cita ya no puede cambiar a ese estado.',
+  VALIDATION_FAILED: 'Revisa los datos de la cita.',
+  FORBIDDEN: 'Solo la dueña o una admin pueden hacer eso.',
+  NOT_FOUND: 'No encontramos esa cita, clienta o servicio.',
+};
 
 /** The message of the alert for a failed appointment or payment change. */
 export function appointmentErrorMessage(failure: unknown): string {
-  if (failure instanceof ApiError) return APPOINTMENT_ERROR_TEXTS.get(failure.code) ?? failure.message;
-  // No answer came: the same words as a list that could not load.
-  return ERROR_STATE_DEFAULT_MESSAGE;
+  return failureText(APPOINTMENT_ERROR_TEXTS, failure);
 }

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { ApiError, type WorkingHours } from '@/api';
+import type { WorkingHours } from '@/api';
+import { failureText, SAVE_FAILED_TITLE } from '@/core/errors';
 import { useTenant } from '@/core/me';
 import { useSingleFlight } from '@/core/single-flight';
 import { staffColor, useStaff } from '@/features/appointments';
@@ -24,7 +25,6 @@ import { WorkingHoursView, type WorkingHoursActions } from '@/features/hours/Wor
 import { showAlert } from '@/platform/alert';
 import { pickTime } from '@/platform/pickers';
 
-const CONNECTION_TEXT = 'Revisa tu conexión e inténtalo de nuevo.';
 
 /**
  * The week being edited, built from the fetched hours. Edits belong to the answer they were
@@ -114,7 +114,7 @@ export function WorkingHoursScreen() {
           await save.mutateAsync(input);
           showAlert('Horario guardado', 'Los horarios disponibles para agendar ya usan este horario.');
         } catch (failure) {
-          showAlert('No se pudo guardar', failure instanceof ApiError ? failure.message : CONNECTION_TEXT);
+          showAlert(SAVE_FAILED_TITLE, failureText({}, failure));
         }
       });
     },

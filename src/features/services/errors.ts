@@ -1,9 +1,7 @@
-import { ApiError } from '@/api';
+import { failureText, SAVE_FAILED_TITLE } from '@/core/errors';
 import { showAlert } from '@/platform/alert';
 
-export const SAVE_FAILED_TITLE = 'No se pudo guardar';
 export const RESTORE_FAILED_TITLE = 'No se pudo restaurar';
-export const CONNECTION_TEXT = 'Revisa tu conexión e inténtalo de nuevo.';
 
 const SERVICE_ERROR_TEXTS: Readonly<Record<string, string>> = {
   SERVICE_DUPLICATE: 'Ya tienes un servicio con ese nombre en ese grupo.',
@@ -15,12 +13,6 @@ const RESTORE_ERROR_TEXTS: Readonly<Record<string, string>> = {
   CLIENT_PHONE_TAKEN: 'Otra clienta activa ya usa ese teléfono. Archívala o cámbiale el número y vuelve a intentarlo.',
   SERVICE_DUPLICATE: 'Ya tienes un servicio activo con ese nombre en ese grupo. Cámbiale el nombre primero.',
 };
-
-/** The text of a code in the table, else the server's own message; no answer at all is a connection failure. */
-function failureText(texts: Readonly<Record<string, string>>, failure: unknown): string {
-  if (!(failure instanceof ApiError)) return CONNECTION_TEXT;
-  return Object.prototype.hasOwnProperty.call(texts, failure.code) ? texts[failure.code] : failure.message;
-}
 
 export function serviceErrorText(failure: unknown): string {
   return failureText(SERVICE_ERROR_TEXTS, failure);

@@ -1,0 +1,146 @@
+// The client list, kept in memory per business and list (live or archived) as each client's answer
+// already written out, in order. A call reads only the clients whose figures row carries a number
+// above the last one the list has seen (client-figures.ts numbers every write that changes a client
+// or her figures, whatever connection made it) and puts them in place; whether each client is
+// active is worked out again at every call, by the clock. Reading and writing out a whole list
+// costs many times more than that.
+import {
+  activityOf,
+  clockTexts,
+  isActiveAt,
+  listClientRecords,
+  NAME_ORDER,
+  statsColumns,
+  toClient,
+  type Activity,
+  type StatsRow,
+} from './client-records';
+import { tableExists } from './db';
+import type { Deps } from './deps';
+
+/** One client of a list: her answer around the `isActive` value, and what that value depends on. */
+type Entry = { id: string; name: string; createdAt: string; head: string; tail: string; activity: Activity };
+
+/** `written`: the last answer, with who was active in it; it serves again while nobody changed. */
+type List = { seq: number; entries: Entry[]; written?: { json: string; active: boolean[] } };
+
+/** How many lists are kept; past that the one used longest ago is dropped. */
+const MAX_LISTS = 64;
+
+/** More changes than this at once and the list is read again in full. */
+const MAX_CHANGES = 200;
+
+type Row = StatsRow & { seq: number; archived_at: string | null };
+
+/** Spanish alphabetical order; equal names in the order they were added. */
+function compare(a: Entry, b: Entry): number {
+  const byName = NAME_ORDER.compare(a.name, b.name);
+  if (byName !== 0) return byName;
+  if (a.createdAt !== b.createdAt) return a.createdAt < b.createdAt ? -1 : 1;
+  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+}
+
+function entryOf(row: StatsRow): Entry {
+  // The client's JSON exactly as it would be written whole, split at the one value that moves.
+  const { isActive: _isActive, totalSpentCents, lastPurchaseAt, completedCount, createdAt, ...first } = toClient(row, { nowIso: '', cutoffIso: '' });
+  return {
+    id: row.id,
+    name: row.name,
+    createdAt: row.created_at,
+    head: `${JSON.stringify(first).slice(0, -1)},"isActive":`,
+    tail: `,${JSON.stringify({ totalSpentCents, lastPurchaseAt, completedCount, createdAt }).slice(1)}`,
+    activity: activityOf(row),
+  };
+}
+
+/** Where `entry` goes in the ordered entries. */
+function placeOf(entries: readonly Entry[], entry: Entry): number {
+  let low = 0;
+  let high = entries.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (compare(entries[mid], entry) < 0) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+export type ClientList = {
+  /** The `data` of the list answer, as JSON: `{ items, counts: { all, active, inactive } }`. */
+  json: (tenantId: string, archived: boolean) => string;
+};
+
+export function createClientList(deps: Deps): ClientList {
+  const { db } = deps;
+  const lists = new Map<string, List>();
+  const kept = tableExists(db, 'client_figures');
+  const columns = statsColumns(db);
+
+  const readAll = (tenantId: string, archived: boolean): List => {
+    const rows = db
+      .prepare(
+        `SELECT ${columns}, COALESCE(f.seq, 0) AS seq FROM clients c LEFT JOIN client_figures f ON f.client_id = c.id
+         WHERE c.tenant_id = ? AND c.archived_at ${archived ? 'IS NOT NULL' : 'IS NULL'}`,
+      )
+      .all(tenantId) as Row[];
+    // Every client of the list is in it as she is now: changes to come have higher numbers.
+    const seq = rows.reduce((last, r) => Math.max(last, r.seq), 0);
+    return { seq, entries: rows.map(entryOf).sort(compare) };
+  };
+
+  /** The list brought up to date, or undefined when so much changed that reading it whole is cheaper. */
+  const update = (list: List, tenantId: string, archived: boolean): List | undefined => {
+    const changed = db
+      .prepare(
+        `SELECT ${columns}, f.client_id AS changed_id, f.seq, c.archived_at FROM client_figures f LEFT JOIN clients c ON c.id = f.client_id
+         WHERE f.tenant_id = ? AND f.seq > ? ORDER BY f.seq LIMIT ?`,
+      )
+      .all(tenantId, list.seq, MAX_CHANGES + 1) as (Row & { changed_id: string; id: string | null })[];
+    if (changed.length > MAX_CHANGES) return undefined;
+    if (changed.length > 0) list.written = undefined;
+    for (const row of changed) {
+      const at = list.entries.findIndex((e) => e.id === row.changed_id);
+      if (at !== -1) list.entries.splice(at, 1);
+      // A removed client is gone from both lists; a client of the other list is not this one's.
+      if (row.id !== null && (row.archived_at !== null) === archived) {
+        const entry = entryOf(row);
+        list.entries.splice(placeOf(list.entries, entry), 0, entry);
+      }
+      list.seq = row.seq;
+    }
+    return list;
+  };
+
+  const current = (tenantId: string, archived: boolean): List => {
+    const key = `${tenantId} ${archived}`;
+    const known = lists.get(key);
+    const list = (known && update(known, tenantId, archived)) ?? readAll(tenantId, archived);
+    // The map keeps its keys in the order they were set: the first is the one used longest ago.
+    lists.delete(key);
+    lists.set(key, list);
+    if (lists.size > MAX_LISTS) lists.delete(lists.keys().next().value as string);
+    return list;
+  };
+
+  return {
+    json: (tenantId, archived) => {
+      // A server without the figures keeps nothing in memory.
+      if (!kept) {
+        const items = listClientRecords(deps, tenantId, archived);
+        const active = items.filter((i) => i.isActive).length;
+        return JSON.stringify({ items, counts: { all: items.length, active, inactive: items.length - active } });
+      }
+      const list = current(tenantId, archived);
+      const { entries } = list;
+      const clock = clockTexts(deps);
+      const active = entries.map((e) => isActiveAt(e.activity, clock));
+      const { written } = list;
+      if (written !== undefined && written.active.every((was, i) => was === active[i])) return written.json;
+      const count = active.filter(Boolean).length;
+      const items = entries.map((e, i) => `${e.head}${active[i]}${e.tail}`).join(',');
+      const json = `{"items":[${items}],"counts":{"all":${entries.length},"active":${count},"inactive":${entries.length - count}}}`;
+      list.written = { json, active };
+      return json;
+    },
+  };
+}
