@@ -39,13 +39,18 @@ test('what the table does not cover keeps the Spanish locale', () => {
 });
 
 describe('formResolver', () => {
-  // A module registry of its own: zod's settings as they are before anything configured them.
+  // A module of its own that has configured nothing yet, over zod's settings as they are before
+  // any set-up (they are global, so the test's set-up is undone here and redone by the resolver).
   const fresh = () => {
     let loaded: { forms: typeof import('@/core/form-messages'); api: typeof import('@/api/auth') } | undefined;
     jest.isolateModules(() => {
-      loaded = { forms: require('@/core/form-messages'), api: require('@/api/auth') };
+      loaded = {
+        forms: jest.requireActual<typeof import('@/core/form-messages')>('@/core/form-messages'),
+        api: jest.requireActual<typeof import('@/api/auth')>('@/api/auth'),
+      };
     });
     if (!loaded) throw new Error('modules did not load');
+    z.config({ localeError: undefined, customError: undefined });
     return loaded;
   };
   const options = { fields: {}, shouldUseNativeValidation: false };
