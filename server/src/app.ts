@@ -16,7 +16,7 @@ import * as payments from './payments';
 import * as messages from './messages';
 import * as whatsapp from './whatsapp';
 import * as dashboard from './dashboard';
-import { BODY_LIMIT_BYTES } from './http';
+import { BODY_LIMIT_BYTES, BODY_TOO_LARGE_TEXT } from './http';
 import { outboxMigrations } from './outbox';
 import * as services from './services';
 import * as staff from './staff';
@@ -97,7 +97,7 @@ export function createApp(deps: Deps, modules: readonly RouteModule[] = MODULES)
   // A body's size is known from its length header, checked without reading the request as a web
   // object (the reader below does that, which costs as much as an operation). Only a body sent in
   // chunks, without a length, goes through the reader.
-  const tooLarge = (c: Context): Response => c.json(failureBody(failure('VALIDATION_FAILED', 'El cuerpo de la solicitud es demasiado grande.')), 400);
+  const tooLarge = (c: Context): Response => c.json(failureBody(failure('VALIDATION_FAILED', BODY_TOO_LARGE_TEXT)), 400);
   const limitChunked = bodyLimit({ maxSize: BODY_LIMIT_BYTES, onError: tooLarge });
   app.use(async (c, next) => {
     if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();

@@ -5,6 +5,9 @@ import { fail, type FieldError } from './errors';
 /** Largest request body accepted (bytes); larger ones are refused as VALIDATION_FAILED. */
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
+/** The refusal of a body over `BODY_LIMIT_BYTES`. */
+export const BODY_TOO_LARGE_TEXT = 'El cuerpo de la solicitud es demasiado grande.';
+
 /**
  * Deepest nesting of arrays and objects accepted in a JSON body. Real bodies stay far below it;
  * a deeper one would overflow the stack of a recursive record such as the webhook's.
@@ -65,7 +68,7 @@ function nestedWithin(value: unknown, limit: number): boolean {
 /** Reads the JSON body and validates it; unreadable or too deeply nested JSON is a VALIDATION_FAILED like any other. */
 export async function readBody<S extends z.ZodType>(c: Context, schema: S): Promise<z.output<S>> {
   const text = await c.req.text();
-  if (text.length > BODY_LIMIT_BYTES) fail('VALIDATION_FAILED', 'El cuerpo de la solicitud es demasiado grande.');
+  if (text.length > BODY_LIMIT_BYTES) fail('VALIDATION_FAILED', BODY_TOO_LARGE_TEXT);
   let value: unknown;
   try {
     value = JSON.parse(text);
