@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { checkpointInBackground } from './wal-checkpoints';
 
 export type Db = Database.Database;
 
@@ -37,6 +38,7 @@ export function openDb(path: string): Db {
     // With the write-ahead log, NORMAL syncs at checkpoints rather than on every commit: a commit
     // survives the process being killed, and only a power cut may lose the last few.
     db.pragma('synchronous = NORMAL');
+    checkpointInBackground(db);
   }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
