@@ -9,7 +9,8 @@ export const MIX_CLIENTS = 200;
 
 export type MixResult = Omit<LoadResult, 'elapsedMs'> & { perSecond: number };
 
-export function load(job: Omit<LoadJob, 'worker' | 'workers' | 'clients'>): Promise<MixResult> {
+/** `measuring` is called as the measured seconds begin in every load process. */
+export function load(job: Omit<LoadJob, 'worker' | 'workers' | 'clients'>, measuring?: () => void): Promise<MixResult> {
   const workers = Math.max(1, Math.min(4, availableParallelism() - 2));
   const shares = Array.from({ length: workers }, (_, w) => Math.floor(MIX_CLIENTS / workers) + (w < MIX_CLIENTS % workers ? 1 : 0));
   const children = shares.map(() => fork(join(__dirname, 'load.ts'), { execArgv: ['--import', 'tsx'] }));
@@ -18,7 +19,9 @@ export function load(job: Omit<LoadJob, 'worker' | 'workers' | 'clients'>): Prom
   const waiting = { ready: 0, warm: 0 };
   const together = (step: keyof typeof waiting): void => {
     waiting[step] += 1;
-    if (waiting[step] === children.length) for (const c of children) c.send(step);
+    if (waiting[step] < children.length) return;
+    if (step === 'warm') measuring?.();
+    for (const c of children) c.send(step);
   };
   return Promise.all(
     children.map(

@@ -1,8 +1,9 @@
 // Load and latency of the local server, next to a bare node:http server on the same machine.
-// `npm run bench:server` (BENCH_SECONDS sets the length of each load run, 10 by default). It prints
-// figures; it fails only when it cannot measure (a server that does not start or answers wrongly).
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+// `npm run bench:server` (BENCH_SECONDS sets the length of each load run, 10 by default;
+// BENCH_PROFILE_DIR names a folder for a processor profile of the server). It prints figures; it
+// fails only when it cannot measure (a server that does not start or answers wrongly).
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { exchange, percentile, target, type Target } from './client';
@@ -10,6 +11,7 @@ import { load, MIX_CLIENTS } from './mix';
 import { seedBench, type Plan } from './seed';
 
 const ROOT = join(__dirname, '..', '..');
+const SERVER_SCRIPT = 'server/src/main.ts';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? '10');
 const WARM_UP_SECONDS = 2;
 const WARM_UP_MAX_SECONDS = 30;
@@ -17,10 +19,38 @@ const SEQUENTIAL_CALLS = 300;
 const SEQUENTIAL_MAX_MS = 20_000;
 const YEAR_MS = 365 * 24 * 3600 * 1000;
 
-type Running = { port: number; alive: () => boolean; errors: () => string; stop: () => Promise<void> };
+/** BENCH_PROFILE_DIR=folder writes a processor profile of the server (not of the bare one) there. */
+function profiling(script: string): string[] {
+  const dir = process.env.BENCH_PROFILE_DIR;
+  return dir === undefined || script !== SERVER_SCRIPT ? [] : ['--cpu-prof', `--cpu-prof-dir=${dir}`];
+}
+
+type Running = { port: number; alive: () => boolean; errors: () => string; cpuMs: () => number | undefined; stop: () => Promise<void> };
+
+const TICKS_PER_SECOND = (() => {
+  try {
+    return Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).trim()) || 100;
+  } catch {
+    return 100;
+  }
+})();
+
+/**
+ * The processor time a process has used so far, all its threads, where the system tells it
+ * (Linux); undefined elsewhere. A figure that a busy machine does not bend as much as the rates.
+ */
+function cpuMs(pid: number | undefined): number | undefined {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').replace(/^.*\) /s, '').split(' ');
+    // utime and stime, the 14th and 15th fields (counted from the pid).
+    return ((Number(fields[11]) + Number(fields[12])) / TICKS_PER_SECOND) * 1000;
+  } catch {
+    return undefined;
+  }
+}
 
 function start(script: string, env: Record<string, string>): Promise<Running> {
-  const child = spawn(process.execPath, ['--import', 'tsx', script], {
+  const child = spawn(process.execPath, [...profiling(script), '--import', 'tsx', script], {
     cwd: ROOT,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -45,6 +75,7 @@ function start(script: string, env: Record<string, string>): Promise<Running> {
         port: Number(match[1]),
         alive: () => child.exitCode === null && child.signalCode === null,
         errors: () => errors,
+        cpuMs: () => cpuMs(child.pid),
         stop: async () => {
           child.kill('SIGTERM');
           await exited;
@@ -63,12 +94,16 @@ type MixFigures = {
   bookingP99: number;
   unexpected: Record<string, number>;
   warmedUp: boolean;
+  /** The server's processor time per answer over the measured seconds, where it can be read. */
+  cpuPerAnswerMs: number | undefined;
 };
 
-async function mix(port: number, plan: Plan, runIndex: number): Promise<MixFigures> {
+async function mix(server: Running, plan: Plan, runIndex: number): Promise<MixFigures> {
   const { studio } = plan;
-  const r = await load({
-    port,
+  let cpuFrom: number | undefined;
+  const r = await load(
+    {
+    port: server.port,
     token: studio.token,
     staffIds: studio.staffIds,
     clientIds: studio.clientIds,
@@ -79,7 +114,10 @@ async function mix(port: number, plan: Plan, runIndex: number): Promise<MixFigur
     durationMs: SECONDS * 1000,
     // Each run books in its own years, so no booking of one run meets one of another.
     bookingsFromMs: plan.bookingsFromMs + runIndex * 10 * YEAR_MS,
-  });
+    },
+    () => (cpuFrom = server.cpuMs()),
+  );
+  const cpuTo = server.cpuMs();
   const all = Float64Array.from([...r.bookings, ...r.reads]).sort();
   const bookings = Float64Array.from(r.bookings).sort();
   return {
@@ -90,6 +128,7 @@ async function mix(port: number, plan: Plan, runIndex: number): Promise<MixFigur
     bookingP99: percentile(bookings, 99),
     unexpected: r.unexpected,
     warmedUp: r.warmedUp,
+    cpuPerAnswerMs: cpuFrom === undefined || cpuTo === undefined ? undefined : (cpuTo - cpuFrom) / all.length,
   };
 }
 
@@ -140,12 +179,12 @@ async function main(): Promise<void> {
       const t = target(bare.port, 1);
       bareTrip = await median(t, '/', undefined);
       t.agent.destroy();
-      bareMix = await mix(bare.port, plan, 0);
+      bareMix = await mix(bare, plan, 0);
     } finally {
       await bare.stop();
     }
 
-    const server = await start('server/src/main.ts', { PORT: '0', HOST: '127.0.0.1', DATABASE: database, DEV_ENDPOINTS: '', SCRYPT_COST: '1024' });
+    const server = await start(SERVER_SCRIPT, { PORT: '0', HOST: '127.0.0.1', DATABASE: database, DEV_ENDPOINTS: '', SCRYPT_COST: '1024' });
     let serverMix: MixFigures;
     const timed: [string, Timed, string][] = [];
     try {
@@ -159,7 +198,7 @@ async function main(): Promise<void> {
         '',
       ]);
       t.agent.destroy();
-      serverMix = await mix(server.port, plan, 1);
+      serverMix = await mix(server, plan, 1);
       if (!server.alive()) throw new Error(`the server stopped during the load: ${server.errors()}`);
     } finally {
       await server.stop();
@@ -175,6 +214,11 @@ async function main(): Promise<void> {
     console.log(
       `  booking         p50 ${ms(serverMix.bookingP50)}  p99 ${ms(serverMix.bookingP99)}   bare p99 ${ms(bareMix.bookingP99)}, ${ratio(serverMix.bookingP99, bareMix.bookingP99)}   (target p99 <= 50 ms)`,
     );
+    if (serverMix.cpuPerAnswerMs !== undefined && bareMix.cpuPerAnswerMs !== undefined) {
+      console.log(
+        `  processor time per answer: server ${ms(serverMix.cpuPerAnswerMs)}, bare ${ms(bareMix.cpuPerAnswerMs)}, ${ratio(serverMix.cpuPerAnswerMs, bareMix.cpuPerAnswerMs)}`,
+      );
+    }
     if (!serverMix.warmedUp) console.log(`  (the warm-up stopped after ${WARM_UP_MAX_SECONDS} s with some client still waiting for her first answers)`);
     console.log(`\nOne call at a time, median (bare node:http round trip ${ms(bareTrip.median)}):`);
     for (const [label, figure, goal] of timed) {
