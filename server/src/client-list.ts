@@ -17,12 +17,13 @@ import {
 } from './client-records';
 import { tableExists } from './db';
 import type { Deps } from './deps';
+import { okBody } from './http';
 
 /** One client of a list: her answer around the `isActive` value, and what that value depends on. */
 type Entry = { id: string; name: string; createdAt: string; head: string; tail: string; activity: Activity };
 
 /** `written`: the last answer, with who was active in it; it serves again while nobody changed. */
-type List = { seq: number; entries: Entry[]; written?: { json: string; active: boolean[] } };
+type List = { seq: number; entries: Entry[]; written?: { body: Uint8Array<ArrayBuffer>; active: boolean[] } };
 
 /** How many lists are kept; past that the one used longest ago is dropped. */
 const MAX_LISTS = 64;
@@ -66,8 +67,8 @@ function placeOf(entries: readonly Entry[], entry: Entry): number {
 }
 
 export type ClientList = {
-  /** The `data` of the list answer, as JSON: `{ items, counts: { all, active, inactive } }`. */
-  json: (tenantId: string, archived: boolean) => string;
+  /** The list answer's body, whose `data` is `{ items, counts: { all, active, inactive } }`. */
+  answer: (tenantId: string, archived: boolean) => Uint8Array<ArrayBuffer>;
 };
 
 export function createClientList(deps: Deps): ClientList {
@@ -123,24 +124,24 @@ export function createClientList(deps: Deps): ClientList {
   };
 
   return {
-    json: (tenantId, archived) => {
+    answer: (tenantId, archived) => {
       // A server without the figures keeps nothing in memory.
       if (!kept) {
         const items = listClientRecords(deps, tenantId, archived);
         const active = items.filter((i) => i.isActive).length;
-        return JSON.stringify({ items, counts: { all: items.length, active, inactive: items.length - active } });
+        return okBody(JSON.stringify({ items, counts: { all: items.length, active, inactive: items.length - active } }));
       }
       const list = current(tenantId, archived);
       const { entries } = list;
       const clock = clockTexts(deps);
       const active = entries.map((e) => isActiveAt(e.activity, clock));
       const { written } = list;
-      if (written !== undefined && written.active.every((was, i) => was === active[i])) return written.json;
+      if (written !== undefined && written.active.every((was, i) => was === active[i])) return written.body;
       const count = active.filter(Boolean).length;
       const items = entries.map((e, i) => `${e.head}${active[i]}${e.tail}`).join(',');
-      const json = `{"items":[${items}],"counts":{"all":${entries.length},"active":${count},"inactive":${entries.length - count}}}`;
-      list.written = { json, active };
-      return json;
+      const body = okBody(`{"items":[${items}],"counts":{"all":${entries.length},"active":${count},"inactive":${entries.length - count}}}`);
+      list.written = { body, active };
+      return body;
     },
   };
 }

@@ -15,7 +15,7 @@ import { toIso } from './clock';
 import { bool, transaction, type Db } from './db';
 import type { App, Deps } from './deps';
 import { fail } from './errors';
-import { noContent, ok, okJson, readBody, readParams, readQuery } from './http';
+import { noContent, ok, okBytes, readBody, readParams, readQuery } from './http';
 import { toE164 } from './phone';
 
 export const migrations: readonly string[] = [
@@ -96,7 +96,7 @@ export function register(app: App, deps: Deps): void {
   app.get('/v1/clients', (c) => {
     const auth = requireTenant(c, deps);
     const query = readQuery(c, ListClientsQueryParams);
-    return okJson(c, list.json(auth.tenantId, query.archived === true));
+    return okBytes(c, list.answer(auth.tenantId, query.archived === true));
   });
 
   app.post('/v1/clients', async (c) => {

@@ -98,9 +98,14 @@ export function ok<T>(c: Context, data: T, status: 200 | 201 = 200): Response {
   return c.json({ ok: true, data }, status);
 }
 
-/** The same envelope around data already written as JSON. */
-export function okJson(c: Context, dataJson: string): Response {
-  return c.body(`{"ok":true,"data":${dataJson}}`, 200, { 'content-type': 'application/json' });
+/** The same envelope around data already written as JSON, as the bytes sent (to keep between calls). */
+export function okBody(dataJson: string): Uint8Array<ArrayBuffer> {
+  return Buffer.from(`{"ok":true,"data":${dataJson}}`);
+}
+
+/** A success answer made by `okBody`. */
+export function okBytes(c: Context, body: Uint8Array<ArrayBuffer>): Response {
+  return c.body(body, 200, { 'content-type': 'application/json' });
 }
 
 export function noContent(c: Context): Response {
