@@ -50,9 +50,14 @@ export function createClock(options: ClockOptions = {}): Clock {
   };
 }
 
+let last = { second: Number.NaN, text: '' };
+
 /** The one way the server writes an instant: UTC, whole seconds, final "Z" (compared as text). */
 export function toIso(instant: Date): string {
-  return new Date(Math.floor(instant.getTime() / 1000) * 1000).toISOString().replace('.000Z', 'Z');
+  const second = Math.floor(instant.getTime() / 1000);
+  // Most calls write the present, many times within the same second.
+  if (second !== last.second) last = { second, text: new Date(second * 1000).toISOString().replace('.000Z', 'Z') };
+  return last.text;
 }
 
 export function isoNow(clock: Clock): string {
