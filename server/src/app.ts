@@ -1,4 +1,6 @@
+import { performance } from 'node:perf_hooks';
 import { Hono, type Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { bodyLimit } from 'hono/body-limit';
 import { z } from 'zod';
 import { accountMigrations } from './accounts';
@@ -18,6 +20,7 @@ import * as whatsapp from './whatsapp';
 import * as dashboard from './dashboard';
 import { BODY_LIMIT_BYTES, BODY_TOO_LARGE_TEXT } from './http';
 import { outboxMigrations } from './outbox';
+import { isReadRoute, type ReadPool } from './read-threads';
 import * as services from './services';
 import * as staff from './staff';
 import * as tenants from './tenants';
@@ -63,7 +66,36 @@ function pathForLog(url: string): string {
   return path.length > MAX_LOGGED_PATH ? `${path.slice(0, MAX_LOGGED_PATH)}…` : path;
 }
 
-export function createApp(deps: Deps, modules: readonly RouteModule[] = MODULES): App {
+/** The share of recent time this thread spent working above which reads go to the threads. */
+const BUSY_SHARE = 0.95;
+
+/** How much of the last 10 ms (or a little more) the event loop spent working, 0 to 1. */
+function busyMeter(): () => number {
+  const WINDOW_MS = 10;
+  let mark = performance.eventLoopUtilization();
+  let markedAt = performance.now();
+  let share = 0;
+  return () => {
+    const now = performance.now();
+    if (now - markedAt >= WINDOW_MS) {
+      const current = performance.eventLoopUtilization();
+      share = performance.eventLoopUtilization(current, mark).utilization;
+      mark = current;
+      markedAt = now;
+    }
+    return share;
+  };
+}
+
+/** The modules whose lists and lookups the read threads answer (their other routes are not sent there). */
+export const READ_MODULES: readonly RouteModule[] = [clients, appointments, availability];
+
+/**
+ * `reads`: threads that answer the read routes (`isReadRoute`) on connections of their own while
+ * this thread is busy; the requests still pass the log and CORS here, and are answered here while
+ * no thread is ready.
+ */
+export function createApp(deps: Deps, modules: readonly RouteModule[] = MODULES, options: { reads?: ReadPool } = {}): App {
   // The failure texts of zod (field errors) are Spanish, like the app's.
   z.config(z.locales.es());
   runMigrations(deps.db, [...CORE_MIGRATIONS, ...modules.flatMap((m) => m.migrations)]);
@@ -106,8 +138,44 @@ export function createApp(deps: Deps, modules: readonly RouteModule[] = MODULES)
     return Number(length) > BODY_LIMIT_BYTES ? tooLarge(c) : next();
   });
 
-  for (const module of modules) module.register(app, deps);
+  const { reads } = options;
+  if (reads !== undefined) {
+    // A read is sent to a thread when this one is busy: another request is under way here, or it
+    // worked nearly all of the last few milliseconds (the phones' requests queue up). A read that
+    // comes to an idle server is answered here at once: the trip to a thread would only add to it.
+    let underWay = 0;
+    const busy = busyMeter();
+    app.use(async (c, next) => {
+      underWay += 1;
+      try {
+        if (c.req.method === 'GET' && isReadRoute(c.req.path) && (underWay > 1 || busy() >= BUSY_SHARE)) {
+          const url = c.req.url;
+          const path = url.slice(url.indexOf('/', url.indexOf('//') + 2));
+          const answer = await reads.answer({ url: path, authorization: c.req.header('authorization'), nowMs: deps.clock.now().getTime() });
+          if (answer !== undefined) return c.body(answer.body, answer.status as ContentfulStatusCode, { 'content-type': answer.contentType });
+        }
+        await next();
+      } finally {
+        underWay -= 1;
+      }
+    });
+  }
 
+  for (const module of modules) module.register(app, deps);
+  finish(app, deps);
+  return app;
+}
+
+/** The app of a read thread: the read modules' routes, on a connection that only reads, with no migrations. */
+export function createReadApp(deps: Deps): App {
+  z.config(z.locales.es());
+  const app = new Hono();
+  for (const module of READ_MODULES) module.register(app, deps);
+  finish(app, deps);
+  return app;
+}
+
+function finish(app: App, deps: Deps): void {
   app.notFound((c) => c.json(failureBody(failure('NOT_FOUND')), 404));
 
   app.onError((err, c) => {
@@ -116,6 +184,4 @@ export function createApp(deps: Deps, modules: readonly RouteModule[] = MODULES)
     deps.log(`internal error on ${c.req.method} ${pathForLog(c.req.url)}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
     return c.json(failureBody(failure('INTERNAL')), 500);
   });
-
-  return app;
 }

@@ -30,7 +30,18 @@ function cachePreparedStatements(db: Db): void {
   }) as Db['prepare'];
 }
 
-export function openDb(path: string): Db {
+/**
+ * `readOnly`: a second connection to a file that another one writes (the read threads); it can
+ * write nothing, and leaves the log and its copying to the writer.
+ */
+export function openDb(path: string, options: { readOnly?: boolean } = {}): Db {
+  if (options.readOnly === true) {
+    const reader = new Database(path, { readonly: true, fileMustExist: true });
+    reader.pragma('busy_timeout = 5000');
+    reader.pragma('cache_size = -32768');
+    cachePreparedStatements(reader);
+    return reader;
+  }
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   if (path !== ':memory:') {

@@ -3,7 +3,7 @@ import { loadSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
-  const { deps, app } = createRuntime(settings);
+  const { deps, app, close } = createRuntime(settings, { readThreads: true });
   const running = await listen(app, settings.host, settings.port);
   deps.log(`Brillora server listening on ${running.url}${settings.devEndpoints ? ' (development endpoints on)' : ''}`);
 
@@ -11,10 +11,10 @@ async function main(): Promise<void> {
   const stop = (): void => {
     if (stopping) return;
     stopping = true;
-    running.close().finally(() => {
-      deps.db.close();
-      process.exit(0);
-    });
+    running
+      .close()
+      .then(close)
+      .finally(() => process.exit(0));
   };
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);

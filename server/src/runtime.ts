@@ -7,18 +7,36 @@ import { createClock, type Clock } from './clock';
 import { openDb } from './db';
 import type { App, Deps } from './deps';
 import { failure, failureBody } from './errors';
+import { createReadPool, type ReadPool } from './read-threads';
 import type { Settings } from './settings';
 
-export type Runtime = { deps: Deps; app: App };
+export type Runtime = { deps: Deps; app: App; reads: ReadPool | undefined; close: () => Promise<void> };
 
-export function createRuntime(settings: Settings, options: { clock?: Clock; log?: (line: string) => void } = {}): Runtime {
+/** `readThreads`: answer the read routes on threads of their own (the server; tests and seeds keep one thread). */
+export function createRuntime(
+  settings: Settings,
+  options: { clock?: Clock; log?: (line: string) => void; readThreads?: boolean } = {},
+): Runtime {
   const deps: Deps = {
     db: openDb(settings.database),
     clock: options.clock ?? createClock(),
     settings,
     log: options.log ?? ((line) => process.stdout.write(`${line}\n`)),
   };
-  return { deps, app: createApp(deps) };
+  const threaded = options.readThreads === true && settings.readThreads > 0 && settings.database !== ':memory:';
+  const reads = threaded ? createReadPool(settings, settings.readThreads, deps.log) : undefined;
+  const app = createApp(deps, undefined, { reads });
+  // After the tables are made: the threads only read them.
+  reads?.start();
+  return {
+    deps,
+    app,
+    reads,
+    close: async () => {
+      await reads?.close();
+      deps.db.close();
+    },
+  };
 }
 
 /** How long a stopping server lets the requests under way finish before it cuts them. */

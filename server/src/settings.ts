@@ -10,6 +10,8 @@ export type Settings = {
   accessTokenTtlSec: number;
   refreshTokenTtlSec: number;
   demoPassword: string;
+  /** Threads that answer the lists and free slots beside the main one (file databases only; 0: none). */
+  readThreads: number;
 };
 
 export const DEFAULT_DATABASE = 'server/data/brillora.db';
@@ -52,5 +54,6 @@ export function loadSettings(env: Env = process.env): Settings {
     accessTokenTtlSec: intSetting(env, 'ACCESS_TOKEN_TTL_SEC', 900, 1),
     refreshTokenTtlSec: intSetting(env, 'REFRESH_TOKEN_TTL_SEC', 30 * 24 * 3600, 1),
     demoPassword: textSetting(env, 'DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
+    readThreads: intSetting(env, 'READ_THREADS', 2, 0),
   };
 }

@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { createClock, type Clock } from './clock';
 import type { App, Deps } from './deps';
+import type { ReadPool } from './read-threads';
 import { createRuntime, listen } from './runtime';
 import { loadSettings, type Settings } from './settings';
 
@@ -13,6 +14,8 @@ export type TestServer = {
   url: string;
   deps: Deps;
   app: App;
+  /** The read threads, when the server was started with them. */
+  reads: ReadPool | undefined;
   clock: Clock;
   logs: string[];
   call: (method: string, path: string, options?: CallOptions) => Promise<Answer>;
@@ -22,7 +25,7 @@ export type TestServer = {
 export const TEST_NOW = '2026-12-23T16:00:00Z';
 
 export async function startTestServer(
-  options: { now?: string; env?: Record<string, string>; settings?: Partial<Settings> } = {},
+  options: { now?: string; env?: Record<string, string>; settings?: Partial<Settings>; readThreads?: boolean } = {},
 ): Promise<TestServer> {
   const settings = {
     ...loadSettings({ DATABASE: ':memory:', DEV_ENDPOINTS: '1', SCRYPT_COST: '1024', ...options.env }),
@@ -30,7 +33,7 @@ export async function startTestServer(
   };
   const clock = createClock({ frozenAt: new Date(options.now ?? TEST_NOW) });
   const logs: string[] = [];
-  const { deps, app } = createRuntime(settings, { clock, log: (line) => logs.push(line) });
+  const { deps, app, reads, close } = createRuntime(settings, { clock, log: (line) => logs.push(line), readThreads: options.readThreads });
   const running = await listen(app, '127.0.0.1', 0);
   const call = async (method: string, path: string, o: CallOptions = {}): Promise<Answer> => {
     const headers: Record<string, string> = { ...o.headers };
@@ -54,12 +57,13 @@ export async function startTestServer(
     url: running.url,
     deps,
     app,
+    reads,
     clock,
     logs,
     call,
     close: async () => {
       await running.close();
-      deps.db.close();
+      await close();
     },
   };
 }

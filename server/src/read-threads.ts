@@ -1,0 +1,116 @@
+// The lists and the free slots are most of what the phones ask for, and each costs the main thread
+// more than a booking's checks. A few threads answer them beside it, each with a connection of its
+// own that only reads: SQLite lets readers work while the main thread writes, and each read sees
+// every commit made before it began, so an answer never lags a write the studio already saw
+// answered. The threads run the very routes the main thread would (`READ_MODULES`); the clock and
+// the caller's token travel with each request. Everything that writes stays on the main thread.
+import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
+import type { Settings } from './settings';
+
+const ENTRY = join(__dirname, 'read-thread.ts');
+const THREAD_SOURCE = `
+const { workerData } = require('node:worker_threads');
+require(workerData.loader);
+require(workerData.entry);
+`;
+
+const READ_ROUTES: ReadonlySet<string> = new Set(['/v1/clients', '/v1/appointments', '/v1/availability']);
+
+/** Whether a GET of this path is answered by the read threads (when the server has them). */
+export function isReadRoute(path: string): boolean {
+  return READ_ROUTES.has(path);
+}
+
+/** What a thread needs of one request: its path and query, its token, and the server's present. */
+export type ReadRequest = { url: string; authorization: string | undefined; nowMs: number };
+
+export type ReadAnswer = { status: number; contentType: string; body: Uint8Array<ArrayBuffer> };
+
+/** The messages between the main thread and a read thread. */
+export type ToThread = ReadRequest & { id: number };
+export type FromThread =
+  | { ready: true }
+  | { log: string }
+  | { id: number; status: number; contentType: string; body: ArrayBuffer }
+  /** The thread could not answer it: the main thread does. */
+  | { id: number; unanswered: true };
+
+export type ReadPool = {
+  /** Starts the threads; the database's tables must exist by then. */
+  start: () => void;
+  /** The thread's answer, or undefined when no thread is ready (the caller answers it itself). */
+  answer: (request: ReadRequest) => Promise<ReadAnswer | undefined>;
+  /** Once every thread is ready (for tests). */
+  whenReady: () => Promise<void>;
+  /** How many requests the threads have answered (for tests). */
+  answered: () => number;
+  close: () => Promise<void>;
+};
+
+type Thread = { worker: Worker; ready: boolean; waiting: Map<number, (answer: ReadAnswer | undefined) => void> };
+
+export function createReadPool(settings: Settings, count: number, log: (line: string) => void): ReadPool {
+  let nextId = 0;
+  let answered = 0;
+  let closing = false;
+  const threads: Thread[] = [];
+  let readyCount = 0;
+  let allReady: () => void = () => undefined;
+  const ready = new Promise<void>((done) => (allReady = done));
+
+  const startOne = (): void => {
+    // The thread loads the TypeScript sources through the loader's CommonJS hook (the options that
+    // register it in this process do not carry over to threads).
+    const worker = new Worker(THREAD_SOURCE, { eval: true, workerData: { settings, loader: require.resolve('tsx/cjs'), entry: ENTRY } });
+    const thread: Thread = { worker, ready: false, waiting: new Map() };
+    worker.on('message', (m: FromThread) => {
+      if ('ready' in m) {
+        thread.ready = true;
+        readyCount += 1;
+        if (readyCount === count) allReady();
+      }
+      else if ('log' in m) log(m.log);
+      else {
+        const done = thread.waiting.get(m.id);
+        thread.waiting.delete(m.id);
+        if ('unanswered' in m) return done?.(undefined);
+        answered += 1;
+        done?.({ status: m.status, contentType: m.contentType, body: new Uint8Array(m.body) });
+      }
+    });
+    worker.on('error', (err) => log(`read thread failed: ${err.message}`));
+    // A thread that stops leaves its requests to the main thread, and another takes its place
+    // (unless it never got ready: then the main thread answers everything, as without threads).
+    worker.once('exit', () => {
+      threads.splice(threads.indexOf(thread), 1);
+      for (const done of thread.waiting.values()) done(undefined);
+      if (!closing && thread.ready) startOne();
+    });
+    worker.unref();
+    threads.push(thread);
+  };
+  return {
+    start: () => {
+      for (let i = 0; i < count; i++) startOne();
+    },
+    answer: (request) => {
+      // The ready thread with the fewest requests waiting.
+      let chosen: Thread | undefined;
+      for (const t of threads) if (t.ready && (chosen === undefined || t.waiting.size < chosen.waiting.size)) chosen = t;
+      if (chosen === undefined) return Promise.resolve(undefined);
+      const id = nextId++;
+      const thread = chosen;
+      return new Promise((done) => {
+        thread.waiting.set(id, done);
+        thread.worker.postMessage({ ...request, id } satisfies ToThread);
+      });
+    },
+    whenReady: () => ready,
+    answered: () => answered,
+    close: async () => {
+      closing = true;
+      await Promise.all(threads.map((t) => t.worker.terminate()));
+    },
+  };
+}
