@@ -127,6 +127,8 @@ describe('restore', () => {
     // never back to "loading", and the final status is the last one heard
     expect(h.seen).not.toContain('loading');
     expect(h.seen[h.seen.length - 1]).toBe(status);
+    // told once: every notice redraws the route guard
+    expect(h.seen).toEqual([status]);
     const expectedToken = { signedIn: 'access-2', signedOut: null, offline: tokenBefore, loading: tokenBefore }[status];
     expect(h.session.getAccessToken()).toBe(expectedToken);
   });

@@ -106,7 +106,8 @@ export function createSession({ storage, callRefresh }: { storage: SessionStorag
     if (!restoring) {
       const pending = refresh()
         .then((renewed) => {
-          if (!renewed) setStatus(SESSION_STATUS.signedOut);
+          // A refused renewal has already cleared the session and told the views once.
+          if (!renewed && status !== SESSION_STATUS.signedOut) setStatus(SESSION_STATUS.signedOut);
         })
         .catch(() => {
           // The stored token stays, so a later restore can still succeed.
