@@ -69,8 +69,7 @@ export function createReadPool(settings: Settings, count: number, log: (line: st
         thread.ready = true;
         readyCount += 1;
         if (readyCount === count) allReady();
-      }
-      else if ('log' in m) log(m.log);
+      } else if ('log' in m) log(m.log);
       else {
         const done = thread.waiting.get(m.id);
         thread.waiting.delete(m.id);
@@ -83,7 +82,8 @@ export function createReadPool(settings: Settings, count: number, log: (line: st
     // A thread that stops leaves its requests to the main thread, and another takes its place
     // (unless it never got ready: then the main thread answers everything, as without threads).
     worker.once('exit', () => {
-      threads.splice(threads.indexOf(thread), 1);
+      const at = threads.indexOf(thread);
+      if (at !== -1) threads.splice(at, 1);
       for (const done of thread.waiting.values()) done(undefined);
       if (!closing && thread.ready) startOne();
     });

@@ -9,7 +9,7 @@ import { Worker } from 'node:worker_threads';
 /** How often the thread copies what the log holds. */
 export const CHECKPOINT_INTERVAL_MS = 500;
 
-// The thread runs plain JavaScript (no TypeScript loader in a worker) and loads the same driver.
+// The thread needs none of the server's code: plain JavaScript on the same driver.
 const THREAD_SOURCE = `
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
@@ -43,7 +43,7 @@ export function checkpointInBackground(db: Database.Database, intervalMs = CHECK
   const worker = new Worker(THREAD_SOURCE, {
     eval: true,
     workerData: { driver: require.resolve('better-sqlite3'), path: db.name, intervalMs, closed },
-    // The TypeScript loader of the parent is not needed in the thread.
+    // Nor the parent's TypeScript loader.
     execArgv: [],
   });
   // Without the thread the connection goes back to checkpointing in its own commits.
