@@ -53,15 +53,21 @@ const CORS_HEADERS = 'Content-Type,Authorization';
 /** Longest path written to the log; the rest is cut. */
 const MAX_LOGGED_PATH = 200;
 
+/** The part of an absolute URL after its host: the path and the query. */
+function pathAndQuery(url: string): string {
+  const start = url.indexOf('/', url.indexOf('//') + 2);
+  return start === -1 ? '/' : url.slice(start);
+}
+
 /**
  * The path as it travelled, percent-encoded, so that no path can write a line (or a field) of its
  * own into the log. The adapter's URL holds it as sent (URL-safe characters only) or as the URL
  * parser encoded it; whatever is still not printable ASCII is encoded here too.
  */
 function pathForLog(url: string): string {
-  const start = url.indexOf('/', url.indexOf('//') + 2);
-  const end = url.search(/[?#]/);
-  const raw = start === -1 ? '/' : url.slice(start, end === -1 ? undefined : end);
+  const target = pathAndQuery(url);
+  const end = target.search(/[?#]/);
+  const raw = end === -1 ? target : target.slice(0, end);
   const path = raw.replace(/[^\x21-\x7e]/g, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
   return path.length > MAX_LOGGED_PATH ? `${path.slice(0, MAX_LOGGED_PATH)}…` : path;
 }
@@ -149,9 +155,7 @@ export function createApp(deps: Deps, modules: readonly RouteModule[] = MODULES,
       underWay += 1;
       try {
         if (c.req.method === 'GET' && isReadRoute(c.req.path) && (underWay > 1 || busy() >= BUSY_SHARE)) {
-          const url = c.req.url;
-          const path = url.slice(url.indexOf('/', url.indexOf('//') + 2));
-          const answer = await reads.answer({ url: path, authorization: c.req.header('authorization'), nowMs: deps.clock.now().getTime() });
+          const answer = await reads.answer({ url: pathAndQuery(c.req.url), authorization: c.req.header('authorization'), nowMs: deps.clock.now().getTime() });
           if (answer !== undefined) return c.body(answer.body, answer.status as ContentfulStatusCode, { 'content-type': answer.contentType });
         }
         await next();

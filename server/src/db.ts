@@ -35,23 +35,18 @@ function cachePreparedStatements(db: Db): void {
  * write nothing, and leaves the log and its copying to the writer.
  */
 export function openDb(path: string, options: { readOnly?: boolean } = {}): Db {
-  if (options.readOnly === true) {
-    const reader = new Database(path, { readonly: true, fileMustExist: true });
-    reader.pragma('busy_timeout = 5000');
-    reader.pragma('cache_size = -32768');
-    cachePreparedStatements(reader);
-    return reader;
-  }
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
-  if (path !== ':memory:') {
+  const writer = options.readOnly !== true;
+  const file = path !== ':memory:';
+  if (writer && file) mkdirSync(dirname(path), { recursive: true });
+  const db = writer ? new Database(path) : new Database(path, { readonly: true, fileMustExist: true });
+  if (writer && file) {
     db.pragma('journal_mode = WAL');
     // With the write-ahead log, NORMAL syncs at checkpoints rather than on every commit: a commit
     // survives the process being killed, and only a power cut may lose the last few.
     db.pragma('synchronous = NORMAL');
     checkpointInBackground(db);
   }
-  db.pragma('foreign_keys = ON');
+  if (writer) db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   // 32 MiB of pages kept in the process (the default is 2 MiB): the lists read many pages again and again.
   db.pragma('cache_size = -32768');
