@@ -205,23 +205,24 @@ export function checkOverlap(...query: Parameters<typeof hasOverlap>): void {
   if (hasOverlap(...query)) fail('APPOINTMENT_OVERLAP');
 }
 
-/** Busy intervals of the member between two instants (for free slots). */
-export function busyIntervals(
-  db: Db,
-  tenantId: string,
-  staffId: string,
-  fromAt: string,
-  toAt: string,
-): { startMs: number; endMs: number }[] {
+export type BusyInterval = { startMs: number; endMs: number };
+
+/**
+ * The busy intervals of the business's members between two instants (for free slots): a reader
+ * of one member's at a time, which works out the stretch to read once for all of them.
+ */
+export function busyIntervals(db: Db, tenantId: string, fromAt: string, toAt: string): (staffId: string) => BusyInterval[] {
   // As in `hasOverlap`, the index reads only what starts within the longest length before.
-  const rows = db
-    .prepare(
-      `SELECT start_at, end_at FROM appointments
-       WHERE tenant_id = ? AND staff_id = ? AND start_at >= ? AND start_at < ?
-         AND status NOT IN ('cancelled', 'no_show') AND end_at > ?`,
-    )
-    .all(tenantId, staffId, addMinutes(fromAt, -longestMinutes(db, tenantId)), toAt, fromAt) as { start_at: string; end_at: string }[];
-  return rows.map((r) => ({ startMs: Date.parse(r.start_at), endMs: Date.parse(r.end_at) }));
+  const earliest = addMinutes(fromAt, -longestMinutes(db, tenantId));
+  const statement = db.prepare(
+    `SELECT start_at, end_at FROM appointments
+     WHERE tenant_id = ? AND staff_id = ? AND start_at >= ? AND start_at < ?
+       AND status NOT IN ('cancelled', 'no_show') AND end_at > ?`,
+  );
+  return (staffId) => {
+    const rows = statement.all(tenantId, staffId, earliest, toAt, fromAt) as { start_at: string; end_at: string }[];
+    return rows.map((r) => ({ startMs: Date.parse(r.start_at), endMs: Date.parse(r.end_at) }));
+  };
 }
 
 type ServiceRow = {

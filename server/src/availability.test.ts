@@ -1,7 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { code, data, startTestServer, type TestServer } from './test-helpers';
+import { addMember, code, data, startTestServer, type TestServer } from './test-helpers';
 import { book, setStatusCall, setupStudio, setWorkingHours, type Studio } from './appointments-fixtures';
 
 type Availability = { date: string; staffId: string; slots: string[] };
@@ -109,6 +109,29 @@ describe('without a member', () => {
     assert.equal(answer.date, date);
     assert.equal(answer.staffId, studio.artist.staffId);
     assert.deepEqual(answer.slots, (await availability(`date=${date}&durationMin=60&staffId=${studio.artist.staffId}`)).slots);
+  });
+
+  test('each member counts with her own week and book: the answer is the named answer of the one with most starts', async () => {
+    const s = await setupStudio(server, { name: 'Tres semanas', timezone: 'America/Mexico_City' });
+    const token = s.owner.accessToken;
+    const third = await addMember(server, s.owner, 'artist', 'Paula Núñez');
+    // The owner works long Mondays only, the artist keeps the suggested week, the third saved a week without hours.
+    await setWorkingHours(server, token, s.owner.staffId, [{ weekday: 0, start: '08:00', end: '21:00' }]);
+    await setWorkingHours(server, token, third.staffId, []);
+    await book(server, s, { startAt: '2027-03-09T17:00:00Z', staffId: s.artist.staffId });
+    const members = [s.owner.staffId, s.artist.staffId, third.staffId];
+    // Monday: the owner; Tuesday: the artist, around her booking; Sunday: nobody, so the first of the list.
+    const expected: [string, string][] = [
+      ['2027-03-08', s.owner.staffId],
+      ['2027-03-09', s.artist.staffId],
+      ['2027-03-14', s.owner.staffId],
+    ];
+    for (const [date, chosen] of expected) {
+      const named = await Promise.all(members.map((id) => availability(`date=${date}&durationMin=60&staffId=${id}`, token)));
+      const most = named.reduce((best, a) => (a.slots.length > best.slots.length ? a : best));
+      assert.equal(most.staffId, chosen, date);
+      assert.deepEqual(await availability(`date=${date}&durationMin=60`, token), { date, staffId: chosen, slots: most.slots }, date);
+    }
   });
 
   test('ties go to the first member of the staff list', async () => {

@@ -9,32 +9,37 @@ import { bool, type Db } from './db';
 import type { App, Deps } from './deps';
 import { fail } from './errors';
 import { ok, readQuery } from './http';
-import { getWeekBlocks } from './working-hours';
+import { getWeekBlocks, weekBlocksOfBusiness, type WeekBlock } from './working-hours';
 
 export const migrations: readonly string[] = [];
 
-export function slotsFor(
+/**
+ * The free starts of the day for one member after another: what they all share (the day's span
+ * in the zone, the stretch of the book to read) is worked out once.
+ */
+function daySlots(
   db: Db,
   tenantId: string,
   timeZone: string,
-  staffId: string,
   day: DayKey,
   durationMin: number,
   nowMs: number,
-): string[] {
+): (staffId: string, week: readonly WeekBlock[]) => string[] {
   const weekday = weekdayOfDay(day);
-  const week = getWeekBlocks(db, tenantId, staffId);
-  // Only instants the appointment book can hold are offered (the first and last days of the calendar).
-  const blocks = blockIntervals(
-    day,
-    week.blocks.filter((b) => b.weekday === weekday),
-    timeZone,
-  )
-    .map((b) => ({ startMs: Math.max(b.startMs, INSTANT_RANGE.fromMs), endMs: Math.min(b.endMs, INSTANT_RANGE.toMs) }))
-    .filter((b) => b.endMs > b.startMs);
-  if (blocks.length === 0) return [];
   const { fromAt, toAt } = utcWindow(day, day, timeZone);
-  return freeSlots({ blocks, busy: busyIntervals(db, tenantId, staffId, fromAt, toAt), durationMin, nowMs });
+  const busyOf = busyIntervals(db, tenantId, fromAt, toAt);
+  return (staffId, week) => {
+    // Only instants the appointment book can hold are offered (the first and last days of the calendar).
+    const blocks = blockIntervals(
+      day,
+      week.filter((b) => b.weekday === weekday),
+      timeZone,
+    )
+      .map((b) => ({ startMs: Math.max(b.startMs, INSTANT_RANGE.fromMs), endMs: Math.min(b.endMs, INSTANT_RANGE.toMs) }))
+      .filter((b) => b.endMs > b.startMs);
+    if (blocks.length === 0) return [];
+    return freeSlots({ blocks, busy: busyOf(staffId), durationMin, nowMs });
+  };
 }
 
 /**
@@ -50,9 +55,11 @@ export function chooseMember(
   nowMs: number,
 ): { staffId: string; slots: string[] } {
   let best: { staffId: string; slots: string[] } | undefined;
+  const slotsOf = daySlots(db, tenantId, timeZone, day, durationMin, nowMs);
+  const weekOf = weekBlocksOfBusiness(db, tenantId);
   for (const member of listStaffRows(db, tenantId)) {
     if (!bool(member.active)) continue;
-    const slots = slotsFor(db, tenantId, timeZone, member.id, day, durationMin, nowMs);
+    const slots = slotsOf(member.id, weekOf(member.id));
     if (best === undefined || slots.length > best.slots.length) best = { staffId: member.id, slots };
   }
   if (best === undefined) fail('NOT_FOUND', 'El negocio no tiene personal activo.');
@@ -67,7 +74,8 @@ export function register(app: App, deps: Deps): void {
     const nowMs = deps.clock.now().getTime();
     if (query.staffId !== undefined) {
       if (getStaffMember(deps.db, auth.tenantId, query.staffId) === undefined) fail('NOT_FOUND');
-      const slots = slotsFor(deps.db, auth.tenantId, timeZone, query.staffId, query.date, query.durationMin, nowMs);
+      const slotsOf = daySlots(deps.db, auth.tenantId, timeZone, query.date, query.durationMin, nowMs);
+      const slots = slotsOf(query.staffId, getWeekBlocks(deps.db, auth.tenantId, query.staffId).blocks);
       return ok(c, { date: query.date, staffId: query.staffId, slots });
     }
     const chosen = chooseMember(deps.db, auth.tenantId, timeZone, query.date, query.durationMin, nowMs);

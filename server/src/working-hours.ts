@@ -34,3 +34,23 @@ export function getWeekBlocks(db: Db, tenantId: string, staffId: string): { conf
     .all(tenantId, staffId) as WeekBlock[];
   return { configured: true, blocks };
 }
+
+/** Every member's week at once (the free slots of "any member"): her saved blocks, or the suggested week. */
+export function weekBlocksOfBusiness(db: Db, tenantId: string): (staffId: string) => readonly WeekBlock[] {
+  const rows = db
+    .prepare(
+      `SELECT m.id AS staff_id, w.weekday, w.start, w."end" AS "end"
+       FROM memberships m LEFT JOIN working_hours w ON w.staff_id = m.id AND w.tenant_id = m.tenant_id
+       WHERE m.tenant_id = ? AND m.hours_configured = 1
+       ORDER BY m.id, w.position`,
+    )
+    .all(tenantId) as ({ staff_id: string } & { [K in keyof WeekBlock]: WeekBlock[K] | null })[];
+  const saved = new Map<string, WeekBlock[]>();
+  for (const { staff_id, weekday, start, end } of rows) {
+    const blocks = saved.get(staff_id) ?? [];
+    saved.set(staff_id, blocks);
+    // A saved week may have no blocks at all (the member does not work): the join gives one empty row.
+    if (weekday !== null && start !== null && end !== null) blocks.push({ weekday, start, end });
+  }
+  return (staffId) => saved.get(staffId) ?? SUGGESTED_WEEK;
+}
