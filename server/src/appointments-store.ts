@@ -6,6 +6,17 @@ import { toIso } from './clock';
 import { bool, type Db } from './db';
 import { fail } from './errors';
 
+/** An appointment's length in whole minutes, rounded up (and one more, against the day fractions' rounding). */
+function minutesOf(startAt: string, endAt: string): string {
+  return `CAST((julianday(${endAt}) - julianday(${startAt})) * 1440 AS INTEGER) + 1`;
+}
+
+/** The statement that raises the business's longest length to the row's (`NEW`), if it is longer. */
+function keepLongest(row: string): string {
+  return `INSERT INTO appointment_longest (tenant_id, minutes) VALUES (${row}.tenant_id, ${minutesOf(`${row}.start_at`, `${row}.end_at`)})
+    ON CONFLICT (tenant_id) DO UPDATE SET minutes = excluded.minutes WHERE excluded.minutes > minutes;`;
+}
+
 export const migrations: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS appointments (
     id TEXT PRIMARY KEY,
@@ -40,10 +51,22 @@ export const migrations: readonly string[] = [
     duration_min INTEGER NOT NULL,
     PRIMARY KEY (appointment_id, position)
   )`,
+  // The longest appointment each business has ever held, in whole minutes rounded up: an
+  // appointment touching a time starts at most that long before it, so the overlap check and the
+  // free slots read only that stretch of a member's book. The database keeps it at every write of
+  // a time (it only grows), and it is taken again from the rows at every start.
+  `CREATE TABLE IF NOT EXISTS appointment_longest (
+    tenant_id TEXT PRIMARY KEY,
+    minutes INTEGER NOT NULL
+  )`,
+  'DROP TRIGGER IF EXISTS appointment_longest_insert',
+  `CREATE TRIGGER appointment_longest_insert AFTER INSERT ON appointments BEGIN ${keepLongest('NEW')} END`,
+  'DROP TRIGGER IF EXISTS appointment_longest_update',
+  `CREATE TRIGGER appointment_longest_update AFTER UPDATE OF tenant_id, start_at, end_at ON appointments BEGIN ${keepLongest('NEW')} END`,
+  `INSERT INTO appointment_longest (tenant_id, minutes)
+   SELECT tenant_id, MAX(${minutesOf('start_at', 'end_at')}) FROM appointments WHERE true GROUP BY tenant_id
+   ON CONFLICT (tenant_id) DO UPDATE SET minutes = excluded.minutes WHERE excluded.minutes > minutes`,
 ];
-
-/** No appointment lasts longer: at most 20 services of at most 600 minutes each. */
-const LONGEST_APPOINTMENT_MIN = 20 * 600;
 
 /** Statuses whose time is free again. */
 export const FREEING_STATUSES: readonly AppointmentStatus[] = ['cancelled', 'no_show'];
@@ -140,6 +163,12 @@ export function checkTransition(from: AppointmentStatus, to: AppointmentStatus):
   if (!canTransition(from, to)) fail('INVALID_TRANSITION');
 }
 
+/** The longest appointment the business has held, in minutes (0 before its first). */
+function longestMinutes(db: Db, tenantId: string): number {
+  const row = db.prepare('SELECT minutes FROM appointment_longest WHERE tenant_id = ?').get(tenantId) as { minutes: number } | undefined;
+  return row?.minutes ?? 0;
+}
+
 /**
  * Whether the member already has an appointment holding part of [startAt, endAt), other than
  * `exceptId`. Back-to-back appointments do not overlap; a zero-length one (add-ons without time)
@@ -156,6 +185,7 @@ export function hasOverlap(
   // Instants are stored in one text form, so text comparison is time comparison. Only the
   // member's appointments that start within the longest length before, up to the end, can touch
   // the time: the index reads those alone, however long the book.
+  const earliest = addMinutes(startAt, -longestMinutes(db, tenantId));
   const hit = db
     .prepare(
       `SELECT 1 FROM appointments
@@ -166,7 +196,7 @@ export function hasOverlap(
            OR (start_at = end_at AND start_at >= @startAt AND start_at < @endAt))
        LIMIT 1`,
     )
-    .get({ tenantId, staffId, exceptId, startAt, endAt, earliest: addMinutes(startAt, -LONGEST_APPOINTMENT_MIN) });
+    .get({ tenantId, staffId, exceptId, startAt, endAt, earliest });
   return hit !== undefined;
 }
 
@@ -190,7 +220,7 @@ export function busyIntervals(
        WHERE tenant_id = ? AND staff_id = ? AND start_at >= ? AND start_at < ?
          AND status NOT IN ('cancelled', 'no_show') AND end_at > ?`,
     )
-    .all(tenantId, staffId, addMinutes(fromAt, -LONGEST_APPOINTMENT_MIN), toAt, fromAt) as { start_at: string; end_at: string }[];
+    .all(tenantId, staffId, addMinutes(fromAt, -longestMinutes(db, tenantId)), toAt, fromAt) as { start_at: string; end_at: string }[];
   return rows.map((r) => ({ startMs: Date.parse(r.start_at), endMs: Date.parse(r.end_at) }));
 }
 

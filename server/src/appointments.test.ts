@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { code, createBusiness, createClient, createService, data, startTestServer, type TestServer } from './test-helpers';
 import { book, bookCall, setStatusCall, setupStudio, type Studio } from './appointments-fixtures';
-import type { AppointmentRecord } from './appointments-store';
+import { migrations as appointmentMigrations, type AppointmentRecord } from './appointments-store';
+import { runMigrations } from './db';
 
 // Monday 2027-01-04, 09:00 in Mexico City (UTC−6 all year).
 const NOW = '2027-01-04T15:00:00Z';
@@ -335,6 +336,39 @@ describe('moving and editing', () => {
     await book(server, studio, { startAt: a.endAt });
     assert.equal(code(await edit(a, { serviceIds: [studio.manos, studio.retiro] })), 'APPOINTMENT_OVERLAP');
     assert.equal(data<AppointmentRecord>(await edit(a, { notes: 'solo nota' })).totalCents, 28000);
+  });
+});
+
+describe('a long appointment', () => {
+  const hoursAfter = (start: string, hours: number) => new Date(Date.parse(start) + hours * 3_600_000).toISOString().replace('.000', '');
+
+  test('holds its whole time when it is longer than any before it, booked so or edited so, and after a restart', async () => {
+    const s = await setupStudio(server, { name: 'Jornada larga' });
+    const token = s.owner.accessToken;
+    const tenHours = (await createService(server, token, { name: 'Jornada', durationMin: 600, priceCents: 100000 })).id;
+    // Monday 08:00 in Mexico City. An hour's appointment first: the business's longest is an hour.
+    const monday = '2027-03-01T14:00:00Z';
+    const first = await book(server, s, { startAt: monday });
+    // Booked 20 hours long at once; its 19th hour is taken.
+    await book(server, s, { startAt: hoursAfter(monday, 48), serviceIds: [tenHours, tenHours] });
+    assert.equal(code(await bookCall(server, s, { startAt: hoursAfter(monday, 48 + 19) })), 'APPOINTMENT_OVERLAP');
+    // The first made 30 hours long by an edit (longer than the 20): it now runs to Tuesday 14:00.
+    const edited = data<AppointmentRecord>(
+      await server.call('PATCH', `/v1/appointments/${first.id}`, { token, body: { serviceIds: [tenHours, tenHours, tenHours], version: first.version } }),
+    );
+    assert.equal(edited.endAt, hoursAfter(monday, 30));
+    const tuesdayNoon = hoursAfter(monday, 28);
+    assert.equal(code(await bookCall(server, s, { startAt: tuesdayNoon })), 'APPOINTMENT_OVERLAP');
+    const tuesdaySlots = async () =>
+      data<{ slots: string[] }>(await server.call('GET', `/v1/availability?date=2027-03-02&durationMin=60&staffId=${s.owner.staffId}`, { token })).slots;
+    const slots = await tuesdaySlots();
+    assert.ok(slots.length > 0 && slots.every((slot) => slot >= edited.endAt), slots.join(' '));
+
+    // A database kept without the figure (from before it existed) has it again after its start.
+    server.deps.db.prepare('DELETE FROM appointment_longest').run();
+    runMigrations(server.deps.db, appointmentMigrations);
+    assert.equal(code(await bookCall(server, s, { startAt: tuesdayNoon })), 'APPOINTMENT_OVERLAP');
+    assert.deepEqual(await tuesdaySlots(), slots);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { z } from 'zod';
 import { fail, type FieldError } from './errors';
+import type { Settings } from './settings';
 
 /** Largest request body accepted (bytes); larger ones are refused as VALIDATION_FAILED. */
 export const BODY_LIMIT_BYTES = 64 * 1024;
@@ -110,4 +111,35 @@ export function okBytes(c: Context, body: Uint8Array<ArrayBuffer>): Response {
 
 export function noContent(c: Context): Response {
   return c.body(null, 204);
+}
+
+/** Longest path written to the log; the rest is cut. */
+const MAX_LOGGED_PATH = 200;
+
+/** The part of an absolute URL after its host: the path and the query. */
+export function pathAndQuery(url: string): string {
+  const start = url.indexOf('/', url.indexOf('//') + 2);
+  return start === -1 ? '/' : url.slice(start);
+}
+
+/**
+ * The path of a request target (path and query), percent-encoded, so that no path can write a
+ * line (or a field) of its own into the log. The target holds it as sent (URL-safe characters
+ * only) or as the URL parser encoded it; whatever is still not printable ASCII is encoded here too.
+ */
+export function pathForLog(target: string): string {
+  const end = target.search(/[?#]/);
+  const raw = end === -1 ? target : target.slice(0, end);
+  const path = raw.replace(/[^\x21-\x7e]/g, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`);
+  return path.length > MAX_LOGGED_PATH ? `${path.slice(0, MAX_LOGGED_PATH)}…` : path;
+}
+
+/** The log's line for an answered request. Path only: the query string may carry an e-mail or a code. */
+export function requestLogLine(method: string, target: string, status: number, startedMs: number): string {
+  return `${method} ${pathForLog(target)} ${status} ${Math.round(performance.now() - startedMs)}ms`;
+}
+
+/** The CORS headers of every answer to a request from this origin (the web app's origins are let in). */
+export function corsHeaders(origin: string | undefined, settings: Pick<Settings, 'corsOrigins'>): Record<string, string> {
+  return origin !== undefined && settings.corsOrigins.includes(origin) ? { Vary: 'Origin', 'Access-Control-Allow-Origin': origin } : { Vary: 'Origin' };
 }

@@ -3,8 +3,8 @@ import { loadSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
-  const { deps, app, close } = createRuntime(settings, { readThreads: true });
-  const running = await listen(app, settings.host, settings.port);
+  const { deps, app, handOff, close } = createRuntime(settings, { readThreads: true });
+  const running = await listen(app, settings.host, settings.port, { handOff });
   deps.log(`Brillora server listening on ${running.url}${settings.devEndpoints ? ' (development endpoints on)' : ''}`);
 
   let stopping = false;

@@ -11,6 +11,8 @@ import { createApp } from './app';
 import { book, setupStudio, setWorkingHours } from './appointments-fixtures';
 import { createClient, startTestServer } from './test-helpers';
 
+const WEB_ORIGIN = 'http://127.0.0.1:8081';
+
 /** A request the server has begun and waits on: its body is sent only in part until `finish`. */
 function heldRequest(url: string, token: string): { finish: () => Promise<number> } {
   const body = JSON.stringify({ id: randomUUID(), name: 'Paula Núñez', phone: '5511223344', whatsappOptIn: false });
@@ -36,7 +38,7 @@ function heldRequest(url: string, token: string): { finish: () => Promise<number
 test('with another request under way the threads answer the lists and free slots exactly as this thread, after each write and as the clock moves', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'brillora-reads-'));
   // Sessions that last the day, so the clock can move hours.
-  const env = { DATABASE: join(dir, 'book.db'), READ_THREADS: '2', ACCESS_TOKEN_TTL_SEC: '86400' };
+  const env = { DATABASE: join(dir, 'book.db'), READ_THREADS: '2', ACCESS_TOKEN_TTL_SEC: '86400', CORS_ORIGINS: WEB_ORIGIN };
   const server = await startTestServer({ env, readThreads: true });
   try {
     const { reads } = server;
@@ -67,14 +69,19 @@ test('with another request under way the threads answer the lists and free slots
       await server.call('GET', '/health');
       for (const path of paths) {
         for (const [who, token] of Object.entries(tokens)) {
-          const headers: Record<string, string> = token === undefined ? {} : { authorization: `Bearer ${token}` };
+          // From the web app: the answer lets it read it.
+          const headers: Record<string, string> = { origin: WEB_ORIGIN, ...(token === undefined ? {} : { authorization: `Bearer ${token}` }) };
           const before = reads.answered();
           const threaded = await server.call('GET', path, { headers });
           assert.equal(reads.answered(), before + 1, `${path} as ${who} was answered by a thread`);
+          assert.match(server.logs.at(-1) ?? '', new RegExp(`^GET ${path.replace(/\?.*/, '')} ${threaded.status} \\d+ms$`));
           const local = await here.request(path, { headers });
           assert.equal(threaded.status, local.status, `${moment}: ${path} as ${who}`);
           assert.deepEqual(threaded.body, await local.json(), `${moment}: ${path} as ${who}`);
-          assert.match(threaded.headers.get('content-type') ?? '', /^application\/json/);
+          for (const name of ['content-type', 'vary', 'access-control-allow-origin']) {
+            assert.equal(threaded.headers.get(name), local.headers.get(name), `${moment}: ${path} as ${who}: ${name}`);
+          }
+          assert.equal(threaded.headers.get('access-control-allow-origin'), WEB_ORIGIN);
         }
       }
       assert.ok((await held.finish()) < 300, 'the request under way was answered');

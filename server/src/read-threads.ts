@@ -4,8 +4,12 @@
 // every commit made before it began, so an answer never lags a write the studio already saw
 // answered. The threads run the very routes the main thread would (`READ_MODULES`); the clock and
 // the caller's token travel with each request. Everything that writes stays on the main thread.
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
+import type { Deps } from './deps';
+import { corsHeaders, requestLogLine } from './http';
 import type { Settings } from './settings';
 
 const ENTRY = join(__dirname, 'read-thread.ts');
@@ -39,6 +43,8 @@ export type FromThread =
 export type ReadPool = {
   /** Starts the threads; the database's tables must exist by then. */
   start: () => void;
+  /** Whether some thread is ready to answer. */
+  ready: () => boolean;
   /** The thread's answer, or undefined when no thread is ready (the caller answers it itself). */
   answer: (request: ReadRequest) => Promise<ReadAnswer | undefined>;
   /** Once every thread is ready (for tests). */
@@ -94,6 +100,7 @@ export function createReadPool(settings: Settings, count: number, log: (line: st
     start: () => {
       for (let i = 0; i < count; i++) startOne();
     },
+    ready: () => threads.some((t) => t.ready),
     answer: (request) => {
       // The ready thread with the fewest requests waiting.
       let chosen: Thread | undefined;
@@ -112,5 +119,67 @@ export function createReadPool(settings: Settings, count: number, log: (line: st
       closing = true;
       await Promise.all(threads.map((t) => t.worker.terminate()));
     },
+  };
+}
+
+/** The share of recent time the main thread spent working above which reads go to the threads. */
+const BUSY_SHARE = 0.95;
+
+/** How much of the last 10 ms (or a little more) the event loop spent working, 0 to 1. */
+function busyMeter(): () => number {
+  const WINDOW_MS = 10;
+  let mark = performance.eventLoopUtilization();
+  let markedAt = performance.now();
+  let share = 0;
+  return () => {
+    const now = performance.now();
+    if (now - markedAt >= WINDOW_MS) {
+      const current = performance.eventLoopUtilization();
+      share = performance.eventLoopUtilization(current, mark).utilization;
+      mark = current;
+      markedAt = now;
+    }
+    return share;
+  };
+}
+
+/** Sees every request first, and either has a thread answer it or leaves it to the app (`next`). */
+export type HandOff = (req: IncomingMessage, res: ServerResponse, next: (req: IncomingMessage, res: ServerResponse) => void) => void;
+
+/**
+ * Sends a read to a thread when this one is busy: another request is under way here, or it worked
+ * nearly all of the last few milliseconds (the phones' requests queue up). A read that comes to an
+ * idle server is left to the app at once: the trip to a thread would only add to it. A read sent on
+ * is taken before the web framework sees it (making its request and answer objects costs this
+ * thread more than the trip), and gets the app's headers and log line.
+ */
+export function createHandOff(pool: ReadPool, deps: Deps): HandOff {
+  let underWay = 0;
+  const busy = busyMeter();
+  const finished = (): void => {
+    underWay -= 1;
+  };
+  return (req, res, next) => {
+    underWay += 1;
+    res.once('close', finished);
+    const url = req.url ?? '/';
+    const query = url.indexOf('?');
+    const path = query === -1 ? url : url.slice(0, query);
+    if (req.method !== 'GET' || !isReadRoute(path) || !pool.ready() || (underWay === 1 && busy() < BUSY_SHARE)) {
+      next(req, res);
+      return;
+    }
+    const started = performance.now();
+    void pool.answer({ url, authorization: req.headers.authorization, nowMs: deps.clock.now().getTime() }).then((answer) => {
+      // A thread that stopped before it answered leaves the request to the app.
+      if (answer === undefined) return next(req, res);
+      res.writeHead(answer.status, {
+        ...corsHeaders(req.headers.origin, deps.settings),
+        'content-type': answer.contentType,
+        'content-length': answer.body.byteLength,
+      });
+      res.end(answer.body);
+      deps.log(requestLogLine('GET', url, answer.status, started));
+    });
   };
 }

@@ -7,10 +7,11 @@ import { createClock, type Clock } from './clock';
 import { openDb } from './db';
 import type { App, Deps } from './deps';
 import { failure, failureBody } from './errors';
-import { createReadPool, type ReadPool } from './read-threads';
+import { createHandOff, createReadPool, type HandOff, type ReadPool } from './read-threads';
 import type { Settings } from './settings';
 
-export type Runtime = { deps: Deps; app: App; reads: ReadPool | undefined; close: () => Promise<void> };
+/** `handOff`: for `listen`, when the read threads run. */
+export type Runtime = { deps: Deps; app: App; reads: ReadPool | undefined; handOff: HandOff | undefined; close: () => Promise<void> };
 
 /** `readThreads`: answer the read routes on threads of their own (the server; tests and seeds keep one thread). */
 export function createRuntime(
@@ -25,13 +26,14 @@ export function createRuntime(
   };
   const threaded = options.readThreads === true && settings.readThreads > 0 && settings.database !== ':memory:';
   const reads = threaded ? createReadPool(settings, settings.readThreads, deps.log) : undefined;
-  const app = createApp(deps, undefined, { reads });
+  const app = createApp(deps);
   // After the tables are made: the threads only read them.
   reads?.start();
   return {
     deps,
     app,
     reads,
+    handOff: reads === undefined ? undefined : createHandOff(reads, deps),
     close: async () => {
       await reads?.close();
       deps.db.close();
@@ -66,7 +68,8 @@ function refuseClient(err: NodeJS.ErrnoException, socket: Duplex): void {
   );
 }
 
-export function listen(app: App, host: string, port: number, options: { graceMs?: number } = {}): Promise<Listening> {
+/** `handOff` sees each request before the app (the read threads' hand-off). */
+export function listen(app: App, host: string, port: number, options: { graceMs?: number; handOff?: HandOff } = {}): Promise<Listening> {
   const listener = getRequestListener(app.fetch, {
     hostname: host,
     // A request whose address the adapter cannot read (a backslash, an encoded "..", a bad host).
@@ -75,7 +78,8 @@ export function listen(app: App, host: string, port: number, options: { graceMs?
         ? new Response(refusalJson('La dirección de la solicitud no es válida.'), { status: 400, headers: { 'content-type': 'application/json' } })
         : new Response(JSON.stringify(failureBody(failure('INTERNAL'))), { status: 500, headers: { 'content-type': 'application/json' } }),
   });
-  const server = createServer(listener);
+  const { handOff } = options;
+  const server = createServer(handOff === undefined ? listener : (req, res) => handOff(req, res, listener));
   server.on('clientError', refuseClient);
   const graceMs = options.graceMs ?? SHUTDOWN_GRACE_MS;
 

@@ -33,8 +33,8 @@ export async function startTestServer(
   };
   const clock = createClock({ frozenAt: new Date(options.now ?? TEST_NOW) });
   const logs: string[] = [];
-  const { deps, app, reads, close } = createRuntime(settings, { clock, log: (line) => logs.push(line), readThreads: options.readThreads });
-  const running = await listen(app, '127.0.0.1', 0);
+  const { deps, app, reads, handOff, close } = createRuntime(settings, { clock, log: (line) => logs.push(line), readThreads: options.readThreads });
+  const running = await listen(app, '127.0.0.1', 0, { handOff });
   const call = async (method: string, path: string, o: CallOptions = {}): Promise<Answer> => {
     const headers: Record<string, string> = { ...o.headers };
     if (o.token) headers.authorization = `Bearer ${o.token}`;
