@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { apiFetch } from '@/api/api-client';
-import { AppointmentStatusSchema, ServiceKindSchema } from '@/api/enums';
+import { AppointmentStatusSchema, ServiceKindSchema } from '@/api/enum-schemas';
 import { DateTime, envelope, IdParams, integer, IsoDate, MAX_INTEGER, textUpTo, Uuid } from '@/api/fields';
 import { bareRequest, jsonRequest, pathId, withQuery } from '@/api/http';
 

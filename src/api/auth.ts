@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { apiFetch } from '@/api/api-client';
-import { MembershipRoleSchema } from '@/api/enums';
+import { MembershipRoleSchema } from '@/api/enum-schemas';
 import { DateTime, envelope, text, textUpTo, Uuid, withUnits } from '@/api/fields';
 import { jsonRequest } from '@/api/http';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { apiFetch } from '@/api/api-client';
-import { DashboardPeriodSchema } from '@/api/enums';
+import { DashboardPeriodSchema } from '@/api/enum-schemas';
 import { envelope, integer } from '@/api/fields';
 import { bareRequest, withQuery } from '@/api/http';
 

@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 // The closed sets of wire texts. Each is an `as const` object (keys for code, values as
-// they travel), its union type, and the zod enum the records and the server validate with.
+// they travel) and its union type: plain constants, so the kit and the first screens can read
+// them without the validator. Their zod enums are in enum-schemas.ts.
 
 export const AppointmentStatus = {
   Pending: 'pending',
@@ -11,7 +10,6 @@ export const AppointmentStatus = {
   NoShow: 'no_show',
 } as const;
 export type AppointmentStatus = (typeof AppointmentStatus)[keyof typeof AppointmentStatus];
-export const AppointmentStatusSchema = z.enum(AppointmentStatus);
 export const APPOINTMENT_STATUSES: readonly AppointmentStatus[] = Object.values(AppointmentStatus);
 
 export const MembershipRole = {
@@ -20,7 +18,6 @@ export const MembershipRole = {
   Artist: 'artist',
 } as const;
 export type MembershipRole = (typeof MembershipRole)[keyof typeof MembershipRole];
-export const MembershipRoleSchema = z.enum(MembershipRole);
 export const MEMBERSHIP_ROLES: readonly MembershipRole[] = Object.values(MembershipRole);
 
 // Declared in display order: screens list categories in this order.
@@ -34,7 +31,6 @@ export const ServiceCategory = {
   Other: 'other',
 } as const;
 export type ServiceCategory = (typeof ServiceCategory)[keyof typeof ServiceCategory];
-export const ServiceCategorySchema = z.enum(ServiceCategory);
 export const SERVICE_CATEGORIES: readonly ServiceCategory[] = Object.values(ServiceCategory);
 
 export const ServiceKind = {
@@ -42,7 +38,6 @@ export const ServiceKind = {
   Addon: 'addon',
 } as const;
 export type ServiceKind = (typeof ServiceKind)[keyof typeof ServiceKind];
-export const ServiceKindSchema = z.enum(ServiceKind);
 export const SERVICE_KINDS: readonly ServiceKind[] = Object.values(ServiceKind);
 
 export const PaymentMethod = {
@@ -51,7 +46,6 @@ export const PaymentMethod = {
   Transfer: 'transfer',
 } as const;
 export type PaymentMethod = (typeof PaymentMethod)[keyof typeof PaymentMethod];
-export const PaymentMethodSchema = z.enum(PaymentMethod);
 export const PAYMENT_METHODS: readonly PaymentMethod[] = Object.values(PaymentMethod);
 
 export const DashboardPeriod = {
@@ -60,7 +54,6 @@ export const DashboardPeriod = {
   Month: 'month',
 } as const;
 export type DashboardPeriod = (typeof DashboardPeriod)[keyof typeof DashboardPeriod];
-export const DashboardPeriodSchema = z.enum(DashboardPeriod);
 export const DASHBOARD_PERIODS: readonly DashboardPeriod[] = Object.values(DashboardPeriod);
 
 export const ErrorCode = {
@@ -91,7 +84,6 @@ export const ErrorCode = {
   INTERNAL: 'INTERNAL',
 } as const;
 export type ErrorCode = (typeof ErrorCode)[keyof typeof ErrorCode];
-export const ErrorCodeSchema = z.enum(ErrorCode);
 export const ERROR_CODES: readonly ErrorCode[] = Object.values(ErrorCode);
 
 /** Tells whether a text (for example an `ApiError` code) is one of the known codes. */

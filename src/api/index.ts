@@ -1,6 +1,7 @@
 // The wire protocol: every server operation with its records and enumerations.
 export * from '@/api/api-client';
 export * from '@/api/enums';
+export * from '@/api/enum-schemas';
 export * from '@/api/fields';
 export * from '@/api/http';
 export * from '@/api/health';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { apiFetch } from '@/api/api-client';
-import { PaymentMethodSchema } from '@/api/enums';
+import { PaymentMethodSchema } from '@/api/enum-schemas';
 import { DateTime, envelope, IdParams, integer, MAX_CENTS, text, textUpTo, Uuid } from '@/api/fields';
 import { bareRequest, jsonRequest, pathId } from '@/api/http';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { apiFetch } from '@/api/api-client';
-import { ServiceCategorySchema, ServiceKindSchema } from '@/api/enums';
+import { ServiceCategorySchema, ServiceKindSchema } from '@/api/enum-schemas';
 import { envelope, IdParams, integer, MAX_CENTS, MAX_SORT_ORDER, QueryBoolean, text, textUpTo, Uuid } from '@/api/fields';
 import { bareRequest, jsonRequest, pathId, withQuery } from '@/api/http';
 

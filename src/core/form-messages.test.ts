@@ -37,34 +37,3 @@ test("a schema's own message stays, for an empty field too", () => {
 test('what the table does not cover keeps the Spanish locale', () => {
   expect(messages(z.object({ when: z.iso.date() }), { when: 'mañana' }).when).toMatch(/fecha/i);
 });
-
-describe('formResolver', () => {
-  // A module of its own that has configured nothing yet, over zod's settings as they are before
-  // any set-up (they are global, so the test's set-up is undone here and redone by the resolver).
-  const fresh = () => {
-    let loaded: { forms: typeof import('@/core/form-messages'); api: typeof import('@/api/auth') } | undefined;
-    jest.isolateModules(() => {
-      loaded = {
-        forms: jest.requireActual<typeof import('@/core/form-messages')>('@/core/form-messages'),
-        api: jest.requireActual<typeof import('@/api/auth')>('@/api/auth'),
-      };
-    });
-    if (!loaded) throw new Error('modules did not load');
-    z.config({ localeError: undefined, customError: undefined });
-    return loaded;
-  };
-  const options = { fields: {}, shouldUseNativeValidation: false };
-
-  test('looks the schema up on the first check only, and answers in Spanish without any set-up before', async () => {
-    const { forms, api } = fresh();
-    const schema = jest.fn(() => api.AuthLoginBody);
-    const resolver = forms.formResolver(schema);
-    expect(schema).not.toHaveBeenCalled();
-
-    const empty = await resolver({ email: 'ana@example.com', password: '' }, undefined, options);
-    expect(empty.errors.password?.message).toBe('Escribe tu contraseña');
-    const valid = await resolver({ email: 'ana@example.com', password: 'secreta123' }, undefined, options);
-    expect(valid.values).toEqual({ email: 'ana@example.com', password: 'secreta123' });
-    expect(schema).toHaveBeenCalledTimes(1);
-  });
-});

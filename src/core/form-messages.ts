@@ -54,18 +54,8 @@ export function configureFormMessages(): void {
   z.config({ customError: formIssueMessage });
 }
 
-/**
- * A form's resolver for a schema that is looked up on the form's first check, not when the
- * form first draws: the sign-in screen shows before the validator has even been loaded. The
- * Spanish messages are in place by then.
- */
-export function formResolver<T extends z.ZodType<FieldValues, FieldValues>>(
-  schema: () => T,
-): Resolver<z.input<T>, unknown, z.output<T>> {
-  let resolver: Resolver<z.input<T>, unknown, z.output<T>> | undefined;
-  return (values, context, options) => {
-    configureFormMessages();
-    resolver ??= zodResolver(schema()) as Resolver<z.input<T>, unknown, z.output<T>>;
-    return resolver(values, context, options);
-  };
+/** A form's resolver for a schema, with the Spanish messages in place. */
+export function schemaResolver<T extends z.ZodType<FieldValues, FieldValues>>(schema: T): Resolver<z.input<T>, unknown, z.output<T>> {
+  configureFormMessages();
+  return zodResolver(schema) as Resolver<z.input<T>, unknown, z.output<T>>;
 }

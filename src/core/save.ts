@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { ApiError } from '@/api';
+import { ApiError } from '@/api/api-client';
 
 /** The first elements of every key of one business's data: "tenant", its id and the area. */
 export function tenantKey<const A extends string>(tenantId: string, area: A) {

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
-import { authRefresh } from '@/api/auth';
 import { ApiError, configureApiClient } from '@/api/api-client';
 import { API_URL } from '@/core/config';
+import { loadWire } from '@/core/wire';
 import { SECURE_KEYS, secureStore } from '@/platform/secure-store';
 
 export const SESSION_STATUS = {
@@ -160,7 +160,7 @@ export function refreshThrough(operation: RefreshOperation): CallRefresh {
  */
 export const session: Session = createSession({
   storage: secureStore,
-  callRefresh: refreshThrough((body) => authRefresh(body)),
+  callRefresh: refreshThrough(async (body) => (await loadWire()).api.authRefresh(body)),
 });
 
 configureApiClient({

@@ -4,16 +4,16 @@ import Store from 'lucide-react-native/icons/store';
 import { useForm } from 'react-hook-form';
 import { Text } from 'react-native';
 
-import { CreateTenantBody, createTenant } from '@/api';
 import { compact, signInFailureText } from '@/core/errors';
 import { ME_QUERY_KEY } from '@/core/me';
 import { session } from '@/core/session';
 import { AuthFrame, Button, Field, FormError, styles } from '@/ui/forms';
 import { useSingleFlight } from '@/core/single-flight';
 import { markCatalogStep } from '@/core/catalog-step';
-import { formResolver } from '@/core/form-messages';
+import { formResolver } from '@/core/form-resolver';
+import { loadWire } from '@/core/wire';
 
-const businessResolver = formResolver(() => CreateTenantBody);
+const businessResolver = formResolver((api) => api.CreateTenantBody);
 
 /** "/business": names the studio; the new tokens carry it and the guard opens the app. */
 export function BusinessScreen() {
@@ -28,7 +28,7 @@ export function BusinessScreen() {
   const submit = handleSubmit((values) =>
     run(async () => {
       const refreshToken = await session.getRefreshToken();
-      const answer = await createTenant(compact({ ...values, refreshToken }));
+      const answer = await (await loadWire()).api.createTenant(compact({ ...values, refreshToken }));
       markCatalogStep();
       await session.setTokens(answer.data.tokens);
       // The cache stays: same user. Only "me" is fetched again, and its new active business

@@ -3,13 +3,13 @@ import Lock from 'lucide-react-native/icons/lock';
 import { useForm } from 'react-hook-form';
 import { Text, View } from 'react-native';
 
-import { AuthLoginBody, authLogin } from '@/api';
 import { GoogleButton } from '@/features/auth/GoogleButton';
 import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, Link, LinkRow, styles } from '@/ui/forms';
 import { useSignIn } from '@/features/auth/use-sign-in';
-import { formResolver } from '@/core/form-messages';
+import { formResolver } from '@/core/form-resolver';
+import { loadWire } from '@/core/wire';
 
-const loginResolver = formResolver(() => AuthLoginBody);
+const loginResolver = formResolver((api) => api.AuthLoginBody);
 
 /** "/login": e-mail and password, or Google. Signing in never navigates: the guard does. */
 export function LoginScreen() {
@@ -19,7 +19,7 @@ export function LoginScreen() {
     resolver: loginResolver,
     defaultValues: { email: '', password: '' },
   });
-  const submit = handleSubmit((values) => enter(() => authLogin(values)));
+  const submit = handleSubmit((values) => enter(async () => (await loadWire()).api.authLogin(values)));
 
   return (
     <AuthFrame>

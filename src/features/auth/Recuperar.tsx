@@ -4,13 +4,14 @@ import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Text } from 'react-native';
 
-import { AuthForgotPasswordBody, AuthResetPasswordBody, authForgotPassword, authResetPassword } from '@/api';
+import type { AuthResetPasswordBody } from '@/api';
 import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, LinkRow, NEW_PASSWORD_INPUT, styles } from '@/ui/forms';
 import { useSignIn } from '@/features/auth/use-sign-in';
-import { formResolver } from '@/core/form-messages';
+import { formResolver } from '@/core/form-resolver';
+import { loadWire } from '@/core/wire';
 
-const requestResolver = formResolver(() => AuthForgotPasswordBody);
-const resetResolver = formResolver(() => AuthResetPasswordBody);
+const requestResolver = formResolver((api) => api.AuthForgotPasswordBody);
+const resetResolver = formResolver((api) => api.AuthResetPasswordBody);
 
 /** "/recuperar": asks for a six-digit code, then resets the password and signs in. */
 export function Recuperar({ email = '' }: { email?: string }) {
@@ -29,12 +30,12 @@ export function Recuperar({ email = '' }: { email?: string }) {
 
   const requestCode = (email: string) =>
     run(async () => {
-      await authForgotPassword({ email });
+      await (await loadWire()).api.authForgotPassword({ email });
       resetForm.setValue('email', email);
       setRequested(email);
     });
 
-  const reset = (values: AuthResetPasswordBody) => enter(() => authResetPassword(values));
+  const reset = (values: AuthResetPasswordBody) => enter(async () => (await loadWire()).api.authResetPassword(values));
 
   const sendRequest = requestForm.handleSubmit((values) => requestCode(values.email));
   const sendReset = resetForm.handleSubmit(reset);

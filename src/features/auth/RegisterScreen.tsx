@@ -4,14 +4,14 @@ import User from 'lucide-react-native/icons/user';
 import { useForm } from 'react-hook-form';
 import { Text } from 'react-native';
 
-import { AuthRegisterBody, authRegister } from '@/api';
 import { compact } from '@/core/errors';
 import { GoogleButton } from '@/features/auth/GoogleButton';
 import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, LinkRow, NEW_PASSWORD_INPUT, styles } from '@/ui/forms';
 import { useSignIn } from '@/features/auth/use-sign-in';
-import { formResolver } from '@/core/form-messages';
+import { formResolver } from '@/core/form-resolver';
+import { loadWire } from '@/core/wire';
 
-const registerResolver = formResolver(() => AuthRegisterBody);
+const registerResolver = formResolver((api) => api.AuthRegisterBody);
 
 /** "/register": makes the account and signs it in at once. */
 export function RegisterScreen() {
@@ -21,7 +21,7 @@ export function RegisterScreen() {
     resolver: registerResolver,
     defaultValues: { name: '', email: '', phone: '', password: '' },
   });
-  const submit = handleSubmit((values) => enter(() => authRegister(compact(values))));
+  const submit = handleSubmit((values) => enter(async () => (await loadWire()).api.authRegister(compact(values))));
 
   return (
     <AuthFrame>

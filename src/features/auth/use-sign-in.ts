@@ -1,10 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { authGoogle, type TokenPair } from '@/api';
+import type { TokenPair } from '@/api';
 import { signInFailureText } from '@/core/errors';
 import { session } from '@/core/session';
 import { useSingleFlight } from '@/core/single-flight';
+import { loadWire } from '@/core/wire';
 import { getGoogleIdToken } from '@/features/auth/google';
 
 type SignInCall = () => Promise<{ data: { tokens: TokenPair } }>;
@@ -39,7 +40,7 @@ export function useSignIn() {
     // The user closed the account picker: nothing to say.
     if (!idToken) return;
     const token = idToken;
-    await enter(() => authGoogle({ idToken: token }));
+    await enter(async () => (await loadWire()).api.authGoogle({ idToken: token }));
   }, [enter, setError]);
 
   return { busy, error, run, enter, google };

@@ -22,7 +22,7 @@ import { uuidv7 } from '@/lib/uuid';
 import { showAlert } from '@/platform/alert';
 import { Button, Card, DetailFallback, spacing, useTheme } from '@/ui';
 import { EMAIL_INPUT, Field } from '@/ui/forms';
-import { formResolver } from '@/core/form-messages';
+import { formResolver } from '@/core/form-resolver';
 
 const clientResolver = formResolver(() => ClientFormSchema);
 

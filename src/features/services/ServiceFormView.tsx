@@ -45,7 +45,7 @@ import {
   useTheme,
 } from '@/ui';
 import { Field } from '@/ui/forms';
-import { formResolver } from '@/core/form-messages';
+import { formResolver } from '@/core/form-resolver';
 
 const serviceResolver = formResolver(() => serviceFormSchema);
 
