@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import type { Deps } from './deps';
-import { corsHeaders, requestLogLine } from './http';
+import { corsHeaders, pathForLog, requestLogLine } from './http';
 import type { Settings } from './settings';
 
 const ENTRY = join(__dirname, 'read-thread.ts');
@@ -180,6 +180,10 @@ export function createHandOff(pool: ReadPool, deps: Deps): HandOff {
       });
       res.end(answer.body);
       deps.log(requestLogLine('GET', url, answer.status, started));
+    }).catch((err: unknown) => {
+      // Nothing here may stop the server: the request alone is given up.
+      deps.log(`read hand-off failed on GET ${pathForLog(url)}: ${err instanceof Error ? err.message : String(err)}`);
+      res.destroy();
     });
   };
 }
