@@ -6,7 +6,7 @@ import { createClock } from './clock';
 import { openDb } from './db';
 import type { RouteModule } from './deps';
 import { ok } from './http';
-import { listen } from './runtime';
+import { createRuntime, listen } from './runtime';
 import { loadSettings } from './settings';
 
 /** A server with one route that waits until the test lets it answer. */
@@ -56,4 +56,22 @@ test('a request that outlasts the grace period is cut so the server still closes
   } finally {
     closeDb();
   }
+});
+
+test("the server's own log reaches the standard output whole and in order, once per turn, and all of it by the close", async (t) => {
+  // The test runner reports through the same output, in bytes; the server writes text.
+  const written: string[] = [];
+  const write = process.stdout.write.bind(process.stdout);
+  t.mock.method(process.stdout, 'write', (chunk: string | Uint8Array, ...rest: never[]) =>
+    typeof chunk === 'string' ? written.push(chunk) > 0 : write(chunk, ...rest),
+  );
+  const runtime = createRuntime(loadSettings({ DATABASE: ':memory:' }));
+  runtime.deps.log('GET /v1/clients 200 3ms');
+  runtime.deps.log('POST /v1/appointments 201 5ms');
+  assert.deepEqual(written, []);
+  await new Promise((turn) => setImmediate(turn));
+  assert.deepEqual(written, ['GET /v1/clients 200 3ms\nPOST /v1/appointments 201 5ms\n']);
+  runtime.deps.log('stopping');
+  await runtime.close();
+  assert.deepEqual(written.slice(1), ['stopping\n']);
 });

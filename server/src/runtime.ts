@@ -13,16 +13,38 @@ import type { Settings } from './settings';
 /** `handOff`: for `listen`, when the read threads run. */
 export type Runtime = { deps: Deps; app: App; reads: ReadPool | undefined; handOff: HandOff | undefined; close: () => Promise<void> };
 
+/**
+ * The standard output, written once per turn of the event loop: the request log has a line per
+ * request, and a write to a pipe is a system call that holds the thread. `flush` writes what waits.
+ */
+function batchedStdout(): { log: (line: string) => void; flush: () => void } {
+  let waiting: string[] = [];
+  const flush = (): void => {
+    if (waiting.length === 0) return;
+    const text = waiting.join('');
+    waiting = [];
+    process.stdout.write(text);
+  };
+  return {
+    log: (line) => {
+      if (waiting.length === 0) setImmediate(flush);
+      waiting.push(`${line}\n`);
+    },
+    flush,
+  };
+}
+
 /** `readThreads`: answer the read routes on threads of their own (the server; tests and seeds keep one thread). */
 export function createRuntime(
   settings: Settings,
   options: { clock?: Clock; log?: (line: string) => void; readThreads?: boolean } = {},
 ): Runtime {
+  const stdout = batchedStdout();
   const deps: Deps = {
     db: openDb(settings.database),
     clock: options.clock ?? createClock(),
     settings,
-    log: options.log ?? ((line) => process.stdout.write(`${line}\n`)),
+    log: options.log ?? stdout.log,
   };
   const threaded = options.readThreads === true && settings.readThreads > 0 && settings.database !== ':memory:';
   const reads = threaded ? createReadPool(settings, settings.readThreads, deps.log) : undefined;
@@ -37,6 +59,7 @@ export function createRuntime(
     close: async () => {
       await reads?.close();
       deps.db.close();
+      stdout.flush();
     },
   };
 }
