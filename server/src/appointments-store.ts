@@ -11,11 +11,12 @@ function minutesOf(startAt: string, endAt: string): string {
   return `CAST((julianday(${endAt}) - julianday(${startAt})) * 1440 AS INTEGER) + 1`;
 }
 
-/** The statement that raises the business's longest length to the row's (`NEW`), if it is longer. */
-function keepLongest(row: string): string {
-  return `INSERT INTO appointment_longest (tenant_id, minutes) VALUES (${row}.tenant_id, ${minutesOf(`${row}.start_at`, `${row}.end_at`)})
-    ON CONFLICT (tenant_id) DO UPDATE SET minutes = excluded.minutes WHERE excluded.minutes > minutes;`;
-}
+/** Raises a business's longest length to the one being written, only when it is longer. */
+const RAISE_LONGEST = 'ON CONFLICT (tenant_id) DO UPDATE SET minutes = excluded.minutes WHERE excluded.minutes > minutes';
+
+/** The statement of the triggers: the written row's length, through `RAISE_LONGEST`. */
+const KEEP_LONGEST = `INSERT INTO appointment_longest (tenant_id, minutes) VALUES (NEW.tenant_id, ${minutesOf('NEW.start_at', 'NEW.end_at')})
+  ${RAISE_LONGEST};`;
 
 export const migrations: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS appointments (
@@ -60,12 +61,12 @@ export const migrations: readonly string[] = [
     minutes INTEGER NOT NULL
   )`,
   'DROP TRIGGER IF EXISTS appointment_longest_insert',
-  `CREATE TRIGGER appointment_longest_insert AFTER INSERT ON appointments BEGIN ${keepLongest('NEW')} END`,
+  `CREATE TRIGGER appointment_longest_insert AFTER INSERT ON appointments BEGIN ${KEEP_LONGEST} END`,
   'DROP TRIGGER IF EXISTS appointment_longest_update',
-  `CREATE TRIGGER appointment_longest_update AFTER UPDATE OF tenant_id, start_at, end_at ON appointments BEGIN ${keepLongest('NEW')} END`,
+  `CREATE TRIGGER appointment_longest_update AFTER UPDATE OF tenant_id, start_at, end_at ON appointments BEGIN ${KEEP_LONGEST} END`,
   `INSERT INTO appointment_longest (tenant_id, minutes)
    SELECT tenant_id, MAX(${minutesOf('start_at', 'end_at')}) FROM appointments WHERE true GROUP BY tenant_id
-   ON CONFLICT (tenant_id) DO UPDATE SET minutes = excluded.minutes WHERE excluded.minutes > minutes`,
+   ${RAISE_LONGEST}`,
 ];
 
 /** Statuses whose time is free again. */
