@@ -39,7 +39,7 @@ import { bool, transaction, type Db } from './db';
 import type { App, Deps } from './deps';
 import { fail } from './errors';
 import { ok, readBody, readParams, readQuery } from './http';
-import { cancelReminders, notifyAppointment, rescheduleReminders, scheduleReminders } from './messages';
+import { cancelReminders, messageTarget, notifyAppointment, rescheduleReminders, scheduleReminders } from './messages';
 
 export const migrations = storeMigrations;
 
@@ -119,8 +119,9 @@ export function createAppointment(deps: Deps, auth: TenantContext, input: Create
       )
       .run(id, auth.tenantId, input.clientId, staffId, startAt, endAt, totalCents, input.notes ?? '', key, auth.userId, now, now);
     replaceLines(deps.db, id, lines);
-    notifyAppointment(deps, id, 'confirmation');
-    scheduleReminders(deps, id);
+    const target = messageTarget(deps.db, id);
+    notifyAppointment(deps, id, 'confirmation', target);
+    scheduleReminders(deps, id, target);
     return { record: loadRecord(deps.db, auth.tenantId, id), created: true };
   });
 }
@@ -181,8 +182,9 @@ function reschedule(
     checkOverlap(deps.db, tenantId, staffId, startAt, endAt, id);
     bump(deps.db, row, toIso(deps.clock.now()), { start_at: startAt, end_at: endAt, staff_id: staffId, reschedule_requested: 0 });
     if (startAt !== row.start_at) {
-      notifyAppointment(deps, id, 'rescheduled');
-      rescheduleReminders(deps, id);
+      const target = messageTarget(deps.db, id);
+      notifyAppointment(deps, id, 'rescheduled', target);
+      rescheduleReminders(deps, id, target);
     }
     return loadRecord(deps.db, tenantId, id);
   });

@@ -161,13 +161,17 @@ export function recordInbound(
   insertMessage(deps, { ...m, direction: 'in', kind: 'inbound', status: 'received', scheduledAt: now, sentAt: now });
 }
 
-/** Sends a notice about the appointment, to clients who accepted WhatsApp messages only. */
+/**
+ * Sends a notice about the appointment, to clients who accepted WhatsApp messages only. `target`:
+ * the appointment's `messageTarget`, when the caller has read it already (a booking sends its
+ * notice and queues its reminders from one read).
+ */
 export function notifyAppointment(
   deps: Pick<Deps, 'db' | 'clock' | 'settings'>,
   appointmentId: string,
   kind: Exclude<OutKind, 'test'>,
+  target = messageTarget(deps.db, appointmentId),
 ): void {
-  const target = messageTarget(deps.db, appointmentId);
   if (target === undefined || !target.optIn) return;
   sendNow(deps, {
     tenantId: target.tenantId,
@@ -190,8 +194,11 @@ export function cancelReminders(db: Db, appointmentId: string): void {
  * Queues the two reminders for the appointment's current start. One whose time has already
  * passed (a booking made less than 24 h ahead) is kept as "skipped" so the log says why.
  */
-export function scheduleReminders(deps: Pick<Deps, 'db' | 'clock' | 'settings'>, appointmentId: string): void {
-  const target = messageTarget(deps.db, appointmentId);
+export function scheduleReminders(
+  deps: Pick<Deps, 'db' | 'clock' | 'settings'>,
+  appointmentId: string,
+  target = messageTarget(deps.db, appointmentId),
+): void {
   if (target === undefined || !target.optIn) return;
   const nowMs = deps.clock.now().getTime();
   const startMs = Date.parse(target.startAt);
@@ -212,9 +219,13 @@ export function scheduleReminders(deps: Pick<Deps, 'db' | 'clock' | 'settings'>,
 }
 
 /** A new start for the appointment: the old reminders no longer apply. */
-export function rescheduleReminders(deps: Pick<Deps, 'db' | 'clock' | 'settings'>, appointmentId: string): void {
+export function rescheduleReminders(
+  deps: Pick<Deps, 'db' | 'clock' | 'settings'>,
+  appointmentId: string,
+  target = messageTarget(deps.db, appointmentId),
+): void {
   cancelReminders(deps.db, appointmentId);
-  scheduleReminders(deps, appointmentId);
+  scheduleReminders(deps, appointmentId, target);
 }
 
 type DueRow = { seq: number; appointment_id: string | null; kind: string };
