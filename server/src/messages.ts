@@ -191,13 +191,14 @@ export function cancelReminders(db: Db, appointmentId: string): void {
 }
 
 /**
- * Queues the two reminders for the appointment's current start. One whose time has already
- * passed (a booking made less than 24 h ahead) is kept as "skipped" so the log says why.
+ * Queues the two reminders for the appointment's current start (`target`, its `messageTarget`).
+ * One whose time has already passed (a booking made less than 24 h ahead) is kept as "skipped"
+ * so the log says why.
  */
 export function scheduleReminders(
   deps: Pick<Deps, 'db' | 'clock' | 'settings'>,
   appointmentId: string,
-  target = messageTarget(deps.db, appointmentId),
+  target: Target | undefined,
 ): void {
   if (target === undefined || !target.optIn) return;
   const nowMs = deps.clock.now().getTime();
@@ -222,7 +223,7 @@ export function scheduleReminders(
 export function rescheduleReminders(
   deps: Pick<Deps, 'db' | 'clock' | 'settings'>,
   appointmentId: string,
-  target = messageTarget(deps.db, appointmentId),
+  target: Target | undefined,
 ): void {
   cancelReminders(deps.db, appointmentId);
   scheduleReminders(deps, appointmentId, target);
