@@ -1,4 +1,3 @@
-import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
@@ -6,7 +5,7 @@ import { useMe } from '@/core/me';
 import { session, useSessionStatus } from '@/core/session';
 import { useInterFaces } from '@/features/shell/fonts';
 import { OfflineScreen } from '@/features/shell/OfflineScreen';
-import { titledScreen } from '@/features/shell/ScreenTitle';
+import { RootNavigator } from '@/features/shell/RootNavigator';
 
 /**
  * The route guard: waits for the fonts (on a phone), the session and the first current user,
@@ -41,17 +40,5 @@ export function Routes() {
   }
 
   const hasBusiness = signedIn && Boolean(me.data?.activeTenant);
-  return (
-    <Stack screenOptions={{ headerShown: false }} screenLayout={titledScreen}>
-      <Stack.Protected guard={!signedIn}>
-        <Stack.Screen name="(auth)" />
-      </Stack.Protected>
-      <Stack.Protected guard={signedIn && !hasBusiness}>
-        <Stack.Screen name="(onboarding)" />
-      </Stack.Protected>
-      <Stack.Protected guard={hasBusiness}>
-        <Stack.Screen name="(app)" />
-      </Stack.Protected>
-    </Stack>
-  );
+  return <RootNavigator signedIn={signedIn} hasBusiness={hasBusiness} />;
 }

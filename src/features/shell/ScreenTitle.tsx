@@ -17,7 +17,12 @@ function ScreenTitle({ title, children }: { title: string | undefined; children:
   return children;
 }
 
+/** The name a screen gives the document: its own navigation title, else the one for its route. */
+export function screenTitle(route: { name: string }, options: { title?: string }): string | undefined {
+  return options.title ?? SCREEN_TITLES[route.name];
+}
+
 /** A navigator's `screenLayout`: each screen gives the document its title while it shows. */
 export function titledScreen({ route, options, children }: LayoutProps) {
-  return <ScreenTitle title={options.title ?? SCREEN_TITLES[route.name]}>{children}</ScreenTitle>;
+  return <ScreenTitle title={screenTitle(route, options)}>{children}</ScreenTitle>;
 }
