@@ -5,7 +5,7 @@
 // an emulated 4G link, and the JavaScript and font bytes fetched before that text. It prints
 // the figures and their ratios; it fails only when it cannot measure, never on a figure.
 //
-//   npm run bench:web -- [--runs 9] [--app DIR] [--floor DIR] [--json FILE]
+//   npm run bench:web -- [--runs 31] [--app DIR] [--floor DIR] [--json FILE]
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -35,7 +35,9 @@ const SERVINGS = [
 ];
 
 function parseArgs(argv) {
-  const opts = { runs: 9, app: null, floor: null, json: null };
+  // On a shared machine the median of 9 loads of one and the same build moves by about a tenth
+  // of the floor's time between runs; 31 loads keep it to about half of that.
+  const opts = { runs: 31, app: null, floor: null, json: null };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--runs') opts.runs = Number(argv[++i]);
