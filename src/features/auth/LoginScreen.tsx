@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import Lock from 'lucide-react-native/icons/lock';
+import { useCallback } from 'react';
 import { useForm } from 'react-hook-form';
 import { Text, View } from 'react-native';
 
@@ -19,7 +20,18 @@ export function LoginScreen() {
     resolver: loginResolver,
     defaultValues: { email: '', password: '' },
   });
-  const submit = handleSubmit((values) => enter(async () => (await loadWire()).api.authLogin(values)));
+  // The first screen of the browser: handlers that keep their identity let the kit's pieces skip
+  // the form's second draw at mount, which otherwise comes before the first paint.
+  const submit = useCallback(
+    () => void handleSubmit((values) => enter(async () => (await loadWire()).api.authLogin(values)))(),
+    [handleSubmit, enter],
+  );
+  const forgot = useCallback(
+    () => router.push({ pathname: '/recuperar', params: { email: getValues('email') } }),
+    [router, getValues],
+  );
+  const register = useCallback(() => router.push('/register'), [router]);
+  const withGoogle = useCallback(() => void google(), [google]);
 
   return (
     <AuthFrame>
@@ -34,18 +46,18 @@ export function LoginScreen() {
         secret
         autoComplete="current-password"
         textContentType="password"
-        onSubmitEditing={() => void submit()}
+        onSubmitEditing={submit}
       />
       <View style={styles.end}>
         <Link
           title="¿Olvidaste tu contraseña?"
-          onPress={() => router.push({ pathname: '/recuperar', params: { email: getValues('email') } })}
+          onPress={forgot}
         />
       </View>
       <FormError message={error} />
-      <Button label="Entrar" loading={busy} onPress={() => void submit()} />
-      <GoogleButton busy={busy} onPress={() => void google()} />
-      <LinkRow prompt="¿No tienes cuenta?" title="Crear cuenta" onPress={() => router.push('/register')} />
+      <Button label="Entrar" loading={busy} onPress={submit} />
+      <GoogleButton busy={busy} onPress={withGoogle} />
+      <LinkRow prompt="¿No tienes cuenta?" title="Crear cuenta" onPress={register} />
     </AuthFrame>
   );
 }

@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { authColors } from '@/ui/forms/palette';
 import { fontFamily, NailPolishIcon, radius, spacing, strokeWidth } from '@/ui';
 
 /** The brand mark: a polish bottle on a rounded primary square beside the product name. */
-export function Brand() {
+export const Brand = memo(function Brand() {
   return (
     <View style={styles.row} accessible accessibilityRole="header" accessibilityLabel="Brillora">
       <View style={styles.mark}>
@@ -13,7 +14,7 @@ export function Brand() {
       <Text style={styles.name}>Brillora</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { authColors } from '@/ui/forms/palette';
@@ -12,7 +13,7 @@ export type FormButtonProps = {
 };
 
 /** Filled, or outlined with a primary border; a spinner while loading. */
-export function Button({ label, onPress, variant = 'primary', loading: busy = false }: FormButtonProps) {
+export const Button = memo(function Button({ label, onPress, variant = 'primary', loading: busy = false }: FormButtonProps) {
   const ghost = variant === 'outline';
   return (
     <Pressable
@@ -37,7 +38,7 @@ export function Button({ label, onPress, variant = 'primary', loading: busy = fa
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   base: { minHeight: 50, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },

@@ -1,6 +1,6 @@
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
@@ -40,7 +40,7 @@ export type FieldProps<T extends FieldValues> = FieldInputSettings & {
  * Enter moves on to the form's next field; in a field given `onSubmitEditing` (the last one)
  * it runs that, which submits the form.
  */
-export function Field<T extends FieldValues>({
+function FieldView<T extends FieldValues>({
   control,
   name,
   label,
@@ -129,6 +129,8 @@ export function Field<T extends FieldValues>({
     </View>
   );
 }
+
+export const Field = memo(FieldView) as typeof FieldView;
 
 const styles = StyleSheet.create({
   wrap: { gap: spacing.xs + 2 },

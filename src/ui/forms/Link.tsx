@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { styles } from '@/ui/forms/styles';
@@ -7,10 +8,10 @@ import { touchArea } from '@/ui';
 const TARGET = touchArea({ height: 20 });
 
 /** A text link of the sign-in screens, announced as a link. */
-export function Link({ title, onPress }: { title: string; onPress: () => void }) {
+export const Link = memo(function Link({ title, onPress }: { title: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={title} onPress={onPress} style={({ pressed }) => [TARGET, pressed && { opacity: 0.6 }]}>
       <Text style={styles.link}>{title}</Text>
     </Pressable>
   );
-}
+});

@@ -1,4 +1,6 @@
 // The forms' kit: the sign-in and onboarding screens, and the client and service forms.
+// Its pieces are memoized: a form draws again whole whenever its state changes (the form library
+// does so once right after the first draw), and a piece given the same props is skipped.
 export { AuthFrame } from '@/ui/forms/AuthFrame';
 export { Brand } from '@/ui/forms/Brand';
 export { Button, type FormButtonProps } from '@/ui/forms/Button';
