@@ -35,7 +35,7 @@ import {
 } from './appointments-store';
 import { requireTenant, type TenantContext } from './auth-context';
 import { toIso } from './clock';
-import { bool, transaction, type Db } from './db';
+import { bool, groupedTransaction, transaction, type Db } from './db';
 import type { App, Deps } from './deps';
 import { fail } from './errors';
 import { ok, readBody, readParams, readQuery } from './http';
@@ -230,7 +230,8 @@ export function register(app: App, deps: Deps): void {
   app.post('/v1/appointments', async (c) => {
     const auth = requireTenant(c, deps);
     const body = await readBody(c, CreateAppointmentBody);
-    const { record, created } = createAppointment(deps, auth, body);
+    // Bookings that arrive together commit together.
+    const { record, created } = await groupedTransaction(deps.db, () => createAppointment(deps, auth, body));
     return ok(c, record, created ? 201 : 200);
   });
 

@@ -5,7 +5,7 @@ import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { openDb } from './db';
+import { groupedTransaction, openDb } from './db';
 import { CHECKPOINT_INTERVAL_MS } from './wal-checkpoints';
 
 async function until(condition: () => boolean, timeoutMs: number): Promise<void> {
@@ -48,5 +48,70 @@ test('a commit past the log limit leaves the copying to the thread, the log is r
     again.close();
   } finally {
     rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('transactions asked for together commit together: each sees those before it, and a failure undoes only its own', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'brillora-db-'));
+  const path = join(dir, 'book.db');
+  const db = openDb(path);
+  const other = new Database(path, { readonly: true });
+  try {
+    db.exec('CREATE TABLE t (v TEXT NOT NULL UNIQUE)');
+    const insert = (v: string): void => void db.prepare('INSERT INTO t (v) VALUES (?)').run(v);
+    const seen = (): string[] => (other.prepare('SELECT v FROM t ORDER BY v').all() as { v: string }[]).map((r) => r.v);
+
+    const first = groupedTransaction(db, () => {
+      insert('a');
+      return 'first';
+    });
+    const failing = groupedTransaction(db, () => {
+      insert('b');
+      throw new Error('refused');
+    });
+    const third = groupedTransaction(db, () => {
+      const before = (db.prepare('SELECT v FROM t ORDER BY v').all() as { v: string }[]).map((r) => r.v);
+      insert('c');
+      return before;
+    });
+    assert.deepEqual(seen(), [], 'nothing runs before the turn ends');
+
+    const outcomes = await Promise.allSettled([first, failing, third]);
+    assert.deepEqual(outcomes[0], { status: 'fulfilled', value: 'first' });
+    assert.equal(outcomes[1].status, 'rejected');
+    assert.equal((outcomes[1] as PromiseRejectedResult).reason.message, 'refused');
+    assert.deepEqual(outcomes[2], { status: 'fulfilled', value: ['a'] });
+    assert.deepEqual(seen(), ['a', 'c'], 'committed by the time the answers come');
+  } finally {
+    other.close();
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a failure that ends the whole transaction fails the whole group, and none of it is written', async () => {
+  const db = openDb(':memory:');
+  try {
+    db.exec("CREATE TABLE t (v TEXT NOT NULL UNIQUE); INSERT INTO t (v) VALUES ('x')");
+    const insert = (v: string): void => void db.prepare('INSERT INTO t (v) VALUES (?)').run(v);
+    const group = [
+      groupedTransaction(db, () => insert('a')),
+      // A conflict resolved by rolling back ends the transaction itself, not just the statement.
+      groupedTransaction(db, () => void db.prepare("INSERT OR ROLLBACK INTO t (v) VALUES ('x')").run()),
+      groupedTransaction(db, () => insert('c')),
+    ];
+    const outcomes = await Promise.allSettled(group);
+    assert.deepEqual(
+      outcomes.map((o) => o.status),
+      ['rejected', 'rejected', 'rejected'],
+    );
+    for (const o of outcomes) assert.match((o as PromiseRejectedResult).reason.message, /UNIQUE/);
+    assert.deepEqual(db.prepare('SELECT v FROM t').all(), [{ v: 'x' }]);
+    // The connection is left outside any transaction, and the next group works.
+    assert.equal(db.inTransaction, false);
+    await groupedTransaction(db, () => insert('d'));
+    assert.equal((db.prepare('SELECT COUNT(*) AS n FROM t').get() as { n: number }).n, 2);
+  } finally {
+    db.close();
   }
 });

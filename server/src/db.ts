@@ -68,6 +68,66 @@ export function transaction<T>(db: Db, fn: () => T): T {
   return db.transaction(fn).immediate();
 }
 
+type Grouped = { run: () => unknown; resolve: (value: unknown) => void; reject: (error: unknown) => void };
+
+/** The transactions waiting for the next group commit, by connection. */
+const waitingGroups = new WeakMap<Db, Grouped[]>();
+
+/**
+ * Runs fn in a transaction shared with the others asked for in the same turn of the event loop,
+ * and settles once that transaction has committed. Under load several bookings wait at once, and
+ * each commit (taking the file's lock, appending every page it changed to the log) costs about as
+ * much as a booking's own work; one commit for the group costs little more than one of them.
+ * Fewer commits also spare the read threads: a connection that finds the file changed since its
+ * last read starts its page cache over.
+ * Each fn runs in a savepoint of its own, one after another: it sees the writes of those before
+ * it, as if they had committed, and a failure undoes only its own writes and rejects only its own
+ * promise. fn must be synchronous, as for `transaction`.
+ */
+export function groupedTransaction<T>(db: Db, fn: () => T): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let group = waitingGroups.get(db);
+    if (group === undefined) {
+      group = [];
+      waitingGroups.set(db, group);
+      setImmediate(() => commitGroup(db));
+    }
+    group.push({ run: fn, resolve: resolve as (value: unknown) => void, reject });
+  });
+}
+
+function commitGroup(db: Db): void {
+  const group = waitingGroups.get(db) ?? [];
+  waitingGroups.delete(db);
+  const outcomes: ({ value: unknown } | { error: unknown })[] = [];
+  try {
+    transaction(db, () => {
+      for (const { run } of group) {
+        try {
+          outcomes.push({ value: db.transaction(run)() });
+        } catch (error) {
+          // A few failures (a full disk, a broken file) end the whole transaction, and with it the
+          // writes of the whole group: then every one of them fails.
+          if (!db.inTransaction) throw error;
+          outcomes.push({ error });
+        }
+      }
+    });
+  } catch (error) {
+    // Nothing of the group was written: each fails, with its own failure where it had one.
+    group.forEach((g, i) => {
+      const own = outcomes[i];
+      g.reject(own !== undefined && 'error' in own ? own.error : error);
+    });
+    return;
+  }
+  group.forEach((g, i) => {
+    const outcome = outcomes[i];
+    if ('error' in outcome) g.reject(outcome.error);
+    else g.resolve(outcome.value);
+  });
+}
+
 /** SQLite stores booleans as 0/1. */
 export function bool(value: unknown): boolean {
   return value === 1 || value === true;
