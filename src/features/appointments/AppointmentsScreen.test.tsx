@@ -5,7 +5,7 @@ import { dayAnswer, makeAppointment } from '@/features/appointments/test-appoint
 import { addDays, dayKeyOf, zonedTimeToISO } from '@/lib/days';
 import { pickDate } from '@/platform/pickers';
 import { createTestQueryClient, makeCurrentUser, renderWithProviders, seedCurrentUser, setupFakeTransport, type FakeFetch } from '@/test';
-import { Skeleton } from '@/ui';
+import { SectionHeader, Skeleton } from '@/ui';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, navigate: jest.fn() }) }));
@@ -98,8 +98,8 @@ test.each([
     'Completadas, 8',
     'Canceladas, 9',
   ]);
-  // The section counts the cards shown.
-  expect(screen.getByText(String(cards.length))).toBeTruthy();
+  // The section counts the cards shown (in its header: the week strip above shows day numbers too).
+  expect(within(screen.UNSAFE_getByType(SectionHeader)).getByText(String(cards.length))).toBeTruthy();
 });
 
 test('a failed first load shows the error state; its retry fetches the day again', async () => {
