@@ -1,5 +1,6 @@
 import { expectAccessible } from '../a11y';
 import { expect, test } from '../fixtures';
+import { addDays } from '../../src/lib/days';
 import { api, DEMO_PASSWORD, logIn, screenshots, seedDemoStudio, signInAs, tomorrow } from './40-booking-api';
 
 const OWNER = { email: 'duena@brillora.example', password: DEMO_PASSWORD };
@@ -12,7 +13,9 @@ test('the owner voids a payment, which stays listed and struck through; the arti
   const manos = (await api.services(owner)).find((s) => s.name === 'Manos' && s.groupName === 'Gel semipermanente');
   if (!manos) throw new Error('The demo catalogue has no Manos');
   const { client } = await api.createClient(owner, 'Paola Anulación', '5566667777');
-  const { slots } = await api.slots(owner, tomorrow(), manos.durationMin);
+  // The demo studio closes on some weekdays: the first day from tomorrow with a free slot.
+  let slots: string[] = [];
+  for (let day = tomorrow(); slots.length === 0; day = addDays(day, 1)) ({ slots } = await api.slots(owner, day, manos.durationMin));
   const booked = await api.createAppointment(owner, { clientId: client.id, startAt: slots[0], serviceIds: [manos.id] });
   await api.pay(owner, booked.id, 20000);
   await api.pay(owner, booked.id, 5000);
