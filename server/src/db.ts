@@ -50,6 +50,9 @@ export function openDb(path: string, options: { readOnly?: boolean } = {}): Db {
   db.pragma('busy_timeout = 5000');
   // 32 MiB of pages kept in the process (the default is 2 MiB): the lists read many pages again and again.
   db.pragma('cache_size = -32768');
+  // A savepoint's undo pages (each grouped booking runs in one), sorts and temporary tables stay in
+  // memory: in a temporary file they cost a booking more than its own writes.
+  db.pragma('temp_store = MEMORY');
   cachePreparedStatements(db);
   return db;
 }
