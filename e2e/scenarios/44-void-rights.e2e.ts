@@ -13,9 +13,10 @@ test('the owner voids a payment, which stays listed and struck through; the arti
   const manos = (await api.services(owner)).find((s) => s.name === 'Manos' && s.groupName === 'Gel semipermanente');
   if (!manos) throw new Error('The demo catalogue has no Manos');
   const { client } = await api.createClient(owner, 'Paola Anulación', '5566667777');
-  // The demo studio closes on some weekdays: the first day from tomorrow with a free slot.
+  // The demo studio closes on some weekdays: the first day of the coming week with a free slot.
   let slots: string[] = [];
-  for (let day = tomorrow(); slots.length === 0; day = addDays(day, 1)) ({ slots } = await api.slots(owner, day, manos.durationMin));
+  for (let i = 1; i <= 7 && slots.length === 0; i++) ({ slots } = await api.slots(owner, addDays(tomorrow(), i - 1), manos.durationMin));
+  if (slots.length === 0) throw new Error('The demo studio has no free slot in the coming week');
   const booked = await api.createAppointment(owner, { clientId: client.id, startAt: slots[0], serviceIds: [manos.id] });
   await api.pay(owner, booked.id, 20000);
   await api.pay(owner, booked.id, 5000);
