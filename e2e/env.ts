@@ -10,8 +10,9 @@ export const SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 4310);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4311);
 export const SERVER_URL = `http://${HOST}:${SERVER_PORT}`;
 export const WEB_URL = `http://${HOST}:${WEB_PORT}`;
-export const EXPORT_DIR = join(ROOT, 'dist-e2e');
-export const OUTPUT_DIR = join(__dirname, '.output');
+// Two runs side by side (several working copies on one machine) each take their own ports and folders.
+export const EXPORT_DIR = process.env.E2E_EXPORT_DIR ?? join(ROOT, 'dist-e2e');
+export const OUTPUT_DIR = process.env.E2E_OUTPUT_DIR ?? join(__dirname, '.output');
 export const STATE_FILE = join(OUTPUT_DIR, 'state.json');
 
 export const CHROMIUM_ARGS = [

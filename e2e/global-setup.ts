@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { EXPORT_DIR, OUTPUT_DIR, ROOT, SERVER_URL, WEB_URL } from './env';
+import { EXPORT_DIR, OUTPUT_DIR, ROOT, SERVER_PORT, SERVER_URL, WEB_URL } from './env';
 import { assertFree, startServer, startWeb, stopAll, writeState } from './server-control';
 
 export default async function globalSetup(): Promise<void> {
@@ -17,7 +17,7 @@ export default async function globalSetup(): Promise<void> {
     rmSync(EXPORT_DIR, { recursive: true, force: true });
     // Metro's transform cache keeps EXPO_PUBLIC_ values inlined by an earlier build for another
     // server address, so this build starts from a clean cache of its own.
-    const cache = join(ROOT, 'node_modules', '.cache', 'metro-e2e');
+    const cache = join(ROOT, 'node_modules', '.cache', `metro-e2e-${SERVER_PORT}`);
     mkdirSync(cache, { recursive: true });
     execFileSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', EXPORT_DIR, '--clear'], {
       cwd: ROOT,
