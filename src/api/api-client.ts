@@ -25,13 +25,19 @@ export class ApiError extends Error {
   readonly status: number;
   readonly code: ApiErrorCode;
   readonly fields: ApiFieldError[];
+  /**
+   * Whether the answer carried the server's own error body (a JSON object with a code). A
+   * gateway or proxy that answers in its place sends none: its 502 says nothing about the write.
+   */
+  readonly fromServer: boolean;
 
-  constructor(status: number, code: ApiErrorCode, message: string, fields: ApiFieldError[] = []) {
+  constructor(status: number, code: ApiErrorCode, message: string, fields: ApiFieldError[] = [], fromServer = true) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     this.code = code;
     this.fields = fields;
+    this.fromServer = fromServer;
   }
 }
 
@@ -112,7 +118,7 @@ export async function toError(response: Response): Promise<ApiError> {
   const reason = response.statusText || reasonPhrase(response.status);
   const message = typeof body.message === 'string' ? body.message : reason;
   const fields = Array.isArray(body.errors) ? (body.errors as ApiFieldError[]) : [];
-  return new ApiError(response.status, code, message, fields);
+  return new ApiError(response.status, code, message, fields, typeof body.code === 'string');
 }
 
 function send(current: ApiClientConfig, path: string, options: RequestInit): Promise<Response> {

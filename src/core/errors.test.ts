@@ -1,5 +1,5 @@
 import { ApiError } from '@/api/api-client';
-import { compact, signInFailureText } from '@/core/errors';
+import { compact, failureText, signInFailureText } from '@/core/errors';
 
 describe('signInFailureText', () => {
   test.each([
@@ -26,8 +26,24 @@ describe('signInFailureText', () => {
     ['a body that could not be read', new SyntaxError('Unexpected token')],
     ['something that is not an error', 'boom'],
     ['nothing', undefined],
+    ['a gateway page in place of the server', new ApiError(502, 'INTERNAL', 'Bad Gateway', [], false)],
   ])('%s → the connection text', (_name, failure) => {
     expect(signInFailureText(failure)).toBe('No pudimos conectar. Revisa tu internet e inténtalo de nuevo.');
+  });
+});
+
+describe('failureText', () => {
+  const texts = { VERSION_CONFLICT: 'La cita cambió mientras tanto.' };
+  test.each([
+    ['a known code', new ApiError(409, 'VERSION_CONFLICT', 'cambió'), 'La cita cambió mientras tanto.'],
+    ['another code: the server\'s message', new ApiError(400, 'SERVICE_DUPLICATE', 'Ya existe ese servicio.'), 'Ya existe ese servicio.'],
+    ['no answer', new TypeError('Network request failed'), 'Revisa tu conexión e inténtalo de nuevo.'],
+    ['a gateway\'s 502 page', new ApiError(502, 'INTERNAL', 'Bad Gateway', [], false), 'Revisa tu conexión e inténtalo de nuevo.'],
+    ['a gateway\'s 504 page', new ApiError(504, 'INTERNAL', 'Gateway Timeout', [], false), 'Revisa tu conexión e inténtalo de nuevo.'],
+    ['a proxy\'s 413 page', new ApiError(413, 'INTERNAL', 'Content Too Large', [], false), 'Algo salió mal. Inténtalo de nuevo.'],
+    ['an identifier in use', new ApiError(409, 'PAYMENT_ID_CONFLICT', 'in use'), 'Ese registro ya existía con otros datos. Preparamos uno nuevo: revisa y vuelve a intentarlo.'],
+  ])('%s', (_name, failure, text) => {
+    expect(failureText(texts, failure)).toBe(text);
   });
 });
 

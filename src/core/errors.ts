@@ -1,4 +1,5 @@
 import { ApiError } from '@/api/api-client';
+import { ID_CONFLICT_CODES, isOutcomeUnknown } from '@/core/write';
 
 export const GENERIC_ERROR_TEXT = 'Algo salió mal. Inténtalo de nuevo.';
 export const CONNECTION_ERROR_TEXT = 'No pudimos conectar. Revisa tu internet e inténtalo de nuevo.';
@@ -9,10 +10,19 @@ export const SAVE_FAILED_TITLE = 'No se pudo guardar';
 /** The alert text when no answer came at all (the same words as a list that could not load). */
 export const NO_ANSWER_TEXT = 'Revisa tu conexión e inténtalo de nuevo.';
 
-/** The text of a failed change: the caller's words for the codes it knows, else the server's message. */
+/** A client-made identifier that stood for another record: the screen made a fresh one. */
+export const ID_CONFLICT_TEXT = 'Ese registro ya existía con otros datos. Preparamos uno nuevo: revisa y vuelve a intentarlo.';
+
+/**
+ * The text of a failed change: the caller's words for the codes it knows, else the server's
+ * message. A write whose outcome is not known, and an answer that is not the server's (a
+ * gateway's page), never show their English reason phrase.
+ */
 export function failureText(texts: Readonly<Record<string, string>>, failure: unknown): string {
-  if (!(failure instanceof ApiError)) return NO_ANSWER_TEXT;
-  return Object.prototype.hasOwnProperty.call(texts, failure.code) ? texts[failure.code] : failure.message;
+  if (isOutcomeUnknown(failure) || !(failure instanceof ApiError)) return NO_ANSWER_TEXT;
+  if (Object.prototype.hasOwnProperty.call(texts, failure.code)) return texts[failure.code];
+  if (ID_CONFLICT_CODES.includes(failure.code)) return ID_CONFLICT_TEXT;
+  return failure.fromServer ? failure.message : GENERIC_ERROR_TEXT;
 }
 
 /** The line under the sign-in, registration, recovery and business forms, by error code. */
@@ -28,7 +38,7 @@ export const SIGN_IN_ERROR_TEXTS: Readonly<Record<string, string>> = {
 
 /** Keyed by the code alone: the status and the server's own message never show. */
 export function signInFailureText(error: unknown): string {
-  if (error instanceof ApiError) {
+  if (error instanceof ApiError && !isOutcomeUnknown(error)) {
     return Object.prototype.hasOwnProperty.call(SIGN_IN_ERROR_TEXTS, error.code)
       ? SIGN_IN_ERROR_TEXTS[error.code]
       : GENERIC_ERROR_TEXT;

@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { ApiError } from '@/api/api-client';
+import { isOutcomeUnknown } from '@/core/write';
 
 /** The first elements of every key of one business's data: "tenant", its id and the area. */
 export function tenantKey<const A extends string>(tenantId: string, area: A) {
@@ -25,8 +25,9 @@ export type SaveOptions<TData, TInput> = {
  * A change whose outcome reaches the caller only after the lists it touches were fetched
  * again, after success and after a refusal alike: `mutateAsync` settles, and `isPending`
  * clears, once the invalidation is done, so the screen the caller returns to already shows
- * the new state. When no answer came at all, the server is out of reach: the lists are still
- * marked stale, but the caller hears at once instead of after the refetch's own retries.
+ * the new state. When the outcome is not known (no answer, a gateway's error), the server is
+ * likely out of reach: the lists are still marked stale, but the caller hears at once instead
+ * of after the refetch's own retries.
  */
 export function useSaveMutation<TData, TInput = void>({ save, invalidates }: SaveOptions<TData, TInput>) {
   const client = useQueryClient();
@@ -35,7 +36,7 @@ export function useSaveMutation<TData, TInput = void>({ save, invalidates }: Sav
     // The mutation awaits onSettled before it resolves or rejects.
     onSettled: (_data, error, input) => {
       const done = invalidatePrefixes(client, typeof invalidates === 'function' ? invalidates(input) : invalidates);
-      return error && !(error instanceof ApiError) ? undefined : done;
+      return error && isOutcomeUnknown(error) ? undefined : done;
     },
   });
 }
