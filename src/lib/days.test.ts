@@ -175,9 +175,8 @@ describe('zonedTimeToISO', () => {
     expect(zonedTimeToISO(key, time, zone)).toBe(instant);
   });
 
-  // West of UTC (every Mexican zone): a repeated hour resolves to its first occurrence and a
-  // skipped hour to the instant one shift earlier than asked. East of UTC the same two rounds
-  // land on the later instant in both cases.
+  // A repeated hour resolves to its first occurrence on either side of UTC. A skipped hour
+  // resolves to the instant one shift earlier than asked west of UTC, one shift later east of it.
   test.each([
     ['fall-back overlap', '2025-11-02', '01:30', 'America/New_York', '2025-11-02T05:30:00Z'],
     ['spring-forward gap', '2025-03-09', '02:30', 'America/New_York', '2025-03-09T06:30:00Z'],
@@ -189,7 +188,11 @@ describe('zonedTimeToISO', () => {
     ['spring-forward gap start', '2025-03-09', '02:00', 'America/Tijuana', '2025-03-09T09:00:00Z'],
     ['after the spring change', '2025-03-09', '03:00', 'America/Tijuana', '2025-03-09T10:00:00Z'],
     ['spring-forward gap east of UTC', '2025-03-30', '02:30', 'Europe/Madrid', '2025-03-30T01:30:00Z'],
-    ['fall-back overlap east of UTC', '2025-10-26', '02:30', 'Europe/Madrid', '2025-10-26T01:30:00Z'],
+    ['fall-back overlap east of UTC', '2025-10-26', '02:30', 'Europe/Madrid', '2025-10-26T00:30:00Z'],
+    ['fall-back overlap east of UTC, at 24:00', '2024-10-31', '23:30', 'Africa/Cairo', '2024-10-31T20:30:00Z'],
+    ['after the fall change east of UTC', '2024-11-01', '00:30', 'Africa/Cairo', '2024-10-31T22:30:00Z'],
+    ['the day after the fall change east of UTC', '2025-10-27', '02:30', 'Europe/Madrid', '2025-10-27T01:30:00Z'],
+    ['fall-back overlap far east of UTC', '2025-04-06', '02:30', 'Australia/Sydney', '2025-04-05T15:30:00Z'],
   ])('%s: %s %s in %s is %s', (_case, key, time, zone, instant) => {
     expect(zonedTimeToISO(key, time, zone)).toBe(instant);
   });

@@ -182,21 +182,27 @@ export function formatListDay(key: DayKey, today: DayKey): string {
 
 /**
  * The UTC instant at which the zone's clocks show the day and the HH:MM time, as
- * YYYY-MM-DDTHH:MM:SSZ. Exactly two correction rounds. In zones west of UTC (all of Mexico)
- * a repeated time (clocks turned back) settles on its first occurrence and a skipped time
- * (clocks turned forward) on the instant one shift earlier than asked; east of UTC the same
- * rounds settle on the later instant.
+ * YYYY-MM-DDTHH:MM:SSZ. Two correction rounds, then one look at the offset before the day:
+ * a repeated time (clocks turned back) settles on its first occurrence in every zone, and a
+ * skipped time (clocks turned forward) on the instant the rounds reach (west of UTC one shift
+ * earlier than asked, east of UTC one shift later).
  */
 export function zonedTimeToISO(key: DayKey, time: string, timeZone: string): string {
   const [year, month, day] = splitKey(key);
   const [hour, minute] = time.split(':').map(Number);
   const target = Date.UTC(year, month - 1, day, hour, minute);
   const formatter = zonedFormatter(timeZone);
+  const shownAt = (ms: number) => {
+    const shown = readParts(formatter, ms);
+    return Date.UTC(shown.year, shown.month - 1, shown.day, shown.hour, shown.minute);
+  };
   let guess = target;
-  for (let round = 0; round < 2; round += 1) {
-    const shown = readParts(formatter, guess);
-    const shownMs = Date.UTC(shown.year, shown.month - 1, shown.day, shown.hour, shown.minute);
-    guess += target - shownMs;
-  }
+  for (let round = 0; round < 2; round += 1) guess += target - shownAt(guess);
+  // East of UTC the rounds reach a repeated time's second occurrence. The offset the zone had
+  // before the day (one instant per day, so a day's times read it once) names the other
+  // candidate; the earlier of the two that shows the time wins.
+  const before = Date.UTC(year, month - 1, day) - DAY_MS;
+  const earlier = target - (shownAt(before) - before);
+  if (earlier < guess && shownAt(earlier) === target) guess = earlier;
   return `${new Date(guess).toISOString().slice(0, 19)}Z`;
 }
