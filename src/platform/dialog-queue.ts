@@ -30,6 +30,11 @@ export const DEFAULT_MINUTE_INTERVAL = 5;
 export type PickTimeOptions = {
   /** Preset wall-clock time "HH:MM" on a 24-hour clock. */
   value: string;
+  /**
+   * The business's day (a day key) the time belongs to; the picker's value is built on it.
+   * The device's today when not given.
+   */
+  day?: string;
   /** Minute steps where the picker offers them; 5 unless told. */
   minuteInterval?: MinuteInterval;
 };

@@ -1,6 +1,8 @@
+import { addDays, dayKeyOf, zonedParts, zonedTimeToISO, type DayKey } from '@/lib/days';
+
 // The native pickers speak in Date values of the device's own clock. Callers speak in
 // day keys and wall-clock texts, which carry no zone, so both directions read and write
-// the device-local fields only: no time zone enters the conversion.
+// the fields the device's clock shows.
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -14,16 +16,30 @@ export function dayKeyFromDate(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
-/** Today on the device clock at the given "HH:MM". */
-export function dateFromClock(clock: string, base: Date = new Date()): Date {
-  const [hours, minutes] = clock.split(':').map(Number);
-  const date = new Date(base.getTime());
-  date.setHours(hours, minutes, 0, 0);
-  return date;
+/** The zone the device's clock, and so its pickers, show. */
+export function deviceTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
 }
 
-export function clockFromDate(date: Date): string {
-  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+/**
+ * The instant a time picker opens on: "HH:MM" on the business's day (the device's today when
+ * none is given) as the device's clock shows it. A time that the device's zone skips on that
+ * day (clocks turned forward) would open an hour off, so it opens on the next day, where the
+ * time exists: only the time is read back.
+ */
+export function dateFromClock(clock: string, day?: DayKey, zone: string = deviceTimeZone()): Date {
+  const [hour, minute] = clock.split(':').map(Number);
+  const base = day ?? dayKeyOf(Date.now(), zone);
+  const opened = (key: DayKey) => new Date(zonedTimeToISO(key, clock, zone));
+  const first = opened(base);
+  const shown = zonedParts(first, zone);
+  return shown.hour === hour && shown.minute === minute ? first : opened(addDays(base, 1));
+}
+
+/** The "HH:MM" the device's clock shows at the picked instant. */
+export function clockFromDate(date: Date, zone: string = deviceTimeZone()): string {
+  const { hour, minute } = zonedParts(date, zone);
+  return `${pad2(hour)}:${pad2(minute)}`;
 }
 
 const DAY_KEY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;

@@ -1,6 +1,8 @@
 import { DateTimePickerAndroid, type AndroidNativeProps } from '@react-native-community/datetimepicker';
 import { Platform } from 'react-native';
 
+import { dayKeyOf } from '@/lib/days';
+import { clockFromDate, deviceTimeZone } from '@/platform/picker-values';
 import { pickDate, pickTime } from '@/platform/pickers';
 
 jest.mock('@react-native-community/datetimepicker', () => ({
@@ -36,6 +38,13 @@ describe('pickers on Android: the system dialog', () => {
     at.setHours(9, 2, 0, 0);
     props.onValueChange?.(event, at);
     await expect(picked).resolves.toBe('09:02');
+  });
+
+  test("pickTime builds its value on the business's day given, not on the device's today", () => {
+    void pickTime({ value: '11:30', day: '2025-03-05' });
+    const { value } = lastAndroidOpen();
+    expect(dayKeyOf(value, deviceTimeZone())).toBe('2025-03-05');
+    expect(clockFromDate(value)).toBe('11:30');
   });
 
   test('pickDate passes its lower and upper bounds as days', () => {

@@ -31,7 +31,8 @@ export function pickDate(options: PickDateOptions): Promise<string | undefined> 
 }
 
 /**
- * The native time picker on a 12-hour display, preset to "HH:MM". Resolves with the
+ * The native time picker on a 12-hour display, preset to "HH:MM" on the business's day
+ * (`day`; pass it, so the device's own today never decides the value). Resolves with the
  * chosen "HH:MM" (24-hour text, exactly as picked: callers round), or undefined when
  * the user dismissed it.
  */
@@ -42,7 +43,7 @@ export function pickTime(options: PickTimeOptions): Promise<string | undefined> 
   return new Promise((resolve) => {
     DateTimePickerAndroid.open({
       mode: 'time',
-      value: dateFromClock(options.value),
+      value: dateFromClock(options.value, options.day),
       is24Hour: false,
       minuteInterval: options.minuteInterval ?? DEFAULT_MINUTE_INTERVAL,
       onValueChange: (_event, date) => resolve(clockFromDate(date)),
