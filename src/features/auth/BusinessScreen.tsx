@@ -1,23 +1,21 @@
-import { useQueryClient } from '@tanstack/react-query';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Store from 'lucide-react-native/icons/store';
 import { useForm } from 'react-hook-form';
 import { Text } from 'react-native';
 
-import { compact, signInFailureText } from '@/core/errors';
-import { ME_QUERY_KEY } from '@/core/me';
-import { session } from '@/core/session';
+import { signInFailureText } from '@/core/errors';
 import { AuthFrame, Button, Field, FormError, styles } from '@/ui/forms';
 import { useSingleFlight } from '@/core/single-flight';
-import { markCatalogStep } from '@/core/catalog-step';
 import { formResolver } from '@/core/form-resolver';
-import { loadWire } from '@/core/wire';
+import { trimming } from '@/features/auth/form-checks';
+import { useCreateBusiness } from '@/features/auth/use-create-business';
 
-const businessResolver = formResolver((api) => api.CreateTenantBody);
+// The server keeps the name and the address trimmed: a name of spaces is no name.
+const businessResolver = trimming(formResolver((api) => api.CreateTenantBody), ['name', 'address']);
 
 /** "/business": names the studio; the new tokens carry it and the guard opens the app. */
 export function BusinessScreen() {
-  const queryClient = useQueryClient();
+  const createBusiness = useCreateBusiness();
   const { busy, error, run } = useSingleFlight(signInFailureText);
   // The address has no value until typed; once typed and cleared it is sent as "".
   const { control, handleSubmit } = useForm({
@@ -25,17 +23,7 @@ export function BusinessScreen() {
     defaultValues: { name: '' },
   });
 
-  const submit = handleSubmit((values) =>
-    run(async () => {
-      const refreshToken = await session.getRefreshToken();
-      const answer = await (await loadWire()).api.createTenant(compact({ ...values, refreshToken }));
-      markCatalogStep();
-      await session.setTokens(answer.data.tokens);
-      // The cache stays: same user. Only "me" is fetched again, and its new active business
-      // opens the main app.
-      await queryClient.invalidateQueries({ queryKey: ME_QUERY_KEY }, { throwOnError: true });
-    }),
-  );
+  const submit = handleSubmit((values) => run(() => createBusiness(values)));
 
   return (
     <AuthFrame>

@@ -9,8 +9,14 @@ import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, Link, LinkRow,
 import { useSignIn } from '@/features/auth/use-sign-in';
 import { formResolver } from '@/core/form-resolver';
 import { loadWire } from '@/core/wire';
+import { trimming } from '@/features/auth/form-checks';
 
-const loginResolver = formResolver((api) => api.AuthLoginBody);
+// The record takes any text as the e-mail; the form asks for one of e-mail form first, as the
+// recovery does, so a mistyped address is not answered with "Correo o contraseña incorrectos.".
+const loginResolver = trimming(
+  formResolver((api) => api.AuthLoginBody.extend({ email: api.AuthForgotPasswordBody.shape.email })),
+  ['email'],
+);
 
 /** "/login": e-mail and password, or Google. Signing in never navigates: the guard does. */
 export function LoginScreen() {

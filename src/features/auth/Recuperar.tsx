@@ -6,11 +6,12 @@ import { Text } from 'react-native';
 
 import type { AuthResetPasswordBody } from '@/api';
 import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, LinkRow, NEW_PASSWORD_INPUT, styles } from '@/ui/forms';
-import { useSignIn } from '@/features/auth/use-sign-in';
+import { useCredentialsWrite, useSignIn } from '@/features/auth/use-sign-in';
 import { formResolver } from '@/core/form-resolver';
 import { loadWire } from '@/core/wire';
+import { trimming } from '@/features/auth/form-checks';
 
-const requestResolver = formResolver((api) => api.AuthForgotPasswordBody);
+const requestResolver = trimming(formResolver((api) => api.AuthForgotPasswordBody), ['email']);
 const resetResolver = formResolver((api) => api.AuthResetPasswordBody);
 
 /** "/recuperar": asks for a six-digit code, then resets the password and signs in. */
@@ -35,7 +36,11 @@ export function Recuperar({ email = '' }: { email?: string }) {
       setRequested(email);
     });
 
-  const reset = (values: AuthResetPasswordBody) => enter(async () => (await loadWire()).api.authResetPassword(values));
+  const newPassword = useCredentialsWrite(
+    async (body: AuthResetPasswordBody) => (await loadWire()).api.authResetPassword(body),
+    'RESET_CODE_INVALID',
+  );
+  const reset = (values: AuthResetPasswordBody) => enter(async () => (await newPassword.submit(values)).result);
 
   const sendRequest = requestForm.handleSubmit((values) => requestCode(values.email));
   const sendReset = resetForm.handleSubmit(reset);

@@ -4,14 +4,22 @@ import User from 'lucide-react-native/icons/user';
 import { useForm } from 'react-hook-form';
 import { Text } from 'react-native';
 
+import type { AuthRegisterBody } from '@/api';
 import { compact } from '@/core/errors';
 import { GoogleButton } from '@/features/auth/GoogleButton';
 import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, LinkRow, NEW_PASSWORD_INPUT, styles } from '@/ui/forms';
-import { useSignIn } from '@/features/auth/use-sign-in';
+import { useCredentialsWrite, useSignIn } from '@/features/auth/use-sign-in';
 import { formResolver } from '@/core/form-resolver';
 import { loadWire } from '@/core/wire';
+import { isPhoneNumber, PHONE_NUMBER_TEXT, trimming } from '@/features/auth/form-checks';
 
-const registerResolver = formResolver((api) => api.AuthRegisterBody);
+// The number is sent as typed; the form first asks for one the server can read.
+const registerResolver = trimming(
+  formResolver((api) =>
+    api.AuthRegisterBody.extend({ phone: api.AuthRegisterBody.shape.phone.refine(isPhoneNumber, PHONE_NUMBER_TEXT) }),
+  ),
+  ['name', 'email', 'phone'],
+);
 
 /** "/register": makes the account and signs it in at once. */
 export function RegisterScreen() {
@@ -21,7 +29,8 @@ export function RegisterScreen() {
     resolver: registerResolver,
     defaultValues: { name: '', email: '', phone: '', password: '' },
   });
-  const submit = handleSubmit((values) => enter(async () => (await loadWire()).api.authRegister(compact(values))));
+  const account = useCredentialsWrite(async (body: AuthRegisterBody) => (await loadWire()).api.authRegister(compact(body)), 'EMAIL_TAKEN');
+  const submit = handleSubmit((values) => enter(async () => (await account.submit(values)).result));
 
   return (
     <AuthFrame>

@@ -191,16 +191,95 @@ test.each<[string, () => Promise<unknown>, () => void, string, string, string | 
   expect(screen.getByText(message)).toBeTruthy();
 });
 
+// What the server would refuse with a vague line, or not at all, the form stops with its own words.
+const register = (fields: Partial<Record<'name' | 'email' | 'phone' | 'password', string>>) => () => {
+  const values = { name: 'Ana', email: 'ana@example.com', phone: '5512345678', password: 'secreta-123', ...fields };
+  type('Tu nombre', values.name);
+  type('Correo', values.email);
+  type('Tu celular (10 dígitos; ahí te llega el código si olvidas tu contraseña)', values.phone);
+  type('Contraseña (mínimo 8 caracteres)', values.password);
+};
+const business = (name: string, address?: string) => () => {
+  type('Nombre del negocio', name);
+  if (address !== undefined) type('Dirección (opcional)', address);
+};
+
+test.each<[string, () => Promise<unknown>, () => void, string, string, string[]]>([
+  ['a log-in with nothing typed flags both fields', () => show(<LoginScreen />), () => undefined, 'Entrar', '/v1/auth/login', ['Escribe tu correo', 'Escribe tu contraseña']],
+  [
+    'a log-in with a text that is no e-mail',
+    () => show(<LoginScreen />),
+    () => {
+      type('Correo', 'ana');
+      type('Contraseña', 'x');
+    },
+    'Entrar',
+    '/v1/auth/login',
+    ['Escribe un correo válido'],
+  ],
+  [
+    'a log-in password past the server\'s 128 characters',
+    () => show(<LoginScreen />),
+    () => {
+      type('Correo', 'ana@example.com');
+      type('Contraseña', 'x'.repeat(129));
+    },
+    'Entrar',
+    '/v1/auth/login',
+    ['Máximo 128 caracteres'],
+  ],
+  ['a registration name of spaces', () => show(<RegisterScreen />), register({ name: '   ' }), 'Crear cuenta', '/v1/auth/register', ['Escribe el nombre']],
+  ['a registration e-mail past 254 characters', () => show(<RegisterScreen />), register({ email: `${'a'.repeat(250)}@x.mx` }), 'Crear cuenta', '/v1/auth/register', ['Máximo 254 caracteres']],
+  ['a mobile number with letters', () => show(<RegisterScreen />), register({ phone: '55 1234 567a' }), 'Crear cuenta', '/v1/auth/register', ['Escribe tu celular de 10 dígitos']],
+  ['a mobile number of nine digits', () => show(<RegisterScreen />), register({ phone: '551234567' }), 'Crear cuenta', '/v1/auth/register', ['Escribe tu celular de 10 dígitos']],
+  ['a registration password past 128 characters', () => show(<RegisterScreen />), register({ password: 'x'.repeat(129) }), 'Crear cuenta', '/v1/auth/register', ['Máximo 128 caracteres']],
+  ['a business name of spaces', () => show(<BusinessScreen />), business('    '), 'Crear mi negocio', '/v1/tenants', ['Escribe el nombre']],
+  ['a business name past 80 characters', () => show(<BusinessScreen />), business('E'.repeat(81)), 'Crear mi negocio', '/v1/tenants', ['Máximo 80 caracteres']],
+  ['an address past 200 characters', () => show(<BusinessScreen />), business('Estudio', 'C'.repeat(201)), 'Crear mi negocio', '/v1/tenants', ['Máximo 200 caracteres']],
+])('%s: nothing is sent, the form says why', async (_case, open, fill, button, path, messages) => {
+  await open();
+  fill();
+  await press(button);
+  expect(fake.count(path)).toBe(0);
+  for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
+});
+
+test.each<[string, () => Promise<unknown>, () => void, string, string, Record<string, unknown>]>([
+  [
+    'a business name counts without its spaces, and goes trimmed',
+    () => show(<BusinessScreen />),
+    business(`  ${'E'.repeat(80)}  `, ' Centro '),
+    'Crear mi negocio',
+    'POST /v1/tenants',
+    { name: 'E'.repeat(80), address: 'Centro', refreshToken: STORED },
+  ],
+  [
+    'a mobile number with its country code and separators',
+    () => show(<RegisterScreen />),
+    register({ name: ' Ana ', phone: '+52 (55) 1234-5678' }),
+    'Crear cuenta',
+    'POST /v1/auth/register',
+    { name: 'Ana', email: 'ana@example.com', phone: '+52 (55) 1234-5678', password: 'secreta-123' },
+  ],
+])('%s', async (_case, open, fill, button, endpoint, body) => {
+  fake.queue(endpoint, endpoint === 'POST /v1/tenants' ? created : signedIn);
+  await open();
+  fill();
+  await press(button);
+  expect(fake.requestsTo(endpoint).map((r) => r.json)).toEqual([body]);
+});
+
 describe('log-in', () => {
-  test('an e-mail that is not of e-mail form is still sent; the server decides', async () => {
+  test('a refused log-in keeps the values and shows its line', async () => {
     fake.queue('POST /v1/auth/login', { status: 401, body: { code: 'INVALID_CREDENTIALS', message: 'x' } });
     await show(<LoginScreen />);
-    type('Correo', 'ana');
+    type('Correo', ' ana@example.com ');
     type('Contraseña', 'x');
     await press('Entrar');
-    expect(fake.requestsTo('POST /v1/auth/login')[0].json).toEqual({ email: 'ana', password: 'x' });
+    // Sent without the spaces the keyboard may add, which the server drops too.
+    expect(fake.requestsTo('POST /v1/auth/login')[0].json).toEqual({ email: 'ana@example.com', password: 'x' });
     expect(await screen.findByText('Correo o contraseña incorrectos.')).toBeTruthy();
-    expect(screen.getByLabelText('Correo').props.value).toBe('ana');
+    expect(screen.getByLabelText('Correo').props.value).toBe(' ana@example.com ');
   });
 
   test('the next attempt clears the old message first; no answer gives the connection text', async () => {
@@ -400,5 +479,156 @@ describe('the Google step', () => {
     const { result } = renderHookWithProviders(() => useSignIn());
     await act(async () => result.current.google());
     expect(result.current.error).toBe('No pudimos validar tu cuenta de Google.');
+  });
+});
+
+const lost = () => new TypeError('Network request failed');
+// A gateway's own page after the server had written: no body of the server's.
+const gatewayPage = () => ({ status: 502, statusText: 'Bad Gateway', text: '<html><body>502 Bad Gateway</body></html>', headers: { 'content-type': 'text/html' } });
+const CONNECTION = 'No pudimos conectar. Revisa tu internet e inténtalo de nuevo.';
+
+describe('the business after a lost answer', () => {
+  const TENANT_ID = '0195f0c4-1111-7000-8000-000000000001';
+  const switched = { ...tokens, accessToken: 'acceso-del-negocio' };
+  const meWith = (tenantName: string | null) => ({
+    body: {
+      ok: true,
+      data: {
+        user: { id: 'u1', email: 'ana@example.com', name: 'Ana' },
+        memberships: tenantName ? [{ tenantId: TENANT_ID, tenantName, slug: 'estudio-x', role: 'owner', status: 'active' }] : [],
+      },
+    },
+  });
+
+  test.each([
+    ['no answer', lost],
+    ['a 502 page', gatewayPage],
+  ])('after %s, a business of that name now hers is carried on with, not made again', async (_case, failure) => {
+    fake.queue('POST /v1/tenants', failure());
+    fake.queue('GET /v1/me', meWith('Estudio X'));
+    fake.queue('POST /v1/auth/switch-tenant', { body: { ok: true, data: { tokens: switched } } });
+    await show(<BusinessScreen />);
+    type('Nombre del negocio', ' Estudio X');
+    await press('Crear mi negocio');
+    expect(await screen.findByText(CONNECTION)).toBeTruthy();
+    expect(screen.getByLabelText('Nombre del negocio').props.value).toBe(' Estudio X');
+    expect(takeCatalogStep()).toBe(false);
+
+    await press('Crear mi negocio');
+    expect(fake.count('POST /v1/tenants')).toBe(1);
+    expect(fake.requestsTo('POST /v1/auth/switch-tenant')[0].json).toEqual({ tenantId: TENANT_ID, refreshToken: STORED });
+    expect(session.setTokens).toHaveBeenCalledWith(switched);
+    expect(takeCatalogStep()).toBe(true);
+    expect(screen.queryByText(CONNECTION)).toBeNull();
+  });
+
+  test('when none of that name is hers, the next press makes it', async () => {
+    fake.queue('POST /v1/tenants', lost(), created);
+    fake.queue('GET /v1/me', meWith(null));
+    await show(<BusinessScreen />);
+    type('Nombre del negocio', 'Estudio X');
+    await press('Crear mi negocio');
+    await press('Crear mi negocio');
+    expect(fake.requestsTo('POST /v1/tenants').map((r) => r.json)).toEqual([
+      { name: 'Estudio X', refreshToken: STORED },
+      { name: 'Estudio X', refreshToken: STORED },
+    ]);
+    expect(fake.count('POST /v1/auth/switch-tenant')).toBe(0);
+    expect(session.setTokens).toHaveBeenCalledWith(tokens);
+  });
+
+  test('a current user that cannot be read either keeps the question open: nothing is made meanwhile', async () => {
+    fake.queue('POST /v1/tenants', lost());
+    fake.queue('GET /v1/me', lost(), meWith('Estudio X'));
+    fake.queue('POST /v1/auth/switch-tenant', { body: { ok: true, data: { tokens: switched } } });
+    await show(<BusinessScreen />);
+    type('Nombre del negocio', 'Estudio X');
+    await press('Crear mi negocio');
+    await press('Crear mi negocio');
+    expect(await screen.findByText(CONNECTION)).toBeTruthy();
+    await press('Crear mi negocio');
+    expect(fake.count('POST /v1/tenants')).toBe(1);
+    expect(session.setTokens).toHaveBeenCalledWith(switched);
+  });
+
+  // The hand-overs and reads of the current user on the second press: only what was left undone.
+  test.each<[string, () => void, number, number]>([
+    ['its tokens not stored', () => jest.mocked(session.setTokens).mockRejectedValueOnce(new Error('store unavailable')), 1, 1],
+    ['the current user not fetched', () => fake.queue('GET /v1/me', lost()), 0, 1],
+  ])('made, but %s: the next press goes on from there and makes nothing more', async (_case, fault, handOversLeft, readsLeft) => {
+    fake.queue('POST /v1/tenants', created);
+    fake.always('GET /v1/me', meWith('Estudio X'));
+    const client = await show(<BusinessScreen />);
+    // In the app the route guard observes "me", so marking it stale fetches it again.
+    const observer = new QueryObserver(client, { queryKey: ['me'], queryFn: async () => (await me()).data });
+    const stop = observer.subscribe(() => undefined);
+    await act(async () => undefined);
+    fault();
+    type('Nombre del negocio', 'Estudio X');
+    await press('Crear mi negocio');
+    expect(await screen.findByText(CONNECTION)).toBeTruthy();
+    const handOvers = jest.mocked(session.setTokens).mock.calls.length;
+    const reads = fake.count('GET /v1/me');
+
+    await press('Crear mi negocio');
+    expect(fake.count('POST /v1/tenants')).toBe(1);
+    expect(screen.queryByText(CONNECTION)).toBeNull();
+    expect(jest.mocked(session.setTokens).mock.calls.length - handOvers).toBe(handOversLeft);
+    expect(session.setTokens).toHaveBeenLastCalledWith(tokens);
+    expect(fake.count('GET /v1/me') - reads).toBe(readsLeft);
+    stop();
+  });
+});
+
+describe('an account write after a lost answer', () => {
+  test.each<[string, () => Promise<unknown>, () => void, string, string, string, { email: string; password: string }]>([
+    [
+      'registration',
+      () => show(<RegisterScreen />),
+      register({}),
+      'Crear cuenta',
+      'POST /v1/auth/register',
+      'EMAIL_TAKEN',
+      { email: 'ana@example.com', password: 'secreta-123' },
+    ],
+    [
+      'password reset',
+      () => toResetStep(),
+      () => {
+        type('Código', '123456');
+        type('Contraseña nueva (mínimo 8 caracteres)', 'nueva-clave-1');
+      },
+      'Cambiar contraseña y entrar',
+      'POST /v1/auth/password/reset',
+      'RESET_CODE_INVALID',
+      { email: 'ana@example.com', password: 'nueva-clave-1' },
+    ],
+  ])('%s: the identical retry meets the write already made and signs in with it', async (_case, open, fill, button, endpoint, conflict, credentials) => {
+    await open();
+    fake.queue(endpoint, gatewayPage(), { status: 409, body: { code: conflict, message: 'x' } });
+    fake.queue('POST /v1/auth/login', signedIn);
+    fill();
+    await press(button);
+    expect(await screen.findByText(CONNECTION)).toBeTruthy();
+    expect(screen.queryByText(/Bad Gateway/)).toBeNull();
+    await press(button);
+    const sent = fake.requestsTo(endpoint);
+    expect(sent).toHaveLength(2);
+    expect(sent[1].body).toBe(sent[0].body);
+    expect(fake.requestsTo('POST /v1/auth/login').map((r) => r.json)).toEqual([credentials]);
+    expect(session.setTokens).toHaveBeenCalledWith(tokens);
+    expect(screen.queryByText(CONNECTION)).toBeNull();
+  });
+
+  test('an e-mail taken by another account is said so after the retry', async () => {
+    await show(<RegisterScreen />);
+    fake.queue('POST /v1/auth/register', lost(), { status: 409, body: { code: 'EMAIL_TAKEN', message: 'x' } });
+    fake.queue('POST /v1/auth/login', { status: 401, body: { code: 'INVALID_CREDENTIALS', message: 'x' } });
+    register({})();
+    await press('Crear cuenta');
+    await press('Crear cuenta');
+    expect(await screen.findByText('Ese correo ya tiene una cuenta. Inicia sesión.')).toBeTruthy();
+    expect(session.setTokens).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Tu nombre').props.value).toBe('Ana');
   });
 });

@@ -2,13 +2,40 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import type { TokenPair } from '@/api';
+import { ApiError } from '@/api/api-client';
 import { signInFailureText } from '@/core/errors';
 import { session } from '@/core/session';
 import { useSingleFlight } from '@/core/single-flight';
 import { loadWire } from '@/core/wire';
+import { useWrite } from '@/core/write';
 import { getGoogleIdToken } from '@/features/auth/google';
 
-type SignInCall = () => Promise<{ data: { tokens: TokenPair } }>;
+type SignInAnswer = { data: { tokens: TokenPair } };
+type SignInCall = () => Promise<SignInAnswer>;
+
+/**
+ * A write after which an e-mail and a password sign in: a new account, a new password. When
+ * its answer is lost after the server wrote, the identical retry is refused with `conflict`
+ * (the e-mail is taken, the code was used); the same e-mail and password then sign in instead.
+ */
+export function useCredentialsWrite<TBody extends { email: string; password: string }>(
+  send: (body: TBody) => Promise<SignInAnswer>,
+  conflict: string,
+) {
+  return useWrite<TBody, SignInAnswer>({
+    send,
+    lookUp: async ({ email, password }) => {
+      try {
+        return await (await loadWire()).api.authLogin({ email, password });
+      } catch (failure) {
+        // Another person's account, or a password that never changed: nothing landed to carry on with.
+        if (failure instanceof ApiError && failure.fromServer && failure.code === 'INVALID_CREDENTIALS') return null;
+        throw failure;
+      }
+    },
+    conflictCodes: [conflict],
+  });
+}
 
 /**
  * The sign-in forms' one action at a time (`run`), and `enter` for a call that answers with tokens. On success the cache is emptied
