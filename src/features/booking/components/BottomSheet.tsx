@@ -10,23 +10,27 @@ export type BottomSheetProps = {
   children: ReactNode;
   /** Share of the screen's height the sheet may take. */
   maxShare?: number;
+  /** False while the sheet must stay (a save on its way): the dimmed area and back do nothing. */
+  closable?: boolean;
 };
 
 /**
  * A sheet at the bottom over the dimmed screen. Touching the dimmed area or the system back
  * action closes it; presses inside the sheet never reach the layer.
  */
-export function BottomSheet({ title, onClose, children, maxShare = 0.88 }: BottomSheetProps) {
+export function BottomSheet({ title, onClose, children, maxShare = 0.88, closable = true }: BottomSheetProps) {
   const { colors } = useTheme();
   const frame = useModalFrameFix();
   const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
+  const close = closable ? onClose : ignore;
   return (
-    <Modal ref={frame} visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal ref={frame} visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
       <View style={styles.frame}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Cerrar"
+          disabled={!closable}
           onPress={onClose}
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
         />
@@ -74,6 +78,8 @@ function useModalFrameFix() {
     observer.current.observe(node, { attributes: true, attributeFilter: ['role'] });
   }, []);
 }
+
+const ignore = () => undefined;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
