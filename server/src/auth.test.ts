@@ -259,17 +259,23 @@ describe('password recovery', () => {
     }
   });
 
-  test('the code expires after 15 minutes by the server clock', async () => {
+  test('the code expires 15 minutes after it was sent by the server clock, refused from that very instant', async () => {
     const s = await signUp(server);
     const tryAfter = async (ms: number) => {
       await server.call('POST', '/v1/auth/password/forgot', { body: { email: s.email } });
       const resetCode = await latestResetCode(s.email);
       await server.call('POST', '/dev/clock', { body: { advanceMs: ms } });
-      return server.call('POST', '/v1/auth/password/reset', { body: { email: s.email, code: resetCode, password: 'nueva-clave-9' } });
+      const answer = await server.call('POST', '/v1/auth/password/reset', {
+        body: { email: s.email, code: resetCode, password: 'nueva-clave-9' },
+      });
+      return answer.status === 200 ? 'reset' : code(answer);
     };
-    // A second before the end it still works; a second after, it no longer does.
-    assert.equal((await tryAfter(15 * 60_000 - 1000)).status, 200);
-    assert.equal(code(await tryAfter(15 * 60_000 + 1000)), 'RESET_CODE_INVALID');
+    const cases: [number, string][] = [
+      [15 * 60_000 - 1000, 'reset'],
+      [15 * 60_000, 'RESET_CODE_INVALID'],
+      [15 * 60_000 + 1000, 'RESET_CODE_INVALID'],
+    ];
+    for (const [ms, outcome] of cases) assert.equal(await tryAfter(ms), outcome, `${ms} ms after it was sent`);
   });
 });
 

@@ -1,8 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { addDays, dayKeyOf } from '@/lib/days';
+import { addDays, dayKeyOf, zonedParts } from '@/lib/days';
 import { DEMO_ACCOUNTS, DEMO_TIME_ZONE, seedDemo } from './seed';
-import { data, startTestServer } from './test-helpers';
+import { data, startTestServer, type TestServer } from './test-helpers';
+
+async function ownerToken(server: TestServer): Promise<string> {
+  const login = await server.call('POST', '/v1/auth/login', {
+    body: { email: DEMO_ACCOUNTS[0].email, password: server.deps.settings.demoPassword },
+  });
+  return data<{ tokens: { accessToken: string } }>(login).tokens.accessToken;
+}
 
 test('the seed makes the demo studio, and running it again recreates it instead of doubling it', async () => {
   const server = await startTestServer({ env: { DEMO_PASSWORD: 'demo-clave-1' } });
@@ -103,13 +110,14 @@ test('past visits are paid, closed and reminded on their own days; the clock is 
   }
 });
 
-test('today holds every status and a visit at 11:30 PM, listed under today though stored on the next UTC date', async () => {
-  const server = await startTestServer();
+// 5:30 PM of a Wednesday in the studio: visits of the day are over and others are still to come.
+const WEDNESDAY_EVENING = '2026-12-23T23:30:00Z';
+
+test('today holds every status and a visit at 6:00 PM, listed under today though stored on the next UTC date', async () => {
+  const server = await startTestServer({ now: WEDNESDAY_EVENING });
   try {
     await seedDemo(server.deps, server.app);
-    const token = data<{ tokens: { accessToken: string } }>(
-      await server.call('POST', '/v1/auth/login', { body: { email: DEMO_ACCOUNTS[0].email, password: server.deps.settings.demoPassword } }),
-    ).tokens.accessToken;
+    const token = await ownerToken(server);
     const today = dayKeyOf(server.clock.now(), DEMO_TIME_ZONE);
     type Day = { items: { status: string; startAt: string }[]; counts: Record<string, number> };
     const list = data<Day>(await server.call('GET', `/v1/appointments?day=${today}`, { token }));
@@ -120,10 +128,51 @@ test('today holds every status and a visit at 11:30 PM, listed under today thoug
     assert.ok(list.counts.scheduled > 0 && list.counts.completed > 0 && list.counts.cancelled > 0);
 
     const late = list.items.filter((a) => a.startAt.slice(0, 10) !== today);
-    assert.deepEqual(late.map((a) => a.startAt), [`${addDays(today, 1)}T05:30:00Z`]);
+    assert.ok(late.length > 0);
+    assert.deepEqual([...new Set(late.map((a) => a.startAt))], [`${addDays(today, 1)}T00:00:00Z`]);
     const tomorrow = data<Day>(await server.call('GET', `/v1/appointments?day=${addDays(today, 1)}`, { token }));
     assert.ok(tomorrow.items.every((a) => a.startAt !== late[0].startAt));
   } finally {
     await server.close();
+  }
+});
+
+test("every seeded visit lies whole inside a block of its member's working hours, whatever the day of the seed", async () => {
+  // A Wednesday morning, a Sunday (the studio closes) near midnight, a Saturday evening whose days run into a new month.
+  for (const now of ['2026-12-23T16:00:00Z', '2026-12-28T05:45:00Z', '2027-01-31T00:30:00Z']) {
+    const server = await startTestServer({ now });
+    try {
+      await seedDemo(server.deps, server.app);
+      const token = await ownerToken(server);
+      const today = dayKeyOf(server.clock.now(), DEMO_TIME_ZONE);
+      const hours = new Map<string, { weekday: number; start: string; end: string }[]>();
+      for (const { id } of data<{ items: { id: string }[] }>(await server.call('GET', '/v1/staff', { token })).items) {
+        hours.set(id, data<{ blocks: { weekday: number; start: string; end: string }[] }>(
+          await server.call('GET', `/v1/staff/${id}/working-hours`, { token }),
+        ).blocks);
+      }
+      const clock = (instant: string) => {
+        const { hour, minute } = zonedParts(instant, DEMO_TIME_ZONE);
+        return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+      };
+      const outside: string[] = [];
+      let seen = 0;
+      for (let offset = -3; offset <= 3; offset++) {
+        const day = addDays(today, offset);
+        const weekday = (new Date(`${day}T12:00:00Z`).getUTCDay() + 6) % 7;
+        type Appt = { staffId: string; startAt: string; endAt: string };
+        for (const a of data<{ items: Appt[] }>(await server.call('GET', `/v1/appointments?day=${day}`, { token })).items) {
+          seen += 1;
+          const [from, until] = [clock(a.startAt), clock(a.endAt)];
+          const inside = dayKeyOf(a.endAt, DEMO_TIME_ZONE) === day &&
+            (hours.get(a.staffId) ?? []).some((b) => b.weekday === weekday && b.start <= from && until <= b.end);
+          if (!inside) outside.push(`${day} ${from}–${until}`);
+        }
+      }
+      assert.ok(seen >= 20, `seeded at ${now}`);
+      assert.deepEqual(outside, [], `seeded at ${now}`);
+    } finally {
+      await server.close();
+    }
   }
 });

@@ -271,7 +271,10 @@ export async function seedDemo(deps: Deps, app: App): Promise<SeedSummary> {
   };
 
   // 150 minutes apart: longer than the longest visit above, so one member's visits never overlap.
-  const times = ['10:00', '12:30', '15:00', '17:30'];
+  // The 6:00 PM one is stored on the next UTC date but belongs to its own day.
+  const times = ['10:00', '12:30', '15:00', '18:00'];
+  const minutesOf = (time: string): number => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+  const plan: Visit[] = [];
   let turn = 0;
 
   for (let offset = -3; offset <= 3; offset++) {
@@ -279,15 +282,19 @@ export async function seedDemo(deps: Deps, app: App): Promise<SeedSummary> {
     const weekday = (new Date(`${day}T12:00:00Z`).getUTCDay() + 6) % 7;
     for (let s = 0; s < staffIds.length; s++) {
       const blocks = DEMO_HOURS[s].filter((b) => b.weekday === weekday);
-      if (blocks.length === 0) continue;
-      for (const time of times.filter((t) => blocks.some((b) => b.start <= t && t < b.end)).slice(0, 3)) {
+      for (const time of times) {
+        // A visit goes where it fits whole inside one of her blocks of the day.
+        const serviceIds = visits[(turn + 1) % visits.length];
+        const from = minutesOf(time);
+        const until = from + durationMs(serviceIds) / 60_000;
+        if (!blocks.some((b) => minutesOf(b.start) <= from && until <= minutesOf(b.end))) continue;
         turn += 1;
-        await playVisit({
+        plan.push({
           day,
           time,
           staff: s,
           client: turn,
-          serviceIds: visits[turn % visits.length],
+          serviceIds,
           past: turn % 9 === 0 ? 'no_show' : turn % 11 === 0 ? 'cancelled' : 'completed',
           open: turn % 4 === 0 ? 'deposit' : turn % 2 === 0 ? 'confirmed' : 'pending',
         });
@@ -295,14 +302,19 @@ export async function seedDemo(deps: Deps, app: App): Promise<SeedSummary> {
     }
   }
 
-  // Today always shows every status it can: early visits before the doors open (completed, a
-  // no-show and a cancellation once their time has passed) and a late one at 11:30 PM, which
-  // the server stores on the next UTC date but belongs to today.
-  const early = [visits[0], visits[5], visits[7]];
-  await playVisit({ day: today, time: '08:00', staff: 0, client: 1, serviceIds: early[0], past: 'completed', open: 'pending' });
-  await playVisit({ day: today, time: '08:30', staff: 1, client: 4, serviceIds: early[1], past: 'no_show', open: 'confirmed' });
-  await playVisit({ day: today, time: '09:00', staff: 2, client: 7, serviceIds: early[2], past: 'cancelled', open: 'cancelled' });
-  await playVisit({ day: today, time: '23:30', staff: 0, client: 2, serviceIds: visits[0], past: 'completed', open: 'deposit' });
+  // Today shows every status it can at the hour of the seed: its visits already over take turns at
+  // completed, no-show and cancelled, the coming ones at pending, confirmed, deposit and cancelled.
+  const PAST_TURNS: readonly PastOutcome[] = ['completed', 'no_show', 'cancelled'];
+  const OPEN_TURNS: readonly OpenOutcome[] = ['pending', 'confirmed', 'deposit', 'cancelled'];
+  const startOf = (visit: Visit): number => Date.parse(zonedTimeToISO(visit.day, visit.time, DEMO_TIME_ZONE));
+  let over = 0;
+  let coming = 0;
+  for (const visit of plan.filter((v) => v.day === today).sort((a, b) => startOf(a) - startOf(b))) {
+    if (startOf(visit) + durationMs(visit.serviceIds) <= now) visit.past = PAST_TURNS[over++ % PAST_TURNS.length];
+    else visit.open = OPEN_TURNS[coming++ % OPEN_TURNS.length];
+  }
+
+  for (const visit of plan) await playVisit(visit);
 
   return {
     tenantId,
