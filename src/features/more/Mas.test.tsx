@@ -74,7 +74,7 @@ test.each([
   expect(jest.mocked(showAlert).mock.calls[0][1]).toBe('Se pedirá al abrir la app. Puedes cambiarlo cuando quieras.');
   await act(async () => offerButton(choice).onPress?.());
   expect(store.values.get(SECURE_KEYS.lock)).toBe(stored);
-  expect(screen.getByLabelText('Bloquear con huella').props.value).toBe(switchOn);
+  expect(screen.getByRole('switch', { name: 'Bloquear con huella', checked: switchOn })).toBeTruthy();
 
   first.unmount();
   await show();
@@ -84,11 +84,12 @@ test.each([
 test('the switch stores the choice at once, without a biometric check', async () => {
   store.values.set(SECURE_KEYS.lock, 'off');
   await show();
-  const toggle = screen.getByLabelText('Bloquear con huella');
-  expect(toggle.props.value).toBe(false);
-  await act(async () => fireEvent(toggle, 'valueChange', true));
+  const toggle = () => screen.getByRole('switch', { name: 'Bloquear con huella' });
+  expect(toggle()).not.toBeChecked();
+  await act(async () => fireEvent.press(toggle()));
   expect(store.values.get(SECURE_KEYS.lock)).toBe('on');
-  await act(async () => fireEvent(screen.getByLabelText('Bloquear con huella'), 'valueChange', false));
+  expect(toggle()).toBeChecked();
+  await act(async () => fireEvent.press(toggle()));
   expect(store.values.get(SECURE_KEYS.lock)).toBe('off');
 });
 
@@ -96,8 +97,8 @@ test('a choice the store could not keep turns the switch back', async () => {
   store.values.set(SECURE_KEYS.lock, 'off');
   await show();
   jest.spyOn(store, 'set').mockRejectedValueOnce(new Error('store unavailable'));
-  await act(async () => fireEvent(screen.getByLabelText('Bloquear con huella'), 'valueChange', true));
-  expect(screen.getByLabelText('Bloquear con huella').props.value).toBe(false);
+  await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Bloquear con huella' })));
+  expect(screen.getByRole('switch', { name: 'Bloquear con huella' })).not.toBeChecked();
   expect(store.values.get(SECURE_KEYS.lock)).toBe('off');
 });
 

@@ -7,14 +7,27 @@ import LogOut from 'lucide-react-native/icons/log-out';
 import ShieldCheck from 'lucide-react-native/icons/shield-check';
 import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useMe } from '@/core/me';
 import { getLockPref, setLockPref } from '@/features/lock';
 import { logout } from '@/features/more/logout';
 import { canUseLock } from '@/platform/biometrics';
 import { showAlert } from '@/platform/alert';
-import { Card, Icon, IconBadge, PageHeader, Screen, size, spacing, Text, useTheme, type DecorativeTone, type IconComponent } from '@/ui';
+import {
+  Card,
+  Icon,
+  IconBadge,
+  PageHeader,
+  Screen,
+  size,
+  spacing,
+  Text,
+  ToggleSwitch,
+  useTheme,
+  type DecorativeTone,
+  type IconComponent,
+} from '@/ui';
 
 /** The "Más" tab: the business, the catalogue and the hours, the app lock and signing out. */
 export function Mas() {
@@ -88,16 +101,7 @@ export function Mas() {
             icon={Fingerprint}
             tone="pink"
             title="Bloquear con huella"
-            trailing={
-              <Switch
-                accessibilityLabel="Bloquear con huella"
-                value={lockOn}
-                onValueChange={toggleLock}
-                trackColor={{ false: colors.border, true: colors.primary }}
-                thumbColor={colors.surface}
-                ios_backgroundColor={colors.border}
-              />
-            }
+            trailing={<ToggleSwitch label="Bloquear con huella" value={lockOn} onChange={toggleLock} />}
           />
         )}
         <Pressable
