@@ -1,23 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible } from '../a11y';
-import { SERVER_URL } from '../env';
+import { faultLink } from '../faults';
 import { expect, test } from '../fixtures';
 import { api, bookThroughApi, chooseDay, newStudio, service, signInAs, slotLabel, studioToday, tomorrow } from './40-booking-api';
-
-type ServerControl = { stop: () => Promise<void>; start: () => Promise<void> };
-
-/** The next matching request reaches the server, which writes it; then the server stops before the answer gets back. */
-async function loseNextAnswer(page: Page, server: ServerControl, method: string, path: string): Promise<void> {
-  await page.route(
-    (url) => url.href === `${SERVER_URL}${path}`,
-    async (route) => {
-      if (route.request().method() !== method) return route.fallback();
-      await route.fetch();
-      await server.stop();
-      await route.abort('connectionreset');
-    },
-  );
-}
 
 test('the server stops right after writing a payment: the retry from the same open sheet leaves one payment', async ({
   page,
@@ -34,7 +18,9 @@ test('the server stops right after writing a payment: the retry from the same op
   await page.getByRole('button', { name: 'Registrar pago' }).click();
   const sheet = page.getByRole('dialog', { name: 'Registrar pago' });
   await sheet.getByRole('textbox', { name: 'Monto en pesos' }).fill('150');
-  await loseNextAnswer(page, server, 'POST', `/v1/appointments/${booked.id}/payments`);
+  // The server writes the payment, then stops before its answer gets back.
+  const link = await faultLink(page);
+  link.next({ method: 'POST', path: `/v1/appointments/${booked.id}/payments` }, 'lose-answer', { beforeAnswer: server.stop });
   await sheet.getByRole('button', { name: 'Registrar pago' }).click();
 
   const alert = page.getByRole('alertdialog', { name: 'No se pudo guardar' });
@@ -45,7 +31,7 @@ test('the server stops right after writing a payment: the retry from the same op
   await expect(sheet.getByRole('textbox', { name: 'Monto en pesos' })).toHaveValue('150');
 
   await server.start();
-  await page.unrouteAll();
+  link.clear();
   await sheet.getByRole('button', { name: 'Registrar pago' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('Efectivo · $150')).toHaveCount(1);
@@ -77,7 +63,8 @@ test('the server stops right after writing a booking: "Agendar cita" again shows
   await page.getByRole('button', { name: slotLabel(slot), exact: true }).click();
   await page.getByRole('button', { name: 'Continuar' }).click();
 
-  await loseNextAnswer(page, server, 'POST', '/v1/appointments');
+  const link = await faultLink(page);
+  link.next({ method: 'POST', path: '/v1/appointments' }, 'lose-answer', { beforeAnswer: server.stop });
   await page.getByRole('button', { name: 'Agendar cita' }).click();
   const alert = page.getByRole('alertdialog', { name: 'No se pudo guardar' });
   await expect(alert.getByText('Revisa tu conexión e inténtalo de nuevo.')).toBeVisible({ timeout: 30_000 });
@@ -86,7 +73,7 @@ test('the server stops right after writing a booking: "Agendar cita" again shows
   await expect(page.getByText('Paso 4 de 4 · Confirmar')).toBeVisible();
 
   await server.start();
-  await page.unrouteAll();
+  link.clear();
   await page.getByRole('button', { name: 'Agendar cita' }).click();
   await expect(page).toHaveURL(/\/citas\/detalle\?id=/);
   await expect(page.getByText('Paulina Prueba')).toBeVisible();
