@@ -1,6 +1,8 @@
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { FAILED_READ_RETRY_MS, failedReadInterval } from '@/core/query-client';
 import { dayAnswer, makeAppointment } from '@/features/appointments/test-appointments';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { dayKeyOf } from '@/lib/days';
@@ -52,6 +54,10 @@ function periodChoice(text: string) {
 
 const banner = () => screen.queryByText('No pudimos actualizar Inicio');
 
+function pull() {
+  return act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+}
+
 beforeEach(() => {
   jest.mocked(showAlert).mockClear();
   mockRouter.push.mockClear();
@@ -79,20 +85,76 @@ test('greets by the first word of the name and shows the day and the week as the
   );
 });
 
-test('before any answer: zeros and the empty upcoming card, whose link books an appointment; failures add the banner', async () => {
+const unknownFigures = () => screen.queryAllByLabelText('Sin dato');
+
+type Drawn = ReturnType<typeof screen.toJSON>;
+
+/** The texts of the drawn tree, top to bottom. */
+function textsInOrder(node: Drawn | string): string[] {
+  if (node === null) return [];
+  if (typeof node === 'string') return [node];
+  if (Array.isArray(node)) return node.flatMap(textsInOrder);
+  return (node.children ?? []).flatMap(textsInOrder);
+}
+
+test('before any answer: no figure is drawn as zero, and the empty upcoming card links to booking; failures add the banner', async () => {
   const { fake } = setupFakeTransport();
   const held = [fake.defer(DAY_PATH), fake.defer(dashboardPath('week')), fake.defer(dashboardPath('today'))];
   show(fake);
   await Promise.all(held.map((h) => h.requested));
-  expect(screen.getAllByText('$0.00')).toHaveLength(2);
+  // Today's income, the period's income, its appointments and its new clients.
+  expect(unknownFigures()).toHaveLength(4);
+  expect(screen.queryByText('$0.00')).toBeNull();
+  expect(screen.queryByText('0')).toBeNull();
   expect(screen.getByText('No tienes citas próximas')).toBeTruthy();
   fireEvent.press(screen.getByRole('link', { name: 'Agendar cita' }));
   expect(mockRouter.push).toHaveBeenCalledWith('/nueva-cita');
   expect(banner()).toBeNull();
-  // First loads that fail: the banner, and still the zeros.
+  // First loads that fail: the banner, and still no figure.
   await act(async () => held.forEach((h) => h.resolve({ status: 500, body: {} })));
   expect(await screen.findByText('No pudimos actualizar Inicio')).toBeTruthy();
-  expect(screen.getAllByText('$0.00')).toHaveLength(2);
+  expect(unknownFigures()).toHaveLength(4);
+  expect(screen.queryByText('$0.00')).toBeNull();
+});
+
+test("today's appointments load but the figures fail: the banner shows above the last figures", async () => {
+  const { fake } = setupFakeTransport();
+  serve(fake);
+  show(fake);
+  await screen.findByText('$9,876.50');
+  await screen.findByText('Ana López');
+  for (const path of [dashboardPath('week'), dashboardPath('today')]) fake.queue(path, { status: 503, text: 'no disponible' });
+  await pull();
+  expect(await screen.findByText('No pudimos actualizar Inicio')).toBeTruthy();
+  const drawn = textsInOrder(screen.toJSON()).join('\n');
+  const at = (text: string) => drawn.indexOf(text);
+  for (const figure of ['$1,234.56', '$9,876.50', 'Ana López']) {
+    expect(at(figure)).toBeGreaterThan(at('No pudimos actualizar Inicio'));
+  }
+  expect(unknownFigures()).toHaveLength(0);
+});
+
+test('the banner clears by itself once the server answers again, without a tap', async () => {
+  jest.useFakeTimers();
+  try {
+    const { fake } = setupFakeTransport();
+    serve(fake);
+    fake.queue(dashboardPath('week'), new TypeError('Network request failed'));
+    // The app's own rule for failed reads on screen; retries left out so the first failure shows.
+    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, refetchInterval: failedReadInterval } } });
+    seedCurrentUser(queryClient, user);
+    renderWithProviders(<HomeScreen />, { queryClient });
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    expect(banner()).not.toBeNull();
+    expect(unknownFigures()).toHaveLength(3);
+
+    await act(async () => jest.advanceTimersByTimeAsync(FAILED_READ_RETRY_MS));
+    await waitFor(() => expect(banner()).toBeNull());
+    expect(screen.getByText('$9,876.50')).toBeTruthy();
+    expect(unknownFigures()).toHaveLength(0);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('"Hoy" serves both figures from one request; "Este mes" asks for the month', async () => {
@@ -117,10 +179,6 @@ test('"Hoy" serves both figures from one request; "Este mes" asks for the month'
   expect(screen.getByText('40')).toBeTruthy();
   expect(fake.count(dashboardPath('month'))).toBe(1);
 });
-
-function pull() {
-  return act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-}
 
 test('a failed refresh keeps the last figures under the banner; "Reintentar" fetches all four again', async () => {
   const { fake } = setupFakeTransport();

@@ -13,11 +13,12 @@ export type HomeViewModel = {
   userName: string;
   businessName: string;
   timeZone: string;
-  todayIncomeCents: number;
+  /** The figures are undefined while not known: before their first answer, or when it failed. */
+  todayIncomeCents: number | undefined;
   periodLabel: string;
-  incomeCents: number;
-  completedAppointments: number;
-  newClients: number;
+  incomeCents: number | undefined;
+  completedAppointments: number | undefined;
+  newClients: number | undefined;
   upcoming: readonly AppointmentRowItem[];
   refreshing: boolean;
   /** A figure or today's list failed on its last fetch: the figures shown may be old. */

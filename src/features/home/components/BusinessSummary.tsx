@@ -4,14 +4,16 @@ import Users from 'lucide-react-native/icons/users';
 import { StyleSheet, View } from 'react-native';
 
 import { FitText } from '@/features/home/components/FitText';
+import { UnknownFigure } from '@/features/home/components/UnknownFigure';
 import { formatMoney } from '@/lib/format';
 import { Card, MetricTile, SectionHeader, SelectPill, spacing } from '@/ui';
 
+/** Each figure is undefined while the period's figures are not known. */
 export type BusinessSummaryProps = {
   periodLabel: string;
-  incomeCents: number;
-  completedAppointments: number;
-  newClients: number;
+  incomeCents: number | undefined;
+  completedAppointments: number | undefined;
+  newClients: number | undefined;
   onChangePeriod: () => void;
 };
 
@@ -22,20 +24,24 @@ export function BusinessSummary({ periodLabel, incomeCents, completedAppointment
       <Card style={styles.card}>
         <View style={styles.row}>
           <View style={styles.cell}>
-            <MetricTile icon={DollarSign} tone="violet" label="Ingresos" value={<FitText text={formatMoney(incomeCents)} />} />
+            <MetricTile icon={DollarSign} tone="violet" label="Ingresos" value={incomeCents === undefined ? <UnknownFigure /> : <FitText text={formatMoney(incomeCents)} />} />
           </View>
           <View style={styles.wideCell}>
-            <MetricTile icon={CalendarDays} tone="pink" label="Citas completadas" value={String(completedAppointments)} />
+            <MetricTile icon={CalendarDays} tone="pink" label="Citas completadas" value={count(completedAppointments)} />
           </View>
         </View>
         <View style={styles.row}>
           <View style={styles.cell}>
-            <MetricTile icon={Users} tone="amber" label="Nuevos clientes" value={String(newClients)} />
+            <MetricTile icon={Users} tone="amber" label="Nuevos clientes" value={count(newClients)} />
           </View>
         </View>
       </Card>
     </View>
   );
+}
+
+function count(value: number | undefined) {
+  return value === undefined ? <UnknownFigure /> : String(value);
 }
 
 const styles = StyleSheet.create({

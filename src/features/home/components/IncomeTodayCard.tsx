@@ -1,9 +1,11 @@
 import ChartColumn from 'lucide-react-native/icons/chart-column';
 import { StyleSheet, View } from 'react-native';
 
+import { UnknownFigure } from '@/features/home/components/UnknownFigure';
 import { GradientCard, Icon, MoneyText, radius, size, spacing, Text, useTheme } from '@/ui';
 
-export function IncomeTodayCard({ cents }: { cents: number }) {
+/** `cents` is undefined while today's figures are not known. */
+export function IncomeTodayCard({ cents }: { cents: number | undefined }) {
   const { colors } = useTheme();
   return (
     <GradientCard>
@@ -12,7 +14,11 @@ export function IncomeTodayCard({ cents }: { cents: number }) {
           <Text variant="label" color="textOnGradient">
             Ingresos de hoy
           </Text>
-          <MoneyText cents={cents} variant="amount" color="textOnGradient" numberOfLines={1} adjustsFontSizeToFit />
+          {cents === undefined ? (
+            <UnknownFigure variant="amount" color="textOnGradient" />
+          ) : (
+            <MoneyText cents={cents} variant="amount" color="textOnGradient" numberOfLines={1} adjustsFontSizeToFit />
+          )}
         </View>
         <View style={[styles.icon, { backgroundColor: colors.onGradientGlass }]}>
           <Icon icon={ChartColumn} size={size.iconLg} color={colors.textOnGradient} />
