@@ -45,6 +45,16 @@ function serve(fake: FakeFetch) {
   return answers;
 }
 
+/** Home shown with every read answered: the week's figures and today's list are up. */
+async function showAnswered() {
+  const { fake } = setupFakeTransport();
+  const answers = serve(fake);
+  show(fake);
+  await screen.findByText('$9,876.50');
+  await screen.findByText('Ana López');
+  return { fake, answers };
+}
+
 function periodChoice(text: string) {
   const buttons = jest.mocked(showAlert).mock.calls.at(-1)?.[2] ?? [];
   const button = buttons.find((b) => b.text === text);
@@ -118,11 +128,7 @@ test('before any answer: no figure is drawn as zero, and the empty upcoming card
 });
 
 test("today's appointments load but the figures fail: the banner shows above the last figures", async () => {
-  const { fake } = setupFakeTransport();
-  serve(fake);
-  show(fake);
-  await screen.findByText('$9,876.50');
-  await screen.findByText('Ana López');
+  const { fake } = await showAnswered();
   for (const path of [dashboardPath('week'), dashboardPath('today')]) fake.queue(path, { status: 503, text: 'no disponible' });
   await pull();
   expect(await screen.findByText('No pudimos actualizar Inicio')).toBeTruthy();
@@ -181,11 +187,7 @@ test('"Hoy" serves both figures from one request; "Este mes" asks for the month'
 });
 
 test('a failed refresh keeps the last figures under the banner; "Reintentar" fetches all four again', async () => {
-  const { fake } = setupFakeTransport();
-  const answers = serve(fake);
-  show(fake);
-  await screen.findByText('$9,876.50');
-  await screen.findByText('Ana López');
+  const { fake, answers } = await showAnswered();
 
   const down = new TypeError('Network request failed');
   for (const path of [dashboardPath('week'), dashboardPath('today'), DAY_PATH]) fake.queue(path, down);
@@ -208,10 +210,7 @@ test('a failed refresh keeps the last figures under the banner; "Reintentar" fet
 });
 
 test('a current user that fails alone raises no banner', async () => {
-  const { fake } = setupFakeTransport();
-  serve(fake);
-  show(fake);
-  await screen.findByText('$9,876.50');
+  const { fake } = await showAnswered();
   fake.queue('GET /v1/me', new TypeError('Network request failed'));
   await pull();
   await waitFor(() => expect(fake.count('GET /v1/me')).toBe(1));
