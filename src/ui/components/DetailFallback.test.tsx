@@ -31,7 +31,7 @@ describe('DetailFallback', () => {
     expect(screen.queryByText('No pudimos cargar esta información') !== null).toBe(view === 'error');
     expect(screen.queryByText(NOT_FOUND) !== null).toBe(view === 'notFound');
     if (view === 'error') {
-      fireEvent.press(screen.getByRole('link', { name: 'Reintentar' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
       expect(onRetry).toHaveBeenCalledTimes(1);
     }
   });

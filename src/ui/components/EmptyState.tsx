@@ -9,6 +9,8 @@ import { spacing, useTheme } from '@/ui/theme';
 export type EmptyStateAction = {
   label: string;
   onPress: () => void;
+  /** A link unless told (it leads somewhere); "button" for an action done in place. */
+  role?: 'link' | 'button';
 };
 
 export type EmptyStateProps = {
@@ -33,7 +35,7 @@ export function EmptyState({ icon, title, description, action }: EmptyStateProps
       ) : null}
       {action ? (
         <View style={styles.action}>
-          <LinkButton label={action.label} onPress={action.onPress} />
+          <LinkButton label={action.label} onPress={action.onPress} role={action.role} />
         </View>
       ) : null}
     </View>

@@ -13,7 +13,7 @@ describe('ErrorState', () => {
     expect(screen.getByText('No pudimos cargar esta información')).toBeTruthy();
     expect(screen.getByText(shown)).toBeTruthy();
     if (absent) expect(screen.queryByText(absent)).toBeNull();
-    fireEvent.press(screen.getByRole('link', { name: 'Reintentar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

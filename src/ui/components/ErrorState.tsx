@@ -16,7 +16,8 @@ export function ErrorState({ message, onRetry }: ErrorStateProps) {
       icon={CircleAlert}
       title={ERROR_STATE_TITLE}
       description={message || ERROR_STATE_DEFAULT_MESSAGE}
-      action={{ label: 'Reintentar', onPress: onRetry }}
+      // Trying again happens here, it leads nowhere: a button for a screen reader.
+      action={{ label: 'Reintentar', onPress: onRetry, role: 'button' }}
     />
   );
 }

@@ -6,12 +6,15 @@ import { textVariants, touchArea } from '@/ui/theme';
 export type LinkButtonProps = {
   label: string;
   onPress: () => void;
+  /** What a screen reader calls it: a link unless told; an action done in place is a button. */
+  role?: 'link' | 'button';
 };
 
-export function LinkButton({ label, onPress }: LinkButtonProps) {
+/** A press drawn as a link's text. */
+export function LinkButton({ label, onPress, role = 'link' }: LinkButtonProps) {
   return (
     <Pressable
-      accessibilityRole="link"
+      accessibilityRole={role}
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.target, pressed && styles.pressed]}

@@ -24,13 +24,25 @@ export type PromoBannerProps = {
 
 const CIRCLE = size.badgeMd + 4;
 
+/**
+ * The banner's one name: its heading, its description and, last, its action's label, so that
+ * a voice user who says the label on the button presses the banner.
+ */
+function promoBannerLabel({ highlight, title, description, action }: Pick<PromoBannerProps, 'highlight' | 'title' | 'description' | 'action'>): string {
+  const heading = highlight ? `${highlight} ${title}` : title;
+  // "¿Nueva cita?" ends its own sentence.
+  const lead = /[.?!…]$/.test(heading) ? heading : `${heading}.`;
+  if (!action) return `${lead} ${description}`;
+  return `${lead} ${description.replace(/[.\s]+$/, '')}, ${action.label}`;
+}
+
 export function PromoBanner({ icon, highlight, title, description, onPress, action, tone = 'primary' }: PromoBannerProps) {
   const { colors } = useTheme();
   const warning = tone === 'warning';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${highlight ?? ''} ${title}. ${description}`}
+      accessibilityLabel={promoBannerLabel({ highlight, title, description, action })}
       onPress={onPress}
       style={({ pressed }) => [
         styles.banner,

@@ -1,9 +1,10 @@
 import Search from 'lucide-react-native/icons/search';
 import X from 'lucide-react-native/icons/x';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '@/ui/components/Icon';
-import { cardSurfaceStyle, fontFamily, radius, spacing, touchArea, useTheme } from '@/ui/theme';
+import { cardSurfaceStyle, focusRingStyle, fontFamily, INPUT_WITHOUT_RING, radius, spacing, touchArea, useTheme } from '@/ui/theme';
 
 const CLEAR_ICON = 18;
 
@@ -16,13 +17,10 @@ export type SearchInputProps = {
 /** The search field; it filters nothing itself, the caller filters on every change. */
 export function SearchInput({ value, onChangeText, placeholder }: SearchInputProps) {
   const { colors } = useTheme();
+  const [focused, setFocused] = useState(false);
   return (
-    <View
-      style={[
-        styles.row,
-        cardSurfaceStyle(colors),
-      ]}
-    >
+    // The rounded row draws the focus ring, around the clear button too.
+    <View style={[styles.row, cardSurfaceStyle(colors), focused && focusRingStyle(colors.primary)]}>
       <Icon icon={Search} size={22} color={colors.textSecondary} />
       <TextInput
         value={value}
@@ -32,6 +30,8 @@ export function SearchInput({ value, onChangeText, placeholder }: SearchInputPro
         accessibilityLabel={placeholder}
         autoCorrect={false}
         returnKeyType="search"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={[styles.input, { color: colors.textPrimary }]}
       />
       {value !== '' ? (
@@ -63,6 +63,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.regular,
     fontSize: 16,
     paddingVertical: spacing.md,
+    ...INPUT_WITHOUT_RING,
   },
   clear: touchArea({ width: CLEAR_ICON, height: CLEAR_ICON }),
   pressed: { opacity: 0.6 },

@@ -5,10 +5,10 @@ import { WeekCalendar } from '@/ui/controls/WeekCalendar';
 // 2025-03-05 is a Wednesday; its week runs from Monday 3 to Sunday 9.
 const TODAY = '2025-03-05';
 
-function renderCalendar(selected: string) {
+function renderCalendar(selected: string, minDay?: string) {
   const onSelect = jest.fn();
   const onPickDate = jest.fn();
-  render(<WeekCalendar selected={selected} today={TODAY} onSelect={onSelect} onPickDate={onPickDate} />);
+  render(<WeekCalendar selected={selected} today={TODAY} onSelect={onSelect} onPickDate={onPickDate} minDay={minDay} />);
   return { onSelect, onPickDate };
 }
 
@@ -64,5 +64,35 @@ describe('WeekCalendar', () => {
     renderCalendar('2025-03-01');
     expect(screen.getByRole('button', { name: 'Elegir fecha. Marzo 2025' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Lun 24' })).toBeTruthy();
+  });
+
+  // With a first day (the booking flow's today) the days before it, and an arrow that would land
+  // before it, are disabled and dimmed; without one every day may be chosen.
+  test.each<[string, string | undefined, string, boolean]>([
+    ['a past day of this week', TODAY, 'Lun 3', true],
+    ['the day before today', TODAY, 'Mar 4', true],
+    ['today itself', TODAY, 'Hoy 5', false],
+    ['a later day', TODAY, 'Jue 6', false],
+    ['the week before from this week', TODAY, 'Semana anterior', true],
+    ['a past day without a first day', undefined, 'Lun 3', false],
+    ['the week before without a first day', undefined, 'Semana anterior', false],
+  ])('%s (first day %p): %s disabled %p', (_case, minDay, name, disabled) => {
+    const { onSelect } = renderCalendar(TODAY, minDay);
+    const button = screen.getByRole('button', { name });
+    if (disabled) {
+      expect(button).toBeDisabled();
+      expect(button).toHaveStyle({ opacity: 0.4 });
+    } else {
+      expect(button).toBeEnabled();
+    }
+    fireEvent.press(button);
+    expect(onSelect).toHaveBeenCalledTimes(disabled ? 0 : 1);
+  });
+
+  test('two weeks ahead the week before is allowed again, though it holds days before the first day', () => {
+    const { onSelect } = renderCalendar('2025-03-12', TODAY);
+    fireEvent.press(screen.getByRole('button', { name: 'Semana anterior' }));
+    expect(onSelect).toHaveBeenCalledWith(TODAY);
+    expect(screen.getByRole('button', { name: 'Lun 10' })).toBeEnabled();
   });
 });

@@ -20,22 +20,31 @@ export type WeekCalendarProps = {
   today: string;
   onSelect: (day: string) => void;
   onPickDate: () => void;
+  /**
+   * The first day that may be chosen (a flow that never holds a past day passes today): the
+   * days before it, and a previous-week arrow that would land before it, are drawn disabled.
+   * Every day may be chosen without it.
+   */
+  minDay?: string;
 };
 
 type ArrowProps = {
   icon: IconComponent;
   accessibilityLabel: string;
   onPress: () => void;
+  disabled?: boolean;
 };
 
-function Arrow({ icon, accessibilityLabel, onPress }: ArrowProps) {
+function Arrow({ icon, accessibilityLabel, onPress, disabled = false }: ArrowProps) {
   const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={styles.arrowTarget}
+      style={[styles.arrowTarget, disabled && styles.disabled]}
     >
       {({ pressed }) => (
         <View style={[styles.arrow, { backgroundColor: pressed ? colors.primarySoft : colors.surfaceMuted }]}>
@@ -47,10 +56,13 @@ function Arrow({ icon, accessibilityLabel, onPress }: ArrowProps) {
 }
 
 /** The week of the selected day with a month title, a way back to today and week arrows. */
-export function WeekCalendar({ selected, today, onSelect, onPickDate }: WeekCalendarProps) {
+export function WeekCalendar({ selected, today, onSelect, onPickDate, minDay }: WeekCalendarProps) {
   const { colors } = useTheme();
   const title = formatMonthYear(selected);
   const onToday = selected === today;
+  // Day keys compare as text.
+  const allowed = (day: string) => minDay === undefined || day >= minDay;
+  const weekBefore = addDays(selected, -7);
 
   return (
     <View
@@ -85,13 +97,19 @@ export function WeekCalendar({ selected, today, onSelect, onPickDate }: WeekCale
             </View>
           </Pressable>
         ) : null}
-        <Arrow icon={ChevronLeft} accessibilityLabel="Semana anterior" onPress={() => onSelect(addDays(selected, -7))} />
+        <Arrow
+          icon={ChevronLeft}
+          accessibilityLabel="Semana anterior"
+          disabled={!allowed(weekBefore)}
+          onPress={() => onSelect(weekBefore)}
+        />
         <Arrow icon={ChevronRight} accessibilityLabel="Semana siguiente" onPress={() => onSelect(addDays(selected, 7))} />
       </View>
       <View style={styles.days}>
         {weekOf(selected).map((day) => {
           const isSelected = day === selected;
           const isToday = day === today;
+          const disabled = !allowed(day);
           const name = weekdayShort(day);
           const number = dayOfMonth(day);
           return (
@@ -100,11 +118,14 @@ export function WeekCalendar({ selected, today, onSelect, onPickDate }: WeekCale
               accessibilityRole="button"
               accessibilityLabel={`${isToday ? 'Hoy' : name} ${number}`}
               {...selectedButtonState(isSelected)}
+              accessibilityState={{ disabled }}
+              disabled={disabled}
               onPress={() => onSelect(day)}
               style={({ pressed }) => [
                 styles.day,
                 isSelected && [{ backgroundColor: colors.primary }, shadowStyle('card', colors.primary)],
                 pressed && !isSelected && { backgroundColor: colors.surfaceMuted },
+                disabled && styles.disabled,
               ]}
             >
               <Text variant="caption" color={isSelected ? 'textOnPrimary' : 'textSecondary'}>
@@ -166,5 +187,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
   },
   number: { fontSize: 19 },
+  disabled: { opacity: 0.4 },
   dot: { width: 5, height: 5, borderRadius: 2.5 },
 });

@@ -6,7 +6,7 @@ import { useController, type Control, type FieldPath, type FieldValues } from 'r
 
 import { useFieldChain } from '@/ui/forms/field-chain';
 import { authColors } from '@/ui/forms/palette';
-import { fontFamily, radius, spacing, strokeWidth, type ColorSet, type IconComponent } from '@/ui';
+import { focusRingStyle, fontFamily, INPUT_WITHOUT_RING, radius, spacing, strokeWidth, type ColorSet, type IconComponent } from '@/ui';
 
 export type FieldInputSettings = Pick<
   TextInputProps,
@@ -87,7 +87,7 @@ function FieldView<T extends FieldValues>({
         style={[
           styles.box,
           { borderColor: error ? colors.danger : focused ? colors.primary : colors.border, backgroundColor: colors.surface },
-          focused && [styles.ring, { outlineColor: colors.primary }],
+          focused && focusRingStyle(colors.primary),
         ]}
       >
         <TextInput
@@ -139,7 +139,6 @@ const styles = StyleSheet.create({
   labelIcon: { marginTop: 1 },
   label: { flexShrink: 1, fontFamily: fontFamily.semibold, fontSize: 14, lineHeight: 20 },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 50, borderRadius: radius.md, borderWidth: 1 },
-  ring: { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 1 },
   // The box draws the ring; the input's own would leave the eye toggle outside it.
   input: {
     flex: 1,
@@ -147,8 +146,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md + 2,
     fontFamily: fontFamily.regular,
     fontSize: 16,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
+    ...INPUT_WITHOUT_RING,
   },
   // Several lines start at the top and leave room for three of them.
   multiline: { minHeight: 96, paddingVertical: spacing.md, textAlignVertical: 'top' },

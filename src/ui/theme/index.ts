@@ -14,6 +14,8 @@ export {
 export { contrast } from '@/ui/theme/contrast';
 export {
   cardSurfaceStyle,
+  focusRingStyle,
+  INPUT_WITHOUT_RING,
   radius,
   shadow,
   shadowStyle,

@@ -1,4 +1,4 @@
-import { Platform, type ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ColorSet } from '@/ui/theme/colors';
 
@@ -96,3 +96,14 @@ export function shadowStyle(name: ShadowName, color: string): ViewStyle {
 export function cardSurfaceStyle(colors: Pick<ColorSet, 'surface' | 'border' | 'shadow'>): ViewStyle {
   return { backgroundColor: colors.surface, borderColor: colors.border, ...shadowStyle('card', colors.shadow) };
 }
+
+/**
+ * The focus ring of a rounded field, drawn by the field's own box while its input has the focus:
+ * an outline follows the box's corners, where the input's own ring would be a square past them.
+ */
+export function focusRingStyle(color: string): ViewStyle {
+  return { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 1, outlineColor: color };
+}
+
+/** For the input inside a field that draws `focusRingStyle`: no ring of its own. */
+export const INPUT_WITHOUT_RING: TextStyle = { outlineStyle: 'solid', outlineWidth: 0 };
