@@ -1,9 +1,11 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 
-import { ApiError } from '@/api';
+import { getAppointment, getClient, type Appointment, type CreateClientResponse } from '@/api';
+import { useLeaveGuard } from '@/core/leave';
 import { useTenant } from '@/core/me';
 import { useSingleFlight } from '@/core/single-flight';
+import { isOutcomeUnknown, useCreate } from '@/core/write';
 import {
   showAppointmentError,
   staffColor,
@@ -15,16 +17,30 @@ import {
 } from '@/features/appointments';
 import type { NewClientValues } from '@/features/booking/components/ClientStep';
 import { pickCustomStart } from '@/features/booking/custom-start';
-import { bookingBody, chosenServices, flowReducer, initialFlowState, sumChoice } from '@/features/booking/model';
+import {
+  bookingBody,
+  bookingStaffId,
+  chosenServices,
+  flowHasChoices,
+  flowReducer,
+  initialFlowState,
+  nullWhenMissing,
+  sumChoice,
+  vanishedNotice,
+  vanishedServiceIds,
+  VANISHED_TITLE,
+  type BookingBody,
+} from '@/features/booking/model';
 import { firstParam, goBackOrToAgenda } from '@/features/booking/navigation';
 import { NewAppointmentView } from '@/features/booking/NewAppointmentView';
 import { showClientError, useClientMutations, useClients } from '@/features/clients';
 import { useServices } from '@/features/services';
 import { dayKeyOf } from '@/lib/days';
-import { uuidv7 } from '@/lib/uuid';
 import { showAlert } from '@/platform/alert';
 
 const quiet = () => null;
+
+type NewClient = CreateClientResponse['data'];
 
 /** "/nueva-cita", optionally with `day` and `clientId`: a booking in four steps. */
 export function NewAppointmentScreen() {
@@ -34,8 +50,9 @@ export function NewAppointmentScreen() {
   const { timeZone } = useTenant();
   const today = dayKeyOf(useNow(), timeZone);
   const [state, dispatch] = useReducer(flowReducer, undefined, () => initialFlowState(firstParam(params.day) || undefined, today));
-  // One identifier for the life of the screen: a repeated press names the same booking.
-  const [appointmentId] = useState(uuidv7);
+
+  // Left open past midnight, the flow must not hold a day that has passed.
+  useEffect(() => dispatch({ type: 'clampDay', today }), [today]);
 
   const clients = useClients();
   const services = useServices();
@@ -44,11 +61,41 @@ export function NewAppointmentScreen() {
   const { durationMin } = sumChoice(chosenServices(state.serviceIds, catalogue));
   // Nothing is asked before the time step.
   const availability = useAvailability(state.step >= 3 ? state.day : '', durationMin, state.staffId ?? undefined);
+  // The artist the slots on screen were offered for, read at the moment a start is chosen.
+  const offeredStaff = useRef<string | undefined>(undefined);
+  const offeredStaffId = availability.data?.staffId;
+  useEffect(() => {
+    offeredStaff.current = offeredStaffId;
+  }, [offeredStaffId]);
+  const chooseStart = (start: string) => dispatch({ type: 'chooseStart', start, staffId: state.staffId ?? offeredStaff.current });
+
   const { create } = useAppointmentMutations();
   const { create: createClient } = useClientMutations();
-  const booking = useSingleFlight(quiet);
+  // One identifier per booking of this screen, kept until the outcome is known: a press after
+  // a lost answer names the same booking, and a changed booking first looks the earlier one up.
+  const booking = useCreate<BookingBody, Appointment>({
+    send: (id, body) => create.mutateAsync({ id, ...body }),
+    lookUp: async (id) => (await nullWhenMissing(getAppointment(id)))?.data ?? null,
+  });
+  const newClient = useCreate<NewClientValues, NewClient>({
+    send: (id, values) => createClient.mutateAsync({ id, ...values }),
+    lookUp: async (id) => {
+      const found = await nullWhenMissing(getClient(id));
+      return found ? { client: found.data, merged: false } : null;
+    },
+  });
+  const bookingFlight = useSingleFlight(quiet);
   const addingClient = useSingleFlight(quiet);
   const { onPickDate } = useAppointmentsActions();
+
+  const { leave } = useLeaveGuard(flowHasChoices(state, clientId), {
+    // The phone's back button and the browser's back go one step back, as the header's arrow.
+    onBack: () => {
+      if (state.step === 1) return false;
+      dispatch({ type: 'back' });
+      return true;
+    },
+  });
 
   // A client named by the link is chosen as soon as the list holds her.
   const preselected = clientId ? clients.data?.items.find((client) => client.id === clientId) : undefined;
@@ -56,34 +103,66 @@ export function NewAppointmentScreen() {
     if (preselected && state.client === null) dispatch({ type: 'chooseClient', client: preselected });
   }, [preselected, state.client]);
 
+  // A chosen service that left the catalogue meanwhile (archived on another phone) would still
+  // be sent while the free slots leave out its time: it is taken out of the choice, and said.
+  const serviceNames = useRef(new Map<string, string>());
+  useEffect(() => {
+    const list = services.data;
+    if (!list) return;
+    const vanished = vanishedServiceIds(state.serviceIds, list);
+    if (vanished.length > 0) {
+      dispatch({ type: 'dropServices', ids: vanished, services: list });
+      const names = vanished.flatMap((id) => {
+        const name = list.find((service) => service.id === id)?.name ?? serviceNames.current.get(id);
+        return name ? [name] : [];
+      });
+      showAlert(VANISHED_TITLE, vanishedNotice(names));
+    }
+    for (const service of list) serviceNames.current.set(service.id, service.name);
+  }, [services.data, state.serviceIds]);
+
   const onCreateClient = (values: NewClientValues) =>
     void addingClient.run(async () => {
       try {
-        const answer = await createClient.mutateAsync({ id: uuidv7(), ...values });
-        if (answer.merged) showAlert('Ya estaba registrada', `Usamos la ficha de ${answer.client.name}.`);
-        dispatch({ type: 'chooseClient', client: answer.client });
+        const { result, earlier } = await newClient.submit(values);
+        if (earlier) {
+          showAlert('La clienta ya estaba guardada', 'Tu primer intento sí llegó: seguimos con esa ficha. Los cambios que hiciste después no se guardaron.');
+        } else if (result.merged) {
+          showAlert('Ya estaba registrada', `Usamos la ficha de ${result.client.name}.`);
+        }
+        dispatch({ type: 'chooseClient', client: result.client });
       } catch (failure) {
         showClientError(failure);
       }
     });
 
   const onBook = () =>
-    void booking.run(async () => {
-      const body = bookingBody(state, appointmentId, availability.data?.staffId);
+    void bookingFlight.run(async () => {
+      const body = bookingBody(state);
       if (body === null) return;
       try {
-        const appointment = await create.mutateAsync(body);
-        // Replaced, so that going back from the detail does not return to the flow.
-        router.replace({ pathname: '/citas/detalle', params: { id: appointment.id } });
+        const { result, earlier } = await booking.submit(body);
+        if (earlier) {
+          showAlert(
+            'La cita ya estaba guardada',
+            'Tu primer intento sí llegó y te mostramos esa cita. Los cambios que hiciste después no se aplicaron.',
+          );
+        }
+        // Replaced, so that going back from the detail does not return to the flow; and only
+        // while the flow is still on screen.
+        leave(() => router.replace({ pathname: '/citas/detalle', params: { id: result.id } }));
       } catch (failure) {
         showAppointmentError(failure);
-        // Without an answer the booking may have been written: the same press again sends the
-        // same booking, which the server recognises. A refusal sends the user back to the slots.
-        if (failure instanceof ApiError) dispatch({ type: 'bookingFailed' });
+        // Not known: the booking may stand, so everything stays for the same press again. A
+        // refusal sends the user back to fresh slots.
+        if (!isOutcomeUnknown(failure)) dispatch({ type: 'bookingFailed' });
       }
     });
 
-  const activeStaff = (staff.data ?? []).filter((member) => member.active);
+  const allStaff = staff.data ?? [];
+  const activeStaff = allStaff.filter((member) => member.active);
+  const chip = (member: (typeof allStaff)[number]) => ({ id: member.id, name: member.displayName, color: staffColor(member.color) });
+  const booked = allStaff.find((member) => member.id === bookingStaffId(state));
 
   return (
     <NewAppointmentView
@@ -96,10 +175,12 @@ export function NewAppointmentScreen() {
         creatingClient: addingClient.busy,
         services: catalogue,
         servicesLoading: services.isPending && services.fetchStatus === 'fetching',
-        staff: activeStaff.map((member) => ({ id: member.id, name: member.displayName, color: staffColor(member.color) })),
-        selectedStaffId: state.staffId ?? availability.data?.staffId,
+        staff: activeStaff.map(chip),
+        selectedStaffId: state.staffId ?? state.startStaffId ?? availability.data?.staffId,
+        // Named on the confirmation only when there is a choice of artist.
+        bookedStaff: activeStaff.length > 1 && booked ? chip(booked) : null,
         slots: { pending: availability.isPending, slots: availability.data?.slots ?? [] },
-        booking: booking.busy,
+        booking: bookingFlight.busy,
       }}
       actions={{
         dispatch,
@@ -107,13 +188,14 @@ export function NewAppointmentScreen() {
         onCreateClient,
         onOpenServices: () => router.push('/servicios'),
         onPickMonth: () => void onPickDate(state.day, (day) => dispatch({ type: 'chooseDay', day, today })),
+        onSlot: chooseStart,
         onOtherTime: () =>
           pickCustomStart({
             day: state.day,
             timeZone,
             slots: availability.data?.slots ?? [],
             current: state.start,
-            onPick: (start) => dispatch({ type: 'chooseStart', start }),
+            onPick: chooseStart,
           }),
         onBook,
       }}

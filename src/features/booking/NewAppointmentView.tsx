@@ -37,6 +37,8 @@ export type NewAppointmentViewModel = {
   servicesLoading: boolean;
   staff: readonly StaffChip[];
   selectedStaffId: string | undefined;
+  /** The artist the booking will name, shown on the confirmation when there is a choice of artist. */
+  bookedStaff: StaffChip | null;
   slots: SlotsState;
   booking: boolean;
 };
@@ -48,6 +50,8 @@ export type NewAppointmentActions = {
   onCreateClient: (values: NewClientValues) => void;
   onOpenServices: () => void;
   onPickMonth: () => void;
+  /** A free slot touched: it becomes the start, with the artist it was offered for. */
+  onSlot: (start: string) => void;
   onOtherTime: () => void;
   onBook: () => void;
 };
@@ -107,7 +111,9 @@ export function NewAppointmentView({ model, actions }: { model: NewAppointmentVi
     footer = (
       <FooterBar
         caption={
-          chosen.length === 0 ? 'Elige al menos un servicio' : choiceCaption(chosen.length, totals.durationMin, totals.priceCents)
+          chosen.length === 0
+            ? 'Elige al menos un servicio'
+            : choiceCaption(chosen.length, totals.durationMin, totals.priceCents, totals.priceIsFrom)
         }
       >
         <Button label="Continuar" disabled={!ready} onPress={next} />
@@ -127,7 +133,7 @@ export function NewAppointmentView({ model, actions }: { model: NewAppointmentVi
         onStaff={(staffId) => actions.dispatch({ type: 'chooseStaff', staffId })}
         onDay={(day) => actions.dispatch({ type: 'chooseDay', day, today })}
         onPickMonth={actions.onPickMonth}
-        onSlot={(start) => actions.dispatch({ type: 'chooseStart', start })}
+        onSlot={actions.onSlot}
         onOtherTime={actions.onOtherTime}
       />
     );
@@ -144,9 +150,11 @@ export function NewAppointmentView({ model, actions }: { model: NewAppointmentVi
         today={today}
         start={state.start}
         timeZone={timeZone}
+        staff={model.bookedStaff}
         services={chosen}
         durationMin={totals.durationMin}
         priceCents={totals.priceCents}
+        priceIsFrom={totals.priceIsFrom}
         note={state.note}
         noteError={noteError}
         onNote={(note) => actions.dispatch({ type: 'setNote', note })}

@@ -68,4 +68,13 @@ describe('pickCustomStart', () => {
     buttons?.[1].onPress?.();
     expect(onPick).toHaveBeenCalledWith('2025-03-05T21:00:00Z');
   });
+
+  test('a time picked at 23:58 is taken as 23:55 of the same day, never as its midnight', async () => {
+    await pick('23:58');
+    const [title, , buttons] = alerted.mock.calls[0];
+    expect(title).toBe('Fuera de los horarios libres');
+    buttons?.find((button) => button.text === 'Usar esta hora')?.onPress?.();
+    // 23:55 in Mexico City on 5 March is 05:55 UTC on the 6th.
+    expect(onPick).toHaveBeenCalledWith('2025-03-06T05:55:00Z');
+  });
 });

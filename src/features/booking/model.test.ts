@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import type { Appointment, AppointmentStatus } from '@/api';
+import { ApiError, type Appointment, type AppointmentStatus } from '@/api';
 import {
   appointmentMinutes,
   bookingBody,
@@ -9,9 +9,11 @@ import {
   choiceCaption,
   customPickerPreset,
   editBody,
+  flowHasChoices,
   flowReducer,
   initialFlowState,
   noteLengthError,
+  nullWhenMissing,
   offeredChanges,
   pickById,
   resolveCustomStart,
@@ -19,6 +21,9 @@ import {
   serviceLineLabel,
   servicePriceText,
   servicesChanged,
+  sumChoice,
+  vanishedNotice,
+  vanishedServiceIds,
   type FlowAction,
   type FlowState,
 } from '@/features/booking/model';
@@ -36,7 +41,11 @@ describe('custom start time', () => {
     ['10:58', '11:00'],
     ['09:02', '09:00'],
     ['09:03', '09:05'],
-    ['23:58', '00:00'],
+    // Within the day: the last step, never midnight at the day's start.
+    ['23:57', '23:55'],
+    ['23:58', '23:55'],
+    ['23:59', '23:55'],
+    ['23:52', '23:50'],
     ['00:01', '00:00'],
     ['14:30', '14:30'],
   ])('a picked %s is rounded to %s', (picked, rounded) => {
@@ -61,7 +70,7 @@ describe('custom start time', () => {
     ['the present minute itself', '2025-03-05', '10:00', { kind: 'past' }],
     ['any time of a past day', '2025-03-04', '18:00', { kind: 'past' }],
     ['a time on the next day', '2025-03-06', '11:00', { kind: 'outside', startAt: '2025-03-06T17:00:00Z' }],
-    ['23:58, which becomes midnight at the start of the same day', '2025-03-06', '23:58', { kind: 'outside', startAt: '2025-03-06T06:00:00Z' }],
+    ['23:58, which stays at the end of the same day', '2025-03-06', '23:58', { kind: 'outside', startAt: '2025-03-07T05:55:00Z' }],
   ])('%s', (_name, day, clock, outcome) => {
     expect(resolveCustomStart({ day, clock, timeZone: MX, slots, now })).toEqual(outcome);
   });
@@ -132,6 +141,7 @@ describe('the new-appointment flow', () => {
       day,
       start: null,
       staffId: null,
+      startStaffId: null,
       note: '',
     });
   });
@@ -201,39 +211,109 @@ describe('the new-appointment flow', () => {
   describe('bookingBody', () => {
     const confirmed = run([...toConfirm, { type: 'back' }, { type: 'back' }, { type: 'toggleService', id: 's-feet' }, { type: 'toggleService', id: 's-nails' }, { type: 'toggleService', id: 's-nails' }]);
 
-    test('sends the id, client, start, services in the order chosen, then staff and trimmed note', () => {
-      const body = bookingBody({ ...confirmed, staffId: 'st-2', note: '  Diseño francés  ' }, 'appt-1', 'st-1');
+    test('sends the client, start, services in the order chosen, then staff and trimmed note', () => {
+      const body = bookingBody({ ...confirmed, staffId: 'st-2', startStaffId: 'st-1', note: '  Diseño francés  ' });
       expect(body).toEqual({
-        id: 'appt-1',
         clientId: 'c-1',
         startAt: '2025-03-05T17:00:00Z',
         serviceIds: ['s-feet', 's-nails'],
         staffId: 'st-2',
         notes: 'Diseño francés',
       });
-      expect(Object.keys(body ?? {})).toEqual(['id', 'clientId', 'startAt', 'serviceIds', 'staffId', 'notes']);
+      expect(Object.keys(body ?? {})).toEqual(['clientId', 'startAt', 'serviceIds', 'staffId', 'notes']);
     });
 
-    test('without a chosen artist it books the one the availability named; a blank note is left out', () => {
-      expect(bookingBody({ ...confirmed, note: '   ' }, 'appt-1', 'st-1')).toEqual({
-        id: 'appt-1',
+    test('without a chosen artist it books the one the start was offered for; a blank note is left out', () => {
+      const offered = flowReducer(confirmed, { type: 'chooseStart', start: '2025-03-05T18:00:00Z', staffId: 'st-1' });
+      expect(bookingBody({ ...offered, note: '   ' })).toEqual({
         clientId: 'c-1',
-        startAt: '2025-03-05T17:00:00Z',
+        startAt: '2025-03-05T18:00:00Z',
         serviceIds: ['s-feet', 's-nails'],
         staffId: 'st-1',
       });
-      expect(bookingBody(confirmed, 'appt-1', undefined)).not.toHaveProperty('staffId');
+      expect(bookingBody(flowReducer(confirmed, { type: 'chooseStart', start: '2025-03-05T18:00:00Z' }))).not.toHaveProperty('staffId');
     });
 
     test('nothing is sent without a client or a start', () => {
-      expect(bookingBody({ ...confirmed, client: null }, 'appt-1', 'st-1')).toBeNull();
-      expect(bookingBody({ ...confirmed, start: null }, 'appt-1', 'st-1')).toBeNull();
+      expect(bookingBody({ ...confirmed, client: null })).toBeNull();
+      expect(bookingBody({ ...confirmed, start: null })).toBeNull();
     });
+  });
+
+  test.each<[string, FlowAction[], Partial<FlowState>]>([
+    ['a start keeps the artist it was offered for', [...toTime, { type: 'chooseStart', start: 'x', staffId: 'st-2' }], { start: 'x', startStaffId: 'st-2' }],
+    ['another day lets go of that artist with the start', [...toTime, { type: 'chooseStart', start: 'x', staffId: 'st-2' }, { type: 'chooseDay', day: '2025-03-06', today }], {
+      start: null,
+      startStaffId: null,
+    }],
+    ['another chosen artist lets go of it too', [...toTime, { type: 'chooseStart', start: 'x', staffId: 'st-2' }, { type: 'chooseStaff', staffId: 'st-1' }], {
+      staffId: 'st-1',
+      startStaffId: null,
+    }],
+    ['a refused booking lets go of it', [...toConfirm, { type: 'bookingFailed' }], { startStaffId: null }],
+    ['past midnight, a day that has passed gives way to today without its start', [...toTime, { type: 'chooseStart', start: 'x' }, { type: 'clampDay', today: '2025-03-06' }], {
+      day: '2025-03-06',
+      start: null,
+    }],
+    ['past midnight, a later day stays with its start', [...toTime, { type: 'chooseDay', day: '2025-03-08', today }, { type: 'chooseStart', start: 'x' }, { type: 'clampDay', today: '2025-03-06' }], {
+      day: '2025-03-08',
+      start: 'x',
+    }],
+    [
+      'a vanished service leaves the choice, and with no main service left the flow is back on the services',
+      [...toConfirm, { type: 'dropServices', ids: ['s-nails'], services: catalogue }],
+      { step: 2, serviceIds: [], start: '2025-03-05T17:00:00Z' },
+    ],
+  ])('%s', (_name, actions, expected) => {
+    expect(run(actions)).toMatchObject(expected);
+  });
+
+  test('a dropped add-on leaves the main service and the step as they were', () => {
+    const both = run([...toServices, { type: 'toggleService', id: 's-addon' }, { type: 'toggleService', id: 's-nails' }, { type: 'continue', services: catalogue }]);
+    expect(flowReducer(both, { type: 'dropServices', ids: ['s-addon'], services: catalogue })).toMatchObject({ step: 3, serviceIds: ['s-nails'] });
+  });
+
+  test('the chosen services that the catalogue no longer offers are the archived and the switched off', () => {
+    const offered = [nails, { ...feet, active: false }, addon];
+    expect(vanishedServiceIds(['s-feet', 's-nails', 's-gone', 's-addon'], offered)).toEqual(['s-feet', 's-gone']);
+  });
+
+  test.each([
+    [['Relleno'], 'Quitamos “Relleno” de la cita: ya no está en el catálogo.'],
+    [['Relleno', 'Retiro', 'Diseño'], 'Quitamos “Relleno”, “Retiro” y “Diseño” de la cita: ya no están en el catálogo.'],
+    [[], 'Quitamos de la cita un servicio que ya no está en el catálogo.'],
+  ])('the notice for %j', (names, text) => {
+    expect(vanishedNotice(names)).toBe(text);
+  });
+
+  test.each<[string, FlowAction[], string, boolean]>([
+    ['nothing chosen', [], '', false],
+    ['a client chosen by the user', toServices, '', true],
+    ['only the client the link named', toServices, 'c-1', false],
+    ['a service besides the linked client', [...toServices, { type: 'toggleService', id: 's-nails' }], 'c-1', true],
+    ['a note of spaces', [{ type: 'setNote', note: '  ' }], '', false],
+  ])('leaving with %s asks: %#', (_name, actions, linked, asks) => {
+    expect(flowHasChoices(run(actions), linked)).toBe(asks);
+  });
+
+  test('a read back of a record the server does not hold is null; any other failure goes through', async () => {
+    await expect(nullWhenMissing(Promise.reject(new ApiError(404, 'NOT_FOUND', 'No existe.')))).resolves.toBeNull();
+    const gateway = new ApiError(404, 'INTERNAL', 'Not Found', [], false);
+    await expect(nullWhenMissing(Promise.reject(gateway))).rejects.toBe(gateway);
+    const lost = new TypeError('sin red');
+    await expect(nullWhenMissing(Promise.reject(lost))).rejects.toBe(lost);
+    await expect(nullWhenMissing(Promise.resolve('cita'))).resolves.toBe('cita');
   });
 
   test('the choice caption counts the services and sums them', () => {
     expect(choiceCaption(1, 45, 38050)).toBe('1 servicio · 45 min · $380.50');
     expect(choiceCaption(2, 90, 65000)).toBe('2 servicios · 1 h 30 min · $650');
+    expect(choiceCaption(2, 90, 65000, true)).toBe('2 servicios · 1 h 30 min · desde $650');
+  });
+
+  test('a sum with a "from" price in it is a "from" sum', () => {
+    expect(sumChoice([nails, { ...addon, priceIsFrom: true }])).toEqual({ durationMin: 60, priceCents: 35000, priceIsFrom: true });
+    expect(sumChoice([nails, addon]).priceIsFrom).toBe(false);
   });
 
   test.each([

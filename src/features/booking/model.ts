@@ -14,11 +14,17 @@ export function customPickerPreset(current: string | null | undefined, timeZone:
   return `${pad2(hour)}:00`;
 }
 
-/** "HH:MM" rounded to the nearest five minutes; 23:58 wraps to 00:00 of the same day. */
+// The last five-minute step of a day: a later pick rounds to it, never to midnight of the day.
+const LAST_STEP_OF_DAY = 23 * 60 + 55;
+
+/**
+ * "HH:MM" rounded to the nearest five minutes, within the day: 23:58 gives 23:55, since 00:00
+ * would name the start of the same day, nearly a day earlier.
+ */
 export function roundToFiveMinutes(clock: string): string {
   const [hours, minutes] = clock.split(':').map(Number);
-  const rounded = Math.round((hours * 60 + minutes) / 5) * 5;
-  return `${pad2(Math.floor(rounded / 60) % 24)}:${pad2(rounded % 60)}`;
+  const rounded = Math.min(Math.round((hours * 60 + minutes) / 5) * 5, LAST_STEP_OF_DAY);
+  return `${pad2(Math.floor(rounded / 60))}:${pad2(rounded % 60)}`;
 }
 
 export type CustomStartOutcome =
@@ -50,21 +56,25 @@ export function toggleId(ids: readonly string[], id: string): string[] {
   return ids.includes(id) ? ids.filter((other) => other !== id) : [...ids, id];
 }
 
-/** "2 servicios · 1 h 30 min · $650". */
-export function choiceCaption(count: number, durationMin: number, priceCents: number): string {
-  return `${count} ${count === 1 ? 'servicio' : 'servicios'} · ${formatMinutes(durationMin)} · ${formatMoneyShort(priceCents)}`;
+/** "2 servicios · 1 h 30 min · $650"; "desde $650" when a price in it is a "from" price. */
+export function choiceCaption(count: number, durationMin: number, priceCents: number, priceIsFrom = false): string {
+  const price = `${priceIsFrom ? 'desde ' : ''}${formatMoneyShort(priceCents)}`;
+  return `${count} ${count === 1 ? 'servicio' : 'servicios'} · ${formatMinutes(durationMin)} · ${price}`;
 }
 
-type Priced = { durationMin: number; priceCents: number };
+type Priced = { durationMin: number; priceCents: number; priceIsFrom?: boolean };
 
-export function sumChoice(entries: readonly Priced[]): { durationMin: number; priceCents: number } {
+/** The sums of a choice; a total with a "from" price in it is itself a "from" total. */
+export function sumChoice(entries: readonly Priced[]): { durationMin: number; priceCents: number; priceIsFrom: boolean } {
   let durationMin = 0;
   let priceCents = 0;
+  let priceIsFrom = false;
   for (const entry of entries) {
     durationMin += entry.durationMin;
     priceCents += entry.priceCents;
+    priceIsFrom ||= entry.priceIsFrom === true;
   }
-  return { durationMin, priceCents };
+  return { durationMin, priceCents, priceIsFrom };
 }
 
 /** The chosen ids looked up in the list, in the order chosen; an id not found is skipped. */
@@ -110,6 +120,11 @@ export type FlowState = {
   day: DayKey;
   start: string | null;
   staffId: string | null;
+  /**
+   * The artist the free slots were offered for when the start was chosen: the booking names
+   * her, whatever a later answer of the free slots names.
+   */
+  startStaffId: string | null;
   note: string;
 };
 
@@ -120,19 +135,53 @@ export type FlowAction =
   | { type: 'continue'; services: readonly Service[] }
   | { type: 'back' }
   | { type: 'chooseDay'; day: DayKey; today: DayKey }
+  /** The minute tick: a day that has passed since it was chosen gives way to today. */
+  | { type: 'clampDay'; today: DayKey }
   | { type: 'chooseStaff'; staffId: string }
-  | { type: 'chooseStart'; start: string }
+  /** With the artist the slots were offered for at that moment, when known. */
+  | { type: 'chooseStart'; start: string; staffId?: string | null }
   | { type: 'setNote'; note: string }
+  /** Chosen services the catalogue no longer offers, taken out of the choice. */
+  | { type: 'dropServices'; ids: readonly string[]; services: readonly Service[] }
   | { type: 'bookingFailed' };
 
 /** The flow starts on the given day when it is not in the past, otherwise on today. */
 export function initialFlowState(dayParam: string | undefined, today: DayKey): FlowState {
   const valid = dayParam !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(dayParam) && dayParam >= today;
-  return { step: 1, client: null, serviceIds: [], day: valid ? dayParam : today, start: null, staffId: null, note: '' };
+  return {
+    step: 1,
+    client: null,
+    serviceIds: [],
+    day: valid ? dayParam : today,
+    start: null,
+    staffId: null,
+    startStaffId: null,
+    note: '',
+  };
 }
 
 export function chosenServices(serviceIds: readonly string[], services: readonly Service[]): Service[] {
   return pickById(serviceIds, services);
+}
+
+/**
+ * The chosen ids that the catalogue no longer offers (archived, or switched off): they would
+ * still be sent while the free slots already leave their time out.
+ */
+export function vanishedServiceIds(serviceIds: readonly string[], services: readonly Service[]): string[] {
+  const offered = new Set(services.filter((service) => service.active).map((service) => service.id));
+  return serviceIds.filter((id) => !offered.has(id));
+}
+
+/** The alert that tells which chosen services left the catalogue while the flow was open. */
+export const VANISHED_TITLE = 'Cambió el catálogo';
+
+/** "Quitamos “Relleno” de la cita: ya no está en el catálogo."; names not known read as "un servicio". */
+export function vanishedNotice(names: readonly string[]): string {
+  if (names.length === 0) return 'Quitamos de la cita un servicio que ya no está en el catálogo.';
+  const quoted = names.map((name) => `“${name}”`);
+  const list = quoted.length === 1 ? quoted[0] : `${quoted.slice(0, -1).join(', ')} y ${quoted[quoted.length - 1]}`;
+  return `Quitamos ${list} de la cita: ya no ${names.length === 1 ? 'está' : 'están'} en el catálogo.`;
 }
 
 /** Add-ons alone cannot be booked. */
@@ -146,6 +195,8 @@ export function canContinue(state: FlowState, services: readonly Service[]): boo
   if (state.step === 3) return state.start !== null;
   return false;
 }
+
+const withoutStart = { start: null, startStaffId: null } as const;
 
 export function flowReducer(state: FlowState, action: FlowAction): FlowState {
   switch (action.type) {
@@ -162,40 +213,70 @@ export function flowReducer(state: FlowState, action: FlowAction): FlowState {
       return state.step > 1 ? { ...state, step: (state.step - 1) as FlowStep } : state;
     case 'chooseDay':
       if (action.day < action.today) return state;
-      return { ...state, day: action.day, start: null };
+      return { ...state, day: action.day, ...withoutStart };
+    case 'clampDay':
+      return state.day < action.today ? { ...state, day: action.today, ...withoutStart } : state;
     case 'chooseStaff':
-      return { ...state, staffId: action.staffId, start: null };
+      return { ...state, staffId: action.staffId, ...withoutStart };
     case 'chooseStart':
-      return { ...state, start: action.start };
+      return { ...state, start: action.start, startStaffId: action.staffId ?? null };
     case 'setNote':
       return { ...state, note: action.note };
+    case 'dropServices': {
+      const serviceIds = state.serviceIds.filter((id) => !action.ids.includes(id));
+      // Without a main service left there is nothing to book: back to the choice.
+      const bookable = hasMainService(chosenServices(serviceIds, action.services));
+      return { ...state, serviceIds, step: state.step > 2 && !bookable ? 2 : state.step };
+    }
     case 'bookingFailed':
-      return { ...state, start: null, step: 3 };
+      return { ...state, ...withoutStart, step: 3 };
   }
 }
 
 /**
- * The booking as it travels: the screen's identifier, the client, the start, the services in
- * the order chosen, then the staff (the chosen one or the one the availability named) and the
+ * Whether leaving the flow would lose something the user chose. A client that came with the
+ * link is not the user's choice.
+ */
+export function flowHasChoices(state: FlowState, linkedClientId: string): boolean {
+  const chosenClient = state.client !== null && state.client.id !== linkedClientId;
+  return chosenClient || state.serviceIds.length > 0 || state.start !== null || state.note.trim() !== '';
+}
+
+/** The artist of the booking: the one chosen, else the one the start was offered for. */
+export function bookingStaffId(state: FlowState): string | null {
+  return state.staffId ?? state.startStaffId;
+}
+
+/** A booking without its identifier, which the creation keeps across attempts. */
+export type BookingBody = Omit<CreateAppointmentBody, 'id'>;
+
+/**
+ * The booking as it travels after its identifier: the client, the start, the services in the
+ * order chosen, then the artist (the chosen one, or the one the start was offered for) and the
  * trimmed note when there is one. None while the client or the start is missing.
  */
-export function bookingBody(
-  state: FlowState,
-  appointmentId: string,
-  availabilityStaffId: string | undefined,
-): CreateAppointmentBody | null {
+export function bookingBody(state: FlowState): BookingBody | null {
   if (state.client === null || state.start === null) return null;
-  const body: CreateAppointmentBody = {
-    id: appointmentId,
+  const body: BookingBody = {
     clientId: state.client.id,
     startAt: state.start,
     serviceIds: [...state.serviceIds],
   };
-  const staffId = state.staffId ?? availabilityStaffId;
+  const staffId = bookingStaffId(state);
   if (staffId) body.staffId = staffId;
   const notes = state.note.trim();
   if (notes !== '') body.notes = notes;
   return body;
+}
+
+/** A read by identifier for the rule's look-up: a record the server does not hold is null. */
+export async function nullWhenMissing<T>(read: Promise<T>): Promise<T | null> {
+  try {
+    return await read;
+  } catch (failure) {
+    if (failure instanceof ApiError && failure.fromServer && failure.status === 404) return null;
+    throw failure;
+  }
 }
 
 // --- What an appointment offers by status ------------------------------------------------

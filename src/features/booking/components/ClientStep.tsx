@@ -29,7 +29,8 @@ export function ClientStep({ clients, loading, creating, onChoose, onCreate }: C
   // The form keeps what was typed while the step stays on screen, also after "Elegir una existente".
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
-  const [optIn, setOptIn] = useState(true);
+  // Off until the client has said yes: the server sends reminders only with her consent.
+  const [optIn, setOptIn] = useState(false);
   const matching = useMemo(() => filterClients(clients, query, 'all'), [clients, query]);
 
   if (adding) {

@@ -2,9 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Client, Service } from '@/api';
 import { TextField } from '@/features/booking/components/TextField';
+import type { StaffChip } from '@/features/booking/components/TimeStep';
 import { serviceLineLabel, servicePriceText } from '@/features/booking/model';
 import { formatDayTitle, type DayKey } from '@/lib/days';
-import { formatMinutes, formatPhone, formatTimeParts } from '@/lib/format';
+import { formatMinutes, formatMoney, formatPhone, formatTimeParts } from '@/lib/format';
 import { Avatar, Card, MoneyText, spacing, Text, useTheme } from '@/ui';
 
 export type ConfirmStepProps = {
@@ -13,16 +14,21 @@ export type ConfirmStepProps = {
   today: DayKey;
   start: string;
   timeZone: string;
+  /** The artist the booking names; none when there is no choice of artist. */
+  staff: StaffChip | null;
   services: readonly Service[];
   durationMin: number;
   priceCents: number;
+  /** A "from" price is among the services: the total is a "from" total too. */
+  priceIsFrom: boolean;
   note: string;
   noteError: string | null;
   onNote: (note: string) => void;
 };
 
 /** Step 4: everything the booking will hold, and its note. */
-export function ConfirmStep({ client, day, today, start, timeZone, services, durationMin, priceCents, note, noteError, onNote }: ConfirmStepProps) {
+export function ConfirmStep(props: ConfirmStepProps) {
+  const { client, day, today, start, timeZone, staff, services, durationMin, priceCents, priceIsFrom, note, noteError, onNote } = props;
   const { colors } = useTheme();
   const { time, period } = formatTimeParts(start, timeZone);
   const divider = <View style={[styles.divider, { backgroundColor: colors.divider }]} />;
@@ -40,6 +46,12 @@ export function ConfirmStep({ client, day, today, start, timeZone, services, dur
         </View>
         {divider}
         <Text variant="heading">{`${formatDayTitle(day, today)} · ${time} ${period}`}</Text>
+        {staff ? (
+          <View style={styles.row}>
+            <View style={[styles.dot, { backgroundColor: staff.color }]} />
+            <Text color="textSecondary">{`Con ${staff.name}`}</Text>
+          </View>
+        ) : null}
         {services.map((service) => (
           <View key={service.id} style={styles.row}>
             <Text style={styles.grow}>{serviceLineLabel(service)}</Text>
@@ -51,7 +63,11 @@ export function ConfirmStep({ client, day, today, start, timeZone, services, dur
           <Text variant="bodyStrong" style={styles.grow}>
             {`Total · ${formatMinutes(durationMin)}`}
           </Text>
-          <MoneyText cents={priceCents} variant="heading" color="primary" />
+          {priceIsFrom ? (
+            <Text variant="heading" color="primary">{`desde ${formatMoney(priceCents)}`}</Text>
+          ) : (
+            <MoneyText cents={priceCents} variant="heading" color="primary" />
+          )}
         </View>
       </Card>
       <TextField
@@ -71,4 +87,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   grow: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth },
+  dot: { width: 10, height: 10, borderRadius: 5 },
 });

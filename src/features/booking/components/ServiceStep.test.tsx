@@ -60,3 +60,19 @@ test('an empty catalogue shows only its card, without the booked entries', () =>
   fireEvent.press(screen.getByRole('button', { name: 'Ir a Servicios' }));
   expect(onEmptyCatalogue).toHaveBeenCalledTimes(1);
 });
+
+test('two services of one name are told apart by their group; a name of its own stays bare', () => {
+  show({
+    services: [
+      makeService('r1', { name: 'Relleno', groupName: 'Uñas acrílicas' }),
+      makeService('r2', { name: 'Relleno', groupName: 'Gel rubber' }),
+      makeService('m', { name: 'Manos', groupName: 'Gel semipermanente' }),
+    ],
+    chosenIds: ['r2'],
+  });
+  expect(screen.getByRole('checkbox', { name: 'Relleno, Uñas acrílicas' })).not.toBeChecked();
+  expect(screen.getByRole('checkbox', { name: 'Relleno, Gel rubber' })).toBeChecked();
+  expect(screen.getByRole('checkbox', { name: 'Manos' })).toBeTruthy();
+  // What shows stays the name alone.
+  expect(screen.getAllByText('Relleno')).toHaveLength(2);
+});

@@ -21,18 +21,20 @@ export type ServiceStepProps = {
 type RowProps = {
   id: string;
   name: string;
+  /** What a screen reader says: the name, with its group when the name alone repeats. */
+  label: string;
   durationMin: number;
   price: string;
   checked: boolean;
   onToggle: (id: string) => void;
 };
 
-function ServiceRow({ id, name, durationMin, price, checked, onToggle }: RowProps) {
+function ServiceRow({ id, name, label, durationMin, price, checked, onToggle }: RowProps) {
   const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityLabel={name}
+      accessibilityLabel={label}
       accessibilityState={{ checked }}
       // react-native-web reads the ARIA prop for the checked state.
       aria-checked={checked}
@@ -69,6 +71,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+const PINNED_TITLE = 'En esta cita';
+const ADDONS_TITLE = 'Complementos';
+
 /** The catalogue as check boxes: the booked services first, then the groups, then the add-ons. */
 export function ServiceStep({ services, chosenIds, onToggle, onEmptyCatalogue, pinned = [] }: ServiceStepProps) {
   if (services.length === 0) {
@@ -83,11 +88,16 @@ export function ServiceStep({ services, chosenIds, onToggle, onEmptyCatalogue, p
   const rest = services.filter((service) => !pinnedIds.has(service.id));
   const groups = groupServices(rest.filter((service) => service.kind === 'service'));
   const addons = rest.filter((service) => service.kind === 'addon');
-  const row = (service: Service) => (
+  // Two rows named "Relleno" (acrylic and gel) are told apart by their group.
+  const seen = new Map<string, number>();
+  for (const { name } of [...pinned, ...rest]) seen.set(name, (seen.get(name) ?? 0) + 1);
+  const label = (name: string, group: string) => ((seen.get(name) ?? 0) > 1 ? `${name}, ${group}` : name);
+  const row = (service: Service, group: string) => (
     <ServiceRow
       key={service.id}
       id={service.id}
       name={service.name}
+      label={label(service.name, group)}
       durationMin={service.durationMin}
       price={servicePriceText(service)}
       checked={chosenIds.includes(service.id)}
@@ -98,12 +108,13 @@ export function ServiceStep({ services, chosenIds, onToggle, onEmptyCatalogue, p
   return (
     <View style={styles.list}>
       {pinned.length > 0 ? (
-        <Section title="En esta cita">
+        <Section title={PINNED_TITLE}>
           {pinned.map((entry) => (
             <ServiceRow
               key={entry.id}
               id={entry.id}
               name={entry.name}
+              label={label(entry.name, PINNED_TITLE)}
               durationMin={entry.durationMin}
               price={formatMoneyShort(entry.priceCents)}
               checked={chosenIds.includes(entry.id)}
@@ -114,10 +125,10 @@ export function ServiceStep({ services, chosenIds, onToggle, onEmptyCatalogue, p
       ) : null}
       {groups.map((group) => (
         <Section key={group.key} title={group.title}>
-          {group.items.map(row)}
+          {group.items.map((service) => row(service, group.title))}
         </Section>
       ))}
-      {addons.length > 0 ? <Section title="Complementos">{addons.map(row)}</Section> : null}
+      {addons.length > 0 ? <Section title={ADDONS_TITLE}>{addons.map((service) => row(service, ADDONS_TITLE))}</Section> : null}
     </View>
   );
 }

@@ -60,3 +60,8 @@ test('a start outside the slots reads as the chosen time; a slot does not', () =
   fireEvent.press(screen.getByRole('button', { name: '10:00 AM' }));
   expect(onSlot).toHaveBeenCalledWith('2026-03-05T16:00:00Z');
 });
+
+test('while the slots load, a chosen start is not yet called outside them', () => {
+  show({ start: '2026-03-05T16:15:00Z', slots: { pending: true, slots: [] } });
+  expect(screen.queryByText(/^Hora elegida/)).toBeNull();
+});

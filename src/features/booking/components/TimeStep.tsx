@@ -69,7 +69,8 @@ function StaffChips({ staff, selectedId, onStaff }: { staff: readonly StaffChip[
 export function TimeStep(props: TimeStepProps) {
   const { day, today, timeZone, durationMin, staff, selectedStaffId, slots, start } = props;
   const { colors } = useTheme();
-  const outside = start !== null && !slots.slots.includes(start);
+  // Only once the slots are known: while they load every start would read as outside them.
+  const outside = start !== null && !slots.pending && !slots.slots.includes(start);
   return (
     <View style={styles.list}>
       {staff.length > 1 ? <StaffChips staff={staff} selectedId={selectedStaffId} onStaff={props.onStaff} /> : null}
