@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { TimeStep, type TimeStepProps } from '@/features/booking/components/TimeStep';
+import { weekdayShort } from '@/lib/days';
 import { renderWithProviders } from '@/test';
 
 const STAFF = [
@@ -64,4 +65,11 @@ test('a start outside the slots reads as the chosen time; a slot does not', () =
 test('while the slots load, a chosen start is not yet called outside them', () => {
   show({ start: '2026-03-05T16:15:00Z', slots: { pending: true, slots: [] } });
   expect(screen.queryByText(/^Hora elegida/)).toBeNull();
+});
+
+test('the days before today are drawn disabled; today is not', () => {
+  show();
+  expect(screen.getByRole('button', { name: `${weekdayShort('2026-03-04')} 4` })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Hoy 5' })).toBeEnabled();
+  expect(screen.getByRole('button', { name: `${weekdayShort('2026-03-06')} 6` })).toBeEnabled();
 });

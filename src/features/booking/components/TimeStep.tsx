@@ -74,7 +74,8 @@ export function TimeStep(props: TimeStepProps) {
   return (
     <View style={styles.list}>
       {staff.length > 1 ? <StaffChips staff={staff} selectedId={selectedStaffId} onStaff={props.onStaff} /> : null}
-      <WeekCalendar selected={day} today={today} onSelect={props.onDay} onPickDate={props.onPickMonth} />
+      {/* The flow never holds a past day: those are drawn disabled. */}
+      <WeekCalendar selected={day} today={today} minDay={today} onSelect={props.onDay} onPickDate={props.onPickMonth} />
       <View style={styles.line}>
         <Icon icon={Clock} size={18} color={colors.textSecondary} />
         <Text variant="bodyStrong">{`${formatDayTitle(day, today)} · ${formatMinutes(durationMin)}`}</Text>
