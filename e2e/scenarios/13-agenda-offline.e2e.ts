@@ -58,7 +58,7 @@ test('with the server stopped the screens keep what they show; after a restart "
   await expectAccessible(page, 'Citas sin conexión');
 
   await server.start();
-  await page.getByRole('link', { name: 'Reintentar' }).click();
+  await page.getByRole('button', { name: 'Reintentar', exact: true }).click();
   await expect(page.getByText('Sin cancelaciones este día')).toBeVisible();
   await page.getByRole('tab', { name: /^Agendadas, 1/ }).click();
   await expect(page.getByRole('button', { name: /^3:00 PM, Ana Corte/ })).toBeVisible();

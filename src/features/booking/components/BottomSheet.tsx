@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, type ElementRef, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCurrentDialog } from '@/platform/dialog-queue';
 import { radius, spacing, Text, useTheme } from '@/ui';
 
 export type BottomSheetProps = {
@@ -14,18 +15,30 @@ export type BottomSheetProps = {
   closable?: boolean;
 };
 
+// react-native-web hands `inert` to the element as it is; React Native's view types do not list it.
+const INERT_ON_WEB = (Platform.OS === 'web' ? { inert: true } : {}) as ViewProps;
+
 /**
  * A sheet at the bottom over the dimmed screen. Touching the dimmed area or the system back
  * action closes it; presses inside the sheet never reach the layer.
  */
 export function BottomSheet({ title, onClose, children, maxShare = 0.88, closable = true }: BottomSheetProps) {
   const { colors } = useTheme();
-  const frame = useModalFrameFix();
   const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
-  const close = closable ? onClose : ignore;
+  // An alert or a picker drawn over the sheet is the one modal dialog: meanwhile the sheet is no
+  // dialog, and in the browser its whole frame (which react-native-web keeps aria-modal) is inert,
+  // out of reach of the keyboard and of screen readers.
+  const covered = useCurrentDialog() !== undefined;
   return (
-    <Modal ref={frame} visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={closable ? onClose : ignore}
+      {...(covered ? INERT_ON_WEB : null)}
+    >
       <View style={styles.frame}>
         <Pressable
           accessibilityRole="button"
@@ -35,9 +48,9 @@ export function BottomSheet({ title, onClose, children, maxShare = 0.88, closabl
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
         />
         <View
-          role="dialog"
-          aria-modal
-          aria-label={title}
+          role={covered ? undefined : 'dialog'}
+          aria-modal={covered ? undefined : true}
+          aria-label={covered ? undefined : title}
           style={[styles.sheet, { backgroundColor: colors.surface, maxHeight: height * maxShare }]}
         >
           <ScrollView
@@ -53,30 +66,6 @@ export function BottomSheet({ title, onClose, children, maxShare = 0.88, closabl
       </View>
     </Modal>
   );
-}
-
-/**
- * In the browser a modal frame under another one (an alert over the sheet) loses its dialog
- * role but keeps aria-modal, which no element may carry without that role. The frame's
- * aria-modal follows its role, so a sheet under an alert stays valid for screen readers.
- */
-function useModalFrameFix() {
-  const observer = useRef<MutationObserver | null>(null);
-  useEffect(() => () => observer.current?.disconnect(), []);
-  // A callback ref: the browser's frame appears only once the modal's portal is in the page.
-  return useCallback((instance: ElementRef<typeof Modal> | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    const node = instance as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || !node || typeof MutationObserver === 'undefined') return;
-    const follow = () => {
-      if (node.getAttribute('role') === 'dialog') node.setAttribute('aria-modal', 'true');
-      else node.removeAttribute('aria-modal');
-    };
-    follow();
-    observer.current = new MutationObserver(follow);
-    observer.current.observe(node, { attributes: true, attributeFilter: ['role'] });
-  }, []);
 }
 
 const ignore = () => undefined;
