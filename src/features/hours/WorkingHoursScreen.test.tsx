@@ -19,7 +19,26 @@ import {
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/pickers', () => ({ pickTime: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() } }));
+// The screen's listeners, so that a test can ask it to be left as the navigator would.
+const mockListeners = new Map<string, (event: unknown) => void>();
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() },
+  useNavigation: () => ({
+    addListener: (name: string, listener: (event: unknown) => void) => {
+      mockListeners.set(name, listener);
+      return () => mockListeners.delete(name);
+    },
+    isFocused: () => true,
+    dispatch: jest.fn(),
+  }),
+}));
+
+/** Whether the screen held itself back when asked to go back. */
+function goBackHeld(): boolean {
+  const preventDefault = jest.fn();
+  act(() => mockListeners.get('beforeRemove')?.({ data: { action: { type: 'GO_BACK' } }, preventDefault }));
+  return preventDefault.mock.calls.length > 0;
+}
 
 const ANA = '0190a1b2-c3d4-7e5f-8a6b-00000000000a';
 const BEA = '0190a1b2-c3d4-7e5f-8a6b-00000000000b';
@@ -100,24 +119,74 @@ test('a member never configured: the suggested week under its warning, Sunday cl
   expect(transport.fake.count(`GET ${hoursPath(BEA)}`)).toBe(0);
 });
 
-test('two active members: both chips, the first chosen; a chip shows that member and drops unsaved edits', async () => {
+test('two active members: both chips, the first chosen; a chip over unsaved edits asks before dropping them', async () => {
   await show({
     staff: [member(ANA, 'Ana López'), member(BEA, 'Bea Ruiz')],
     hours: { [ANA]: hoursOf(ANA, [b(0, '10:00', '14:00')]), [BEA]: hoursOf(BEA, [b(6, '09:00', '13:00')]) },
   });
   expect(screen.getByRole('button', { name: 'Ana López', selected: true })).toBeTruthy();
   expect(screen.queryByText('Horario sugerido')).toBeNull();
-
   fireEvent.press(daySwitch('Martes'));
   expect(isOpen('Martes')).toBe(true);
-  // Pressing the chosen chip again drops the edit at once: the hours are in the cache.
-  fireEvent.press(screen.getByRole('button', { name: 'Ana López' }));
-  expect(isOpen('Martes')).toBe(false);
 
   fireEvent.press(screen.getByRole('button', { name: 'Bea Ruiz' }));
+  expect(alertCall()).toEqual(['¿Descartar los cambios?', undefined, expect.any(Array)]);
+  act(() => alertButton('Seguir editando').onPress?.());
+  expect(screen.getByRole('button', { name: 'Ana López', selected: true })).toBeTruthy();
+  expect(isOpen('Martes')).toBe(true);
+
+  // The chosen chip again, then "Descartar": the week is hers as fetched, at once from the cache.
+  fireEvent.press(screen.getByRole('button', { name: 'Ana López' }));
+  act(() => alertButton('Descartar').onPress?.());
+  expect(isOpen('Martes')).toBe(false);
+
+  // Nothing changed: another chip switches without asking.
+  jest.mocked(showAlert).mockClear();
+  fireEvent.press(screen.getByRole('button', { name: 'Bea Ruiz' }));
   await waitFor(() => expect(isOpen('Domingo')).toBe(true));
+  expect(showAlert).not.toHaveBeenCalled();
   expect(isOpen('Lunes')).toBe(false);
   expect(screen.getByRole('button', { name: 'Bea Ruiz', selected: true })).toBeTruthy();
+});
+
+test('leaving asks first only while the week differs from the fetched one', async () => {
+  await show();
+  expect(goBackHeld()).toBe(false);
+  fireEvent.press(daySwitch('Domingo'));
+  expect(goBackHeld()).toBe(true);
+  expect(alertCall()?.[0]).toBe('¿Descartar los cambios?');
+  // Closed again: as fetched, nothing to lose.
+  fireEvent.press(daySwitch('Domingo'));
+  expect(goBackHeld()).toBe(false);
+});
+
+test('an artist opens on her own week, not the first member’s', async () => {
+  await show({
+    role: 'artist',
+    staff: [member(ANA, 'Ana López'), { ...member(BEA, 'Bea Ruiz'), userId: makeCurrentUser().user.id }],
+    hours: { [ANA]: hoursOf(ANA, [b(0, '10:00', '14:00')]), [BEA]: hoursOf(BEA, [b(6, '09:00', '13:00')]) },
+  });
+  expect(screen.getByRole('button', { name: 'Bea Ruiz', selected: true })).toBeTruthy();
+  expect(isOpen('Domingo')).toBe(true);
+  expect(transport.fake.count(`GET ${hoursPath(ANA)}`)).toBe(0);
+});
+
+test('hours fetched anew never replace the edits, which still save over them', async () => {
+  const view = await show({ hours: { [ANA]: hoursOf(ANA, [b(0, '10:00', '14:00')]) } });
+  fireEvent.press(daySwitch('Martes'));
+  // Other hours came in meanwhile (the suggested week, say, after another phone's change).
+  transport.fake.always(`GET ${hoursPath(ANA)}`, answer(hoursOf(ANA, [b(4, '09:00', '12:00')], false)));
+  await act(async () => view.queryClient.invalidateQueries({ queryKey: hoursKeys.member(TEST_TENANT_ID, ANA) }));
+  // Drawn from the new answer by now.
+  await screen.findByText('Horario sugerido');
+  expect(isOpen('Martes')).toBe(true);
+  expect(isOpen('Viernes')).toBe(false);
+
+  const mine = [b(0, '10:00', '14:00'), b(1, '10:00', '20:00')];
+  transport.fake.queue(`PUT ${hoursPath(ANA)}`, answer(hoursOf(ANA, mine)));
+  await act(async () => fireEvent.press(save()));
+  expect(transport.fake.requestsTo(`PUT ${hoursPath(ANA)}`).map((r) => r.json)).toEqual([{ blocks: mine }]);
+  expect(alertCall()?.[0]).toBe('Horario guardado');
 });
 
 test('a picked time is rounded to the 5-minute step and replaces that time only; a dismissal changes nothing', async () => {
@@ -202,13 +271,20 @@ describe('saving', () => {
   test.each([
     ['a refusal: the server\'s message', { status: 403, body: { code: 'FORBIDDEN', message: 'Solo la dueña o una admin pueden hacer eso.' } }, 'Solo la dueña o una admin pueden hacer eso.'],
     ['no answer: the connection text', new TypeError('Network request failed'), 'Revisa tu conexión e inténtalo de nuevo.'],
-  ])('on %s, and the edited week stays', async (_case, reply, message) => {
+    ["a gateway's page: the connection text, never its reason phrase", { status: 502, text: '<html>Bad Gateway</html>' }, 'Revisa tu conexión e inténtalo de nuevo.'],
+  ])('on %s, and the edited week stays; the next press sends the same week', async (_case, reply, message) => {
     await editAndSave(reply);
     await act(async () => fireEvent.press(save()));
     expect(alertCall()).toEqual(['No se pudo guardar', message]);
     expect(isOpen('Miércoles')).toBe(true);
     expect(screen.getByText('Horario sugerido')).toBeTruthy();
     expect(save().props.accessibilityState).toMatchObject({ disabled: false });
+
+    transport.fake.queue(`PUT ${hoursPath(ANA)}`, answer(hoursOf(ANA, edited)));
+    await act(async () => fireEvent.press(save()));
+    const [first, again] = transport.fake.requestsTo(`PUT ${hoursPath(ANA)}`);
+    expect(again.body).toBe(first.body);
+    expect(alertCall()?.[0]).toBe('Horario guardado');
   });
 
   test('a second press while the save is under way sends nothing more; the week waits meanwhile', async () => {

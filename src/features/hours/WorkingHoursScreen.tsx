@@ -3,8 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { WorkingHours } from '@/api';
 import { failureText, SAVE_FAILED_TITLE } from '@/core/errors';
-import { useTenant } from '@/core/me';
+import { DISCARD_BUTTON, DISCARD_TITLE, KEEP_EDITING_BUTTON, useLeaveGuard } from '@/core/leave';
+import { useMe, useTenant } from '@/core/me';
 import { useSingleFlight } from '@/core/single-flight';
+import { useWrite } from '@/core/write';
 import { staffColor, useStaff } from '@/features/appointments';
 import {
   addBlock,
@@ -20,39 +22,48 @@ import {
   weekError,
   type Week,
 } from '@/features/hours/model';
-import { useSaveWorkingHours, useWorkingHours } from '@/features/hours/queries';
+import { useSaveWorkingHours, useWorkingHours, type SaveWeekInput } from '@/features/hours/queries';
 import { WorkingHoursView, type WorkingHoursActions } from '@/features/hours/WorkingHoursView';
 import { showAlert } from '@/platform/alert';
 import { pickTime } from '@/platform/pickers';
 
-
 /**
- * The week being edited, built from the fetched hours. Edits belong to the answer they were
- * made on: when the hours are fetched anew and differ (a save, another phone), the week is
- * built again from them, and so it is after `reset`.
+ * The week being edited for one member, over her fetched hours. Edits belong to the member:
+ * hours fetched anew (another phone saved them) never replace what was changed here, and the
+ * edits can still be saved over them. They are dropped only by `reset` (another member chosen,
+ * or the week saved).
  */
-function useEditedWeek(hours: WorkingHours | undefined) {
-  const [edited, setEdited] = useState<{ source: WorkingHours; week: Week } | null>(null);
+function useEditedWeek(staffId: string | undefined, hours: WorkingHours | undefined) {
+  const [edited, setEdited] = useState<{ staffId: string; week: Week } | null>(null);
   const fetched = useMemo(() => (hours ? toWeek(hours.blocks) : undefined), [hours]);
-  const week = hours && edited?.source === hours ? edited.week : fetched;
-  // A picker answered after the week was replaced must not land on the new one.
-  const latest = useRef(hours);
-  useEffect(() => {
-    latest.current = hours;
-  }, [hours]);
+  const mine = edited !== null && edited.staffId === staffId ? edited.week : undefined;
+  const week = fetched && (mine ?? fetched);
+  const dirty = mine !== undefined && fetched !== undefined && JSON.stringify(mine) !== JSON.stringify(fetched);
 
-  const edit = useCallback(
-    (change: (week: Week) => Week) => {
-      if (!hours || latest.current !== hours) return;
-      setEdited((previous) => ({
-        source: hours,
-        week: change(previous?.source === hours ? previous.week : toWeek(hours.blocks)),
-      }));
-    },
-    [hours],
-  );
-  const reset = useCallback(() => setEdited(null), []);
-  return { week, edit, reset };
+  // What an edit applies to when it lands later (a time picker's answer): the member and the
+  // edits as they are then, not as they were when it was asked for.
+  const latest = useRef({ staffId, fetched, era: 0 });
+  useEffect(() => {
+    latest.current = { ...latest.current, staffId, fetched };
+  }, [staffId, fetched]);
+
+  const edit = useCallback((change: (week: Week) => Week) => {
+    const { staffId: member, fetched: base } = latest.current;
+    if (member === undefined || base === undefined) return;
+    setEdited((previous) => ({ staffId: member, week: change(previous?.staffId === member ? previous.week : base) }));
+  }, []);
+  const reset = useCallback(() => {
+    latest.current = { ...latest.current, era: latest.current.era + 1 };
+    setEdited(null);
+  }, []);
+  /** An edit for later, dropped when the member or the week was replaced meanwhile. */
+  const editLater = useCallback(() => {
+    const { staffId: member, era } = latest.current;
+    return (change: (week: Week) => Week) => {
+      if (latest.current.staffId === member && latest.current.era === era) edit(change);
+    };
+  }, [edit]);
+  return { week, dirty, edit, editLater, reset };
 }
 
 function goBack() {
@@ -63,29 +74,47 @@ function goBack() {
 
 export function WorkingHoursScreen() {
   const { canEdit } = useTenant();
+  const userId = useMe().data?.user.id;
   const staff = useStaff();
   const active = useMemo(() => (staff.data ?? []).filter((member) => member.active), [staff.data]);
   const [pickedId, setPickedId] = useState<string>();
-  const chosen = active.find((member) => member.id === pickedId) ?? active[0];
+  // Until another is picked, her own week (an artist's), else the first member's.
+  const chosen =
+    active.find((member) => member.id === pickedId) ??
+    active.find((member) => userId !== undefined && member.userId === userId) ??
+    active[0];
   const hours = useWorkingHours(chosen?.id);
-  const { week, edit, reset } = useEditedWeek(hours.data);
+  const { week, dirty, edit, editLater, reset } = useEditedWeek(chosen?.id, hours.data);
   const error = week ? weekError(week) : undefined;
   const save = useSaveWorkingHours();
+  const write = useWrite({ send: (input: SaveWeekInput) => save.mutateAsync(input) });
   // Failures are reported by alert, not inline.
   const flight = useSingleFlight<never>(() => null);
+  useLeaveGuard(dirty);
 
   const actions: WorkingHoursActions = {
     onBack: goBack,
     onChooseStaff: (id) => {
-      setPickedId(id);
-      reset();
+      const choose = () => {
+        setPickedId(id);
+        reset();
+      };
+      if (!dirty) {
+        choose();
+        return;
+      }
+      showAlert(DISCARD_TITLE, undefined, [
+        { text: KEEP_EDITING_BUTTON, style: 'cancel' },
+        { text: DISCARD_BUTTON, style: 'destructive', onPress: choose },
+      ]);
     },
     onToggleDay: (day, open) => edit((current) => setDayOpen(current, day, open)),
     onPickTime: (day, index, end) => {
       const block = week?.[day][index];
       if (!block) return;
+      const later = editLater();
       void pickTime({ value: block[end], minuteInterval: TIME_STEP_MIN }).then((picked) => {
-        if (picked !== undefined) edit((current) => setBlockTime(current, day, index, end, roundToStep(picked)));
+        if (picked !== undefined) later((current) => setBlockTime(current, day, index, end, roundToStep(picked)));
       });
     },
     onRemoveBlock: (day, index) => edit((current) => removeBlock(current, day, index)),
@@ -111,11 +140,15 @@ export function WorkingHoursScreen() {
       const input = { staffId: chosen.id, week };
       void flight.run(async () => {
         try {
-          await save.mutateAsync(input);
-          showAlert('Horario guardado', 'Los horarios disponibles para agendar ya usan este horario.');
+          await write.submit(input);
         } catch (failure) {
+          // The edits stay on screen; the next press sends the same week again.
           showAlert(SAVE_FAILED_TITLE, failureText({}, failure));
+          return;
         }
+        // The saved week is the member's hours now.
+        reset();
+        showAlert('Horario guardado', 'Los horarios disponibles para agendar ya usan este horario.');
       });
     },
   };
