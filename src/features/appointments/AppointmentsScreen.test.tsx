@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { createQueryClient, FAILED_READ_RETRY_MS } from '@/core/query-client';
 import { AppointmentsScreen } from '@/features/appointments/AppointmentsScreen';
 import { dayAnswer, makeAppointment } from '@/features/appointments/test-appointments';
 import { addDays, dayKeyOf, zonedTimeToISO } from '@/lib/days';
@@ -25,8 +26,7 @@ const DAY = [
   makeAppointment({ id: 'odd', clientName: 'Eva Sol', status: 'archived' as never, startAt: at('13:00') }),
 ];
 
-function show(fake: FakeFetch) {
-  const queryClient = createTestQueryClient();
+function show(fake: FakeFetch, queryClient = createTestQueryClient()) {
   seedCurrentUser(queryClient, makeCurrentUser());
   renderWithProviders(<AppointmentsScreen />, { queryClient });
   return fake;
@@ -39,7 +39,8 @@ function cardNames(): string[] {
     .filter((label): label is string => label !== undefined && /^\d{1,2}:\d{2} (AM|PM), /.test(label));
 }
 
-const BANNER = ' ¿Nueva cita?. Agrega una cita rápida para seguir organizando tu día.';
+// The banner's whole name carries its title, text and action; found by its title.
+const BANNER = /¿Nueva cita\?/;
 const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
 
 // The list renders its cells in batches on a timer; with fake timers the queries advance them
@@ -53,16 +54,48 @@ beforeEach(() => {
   jest.mocked(pickDate).mockReset();
 });
 
-test('while the day loads for the first time: three placeholders, counts at 0, no card and no message', async () => {
+const tabLabels = () => [tab('Agendadas'), tab('Completadas'), tab('Canceladas')].map((t) => t.props.accessibilityLabel);
+const sectionCount = () => within(screen.UNSAFE_getByType(SectionHeader)).queryByText(/^\d+$/);
+
+test('while the day loads for the first time: three placeholders, no counts, no card and no message', async () => {
   const { fake } = setupFakeTransport();
   const answer = fake.defer(dayPath(TODAY));
   show(fake);
   await answer.requested;
   expect(screen.UNSAFE_getAllByType(Skeleton)).toHaveLength(3);
-  expect(tab('Agendadas').props.accessibilityLabel).toBe('Agendadas, 0');
+  // Counts not known yet are not drawn as 0.
+  expect(tabLabels()).toEqual(['Agendadas', 'Completadas', 'Canceladas']);
+  expect(sectionCount()).toBeNull();
   expect(screen.queryByText('No hay citas este día')).toBeNull();
   expect(screen.getByText('Citas de hoy')).toBeTruthy();
   await act(async () => answer.resolve({ body: dayAnswer([]) }));
+  await waitFor(() => expect(tabLabels()).toEqual(['Agendadas, 0', 'Completadas, 0', 'Canceladas, 0']));
+  expect(sectionCount()).not.toBeNull();
+});
+
+test('with the server out of reach the error shows after one retry, without counts, and clears by itself once it answers', async () => {
+  const { fake } = setupFakeTransport();
+  const down = new TypeError('Network request failed');
+  // The first read and its retry, then the next refetch and its retry.
+  fake.queue(dayPath(TODAY), down, down, down, down);
+  fake.always(dayPath(TODAY), { body: dayAnswer(DAY) });
+  // The app's own cache: its retry and its refetch of a failed read.
+  show(fake, createQueryClient());
+  const wait = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+  // The library's first retry waits a second.
+  await wait(1_500);
+  // The failed answer reaches the screen on the cache's next tick.
+  await wait(100);
+  expect(screen.getByText('No pudimos cargar esta información')).toBeTruthy();
+  expect(fake.count(dayPath(TODAY))).toBe(2);
+  expect(tabLabels()).toEqual(['Agendadas', 'Completadas', 'Canceladas']);
+  await wait(FAILED_READ_RETRY_MS + 1_500);
+  expect(fake.count(dayPath(TODAY))).toBe(4);
+  expect(screen.getByText('No pudimos cargar esta información')).toBeTruthy();
+  await wait(FAILED_READ_RETRY_MS);
+  await waitFor(() => expect(cardNames()).toHaveLength(2));
+  expect(screen.queryByText('No pudimos cargar esta información')).toBeNull();
+  expect(tab('Agendadas').props.accessibilityLabel).toBe('Agendadas, 2');
 });
 
 test.each([
@@ -107,7 +140,7 @@ test('a failed first load shows the error state; its retry fetches the day again
   fake.queue(dayPath(TODAY), { status: 500, body: { code: 'INTERNAL', message: 'x' } }, { body: dayAnswer(DAY) });
   show(fake);
   expect(await screen.findByText('No pudimos cargar esta información')).toBeTruthy();
-  fireEvent.press(screen.getByRole('link', { name: 'Reintentar' }));
+  fireEvent.press(screen.getByText('Reintentar'));
   await waitFor(() => expect(cardNames()).toHaveLength(2));
   expect(screen.queryByText('No pudimos cargar esta información')).toBeNull();
   expect(fake.count(dayPath(TODAY))).toBe(2);

@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import type { AppointmentCounts } from '@/api';
 import { useTenant } from '@/core/me';
 import { useAppointmentsActions } from '@/features/appointments/actions';
 import { AppointmentsView } from '@/features/appointments/AppointmentsView';
@@ -9,8 +8,6 @@ import { cardsForTab, toCard, type AgendaTab } from '@/features/appointments/mod
 import { useDayAppointments } from '@/features/appointments/queries';
 import { useNow } from '@/features/appointments/use-now';
 import { dayKeyOf } from '@/lib/days';
-
-const NO_COUNTS: AppointmentCounts = { scheduled: 0, completed: 0, cancelled: 0 };
 
 /** The "Citas" tab: one day of the business by status. */
 export function AppointmentsScreen() {
@@ -33,7 +30,8 @@ export function AppointmentsScreen() {
         today,
         timeZone,
         tab,
-        counts: query.data?.counts ?? NO_COUNTS,
+        // Not known while the day loads or after it failed: no figure rather than a false 0.
+        counts: query.data?.counts,
         cards: cardsForTab(items, tab),
         status: query.status,
         // A day once loaded and being fetched again, whatever asked for it.

@@ -34,8 +34,8 @@ export type AppointmentsViewModel = {
   today: string;
   timeZone: string;
   tab: AgendaTab;
-  /** The server's counts for the day, whatever the tab. */
-  counts: AppointmentCounts;
+  /** The server's counts for the day, whatever the tab; none until the day has loaded. */
+  counts: AppointmentCounts | undefined;
   /** The selected tab's cards, in order. */
   cards: readonly AppointmentCardItem[];
   /** The state of the day's query: what stands in for the cards when there are none. */
@@ -105,9 +105,9 @@ export function AppointmentsView({ model, actions }: AppointmentsViewProps) {
   const { top } = useSafeAreaInsets();
 
   const tabs: SegmentedTab[] = [
-    { key: 'scheduled', label: 'Agendadas', icon: CalendarCheck, count: model.counts.scheduled },
-    { key: 'completed', label: 'Completadas', icon: CircleCheck, count: model.counts.completed },
-    { key: 'cancelled', label: 'Canceladas', icon: CircleX, count: model.counts.cancelled },
+    { key: 'scheduled', label: 'Agendadas', icon: CalendarCheck, count: model.counts?.scheduled },
+    { key: 'completed', label: 'Completadas', icon: CircleCheck, count: model.counts?.completed },
+    { key: 'cancelled', label: 'Canceladas', icon: CircleX, count: model.counts?.cancelled },
   ];
 
   const header = (
@@ -123,7 +123,10 @@ export function AppointmentsView({ model, actions }: AppointmentsViewProps) {
       <SegmentedTabs tabs={tabs} value={model.tab} onChange={(key) => isAgendaTab(key) && actions.onSelectTab(key)} />
       <WeekCalendar selected={model.day} today={model.today} onSelect={actions.onSelectDay} onPickDate={actions.onPickDate} />
       <View style={styles.section}>
-        <SectionHeader title={`Citas ${formatListDay(model.day, model.today)}`} count={model.cards.length} />
+        <SectionHeader
+          title={`Citas ${formatListDay(model.day, model.today)}`}
+          count={model.counts === undefined ? undefined : model.cards.length}
+        />
       </View>
     </View>
   );
