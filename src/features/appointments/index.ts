@@ -10,9 +10,21 @@ export {
   useAvailability,
   useDashboard,
   useDayAppointments,
+  useRefreshAfterReply,
   useStaff,
   type AppointmentUpdate,
   type Reschedule,
   type StatusChange,
 } from '@/features/appointments/queries';
 export { useNow } from '@/features/appointments/use-now';
+export {
+  APPOINTMENT_CONFLICT_CODES,
+  readAppointment,
+  unlessMissing,
+  useKeptWrite,
+  useRescheduleChange,
+  useStatusChange,
+  useUpdateChange,
+  type KeptWrite,
+  type KeptWritePlan,
+} from '@/features/appointments/writes';

@@ -1,4 +1,5 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import {
   createAppointment,
@@ -16,7 +17,7 @@ import {
   type UpdateAppointmentBody,
 } from '@/api';
 import { useTenant } from '@/core/me';
-import { tenantKey, useSaveMutation } from '@/core/save';
+import { invalidatePrefixes, tenantKey, useSaveMutation } from '@/core/save';
 import { clientsKeys } from '@/features/clients';
 
 /** The staff list changes seldom: fresh for five minutes. */
@@ -40,6 +41,19 @@ export const agendaKeys = {
  */
 export function appointmentChangeKeys(tenantId: string) {
   return [agendaKeys.all(tenantId), tenantKey(tenantId, 'dashboard'), clientsKeys.all(tenantId)] as const;
+}
+
+/**
+ * What a client's WhatsApp answer may have changed on the server (her reply can confirm, cancel
+ * or ask to move the visit): every appointment read, the day lists among them, and the dashboard.
+ */
+export function useRefreshAfterReply(): () => void {
+  const client = useQueryClient();
+  const { tenantId } = useTenant();
+  return useCallback(
+    () => void invalidatePrefixes(client, [agendaKeys.all(tenantId), tenantKey(tenantId, 'dashboard')]),
+    [client, tenantId],
+  );
 }
 
 /** Every staff member of the business, active and inactive. */

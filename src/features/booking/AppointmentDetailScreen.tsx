@@ -4,11 +4,20 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Appointment, AppointmentStatus } from '@/api';
 import { useTenant } from '@/core/me';
 import { useSingleFlight } from '@/core/single-flight';
-import { showAppointmentError, staffColor, useAppointment, useAppointmentMutations, useNow } from '@/features/appointments';
+import {
+  showAppointmentError,
+  staffColor,
+  useAppointment,
+  useNow,
+  useRefreshAfterReply,
+  useRescheduleChange,
+  useStatusChange,
+} from '@/features/appointments';
 import { AppointmentDetailView } from '@/features/booking/AppointmentDetailView';
 import { MessagesCard } from '@/features/booking/components/MessagesCard';
 import { PaymentsCard } from '@/features/booking/components/PaymentsCard';
 import { RescheduleSheet } from '@/features/booking/components/RescheduleSheet';
+import { closingFromText, hasStarted } from '@/features/booking/detail-model';
 import { fallbackStatus, isOpen, offeredChanges } from '@/features/booking/model';
 import { firstParam, goBackOrToAgenda } from '@/features/booking/navigation';
 import { dayKeyOf } from '@/lib/days';
@@ -25,7 +34,10 @@ export function AppointmentDetailScreen() {
   const { timeZone } = useTenant();
   const shown = useIsFocused();
   const query = useAppointment(id);
-  const { status, reschedule } = useAppointmentMutations();
+  const statusChange = useStatusChange();
+  const reschedule = useRescheduleChange();
+  const refreshAfterReply = useRefreshAfterReply();
+  // One change at a time: a second press while one is on its way does nothing.
   const statusFlight = useSingleFlight(quiet);
   const moveFlight = useSingleFlight(quiet);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -50,12 +62,13 @@ export function AppointmentDetailScreen() {
     );
   }
 
+  // After a lost answer the next press of the same change sends the kept request again.
   const changeStatus = (next: AppointmentStatus) =>
     void statusFlight.run(async () => {
       const onScreen = current.current;
       if (!onScreen) return;
       try {
-        await status.mutateAsync({ id: onScreen.id, status: next, version: onScreen.version });
+        await statusChange.change(onScreen, next);
       } catch (failure) {
         // The change refreshed the record first, so the current state is already on screen.
         showAppointmentError(failure);
@@ -73,7 +86,7 @@ export function AppointmentDetailScreen() {
       const onScreen = current.current;
       if (!onScreen) return;
       try {
-        await reschedule.mutateAsync({ id: onScreen.id, startAt, version: onScreen.version });
+        await reschedule.move(onScreen, startAt);
         setSheetOpen(false);
       } catch (failure) {
         // The sheet stays open with its day and start.
@@ -81,8 +94,11 @@ export function AppointmentDetailScreen() {
       }
     });
 
+  const today = dayKeyOf(now, timeZone);
+  const started = hasStarted(appointment, now);
   const onFullyPaid = () => {
-    if (current.current && isOpen(current.current.status)) {
+    const onScreen = current.current;
+    if (onScreen && isOpen(onScreen.status) && hasStarted(onScreen, Date.now())) {
       ask('Pago completo. ¿Marcar la cita como completada?', 'completed');
     }
   };
@@ -94,9 +110,11 @@ export function AppointmentDetailScreen() {
       model={{
         appointment,
         timeZone,
-        today: dayKeyOf(now, timeZone),
+        today,
         staffColor: staffColor(appointment.staffColor),
         statusBusy: statusFlight.busy,
+        started,
+        closingFrom: started ? '' : closingFromText(appointment.startAt, timeZone, today),
       }}
       actions={{
         onBack: goBackOrToAgenda,
@@ -117,7 +135,7 @@ export function AppointmentDetailScreen() {
           onFullyPaid={onFullyPaid}
         />
       }
-      messages={<MessagesCard appointmentId={appointment.id} shown={shown} onReply={refetchAppointment} />}
+      messages={<MessagesCard appointmentId={appointment.id} shown={shown} onReply={refreshAfterReply} />}
       sheet={
         sheetOpen ? (
           <RescheduleSheet

@@ -40,6 +40,10 @@ export type AppointmentDetailViewModel = {
   staffColor: string;
   /** A status change of this screen is under way. */
   statusBusy: boolean;
+  /** The start has come: only then can the visit be closed as done or as missed. */
+  started: boolean;
+  /** Before the start, when those two become available. */
+  closingFrom: string;
 };
 
 export type AppointmentDetailActions = {
@@ -90,7 +94,7 @@ function EditLink({ onPress }: { onPress: () => void }) {
 /** One appointment: when and with whom, the client, the services, the account, the messages, the actions. */
 export function AppointmentDetailView({ model, actions, payments, messages, sheet }: AppointmentDetailViewProps) {
   const { colors } = useTheme();
-  const { appointment, timeZone, today, staffColor, statusBusy } = model;
+  const { appointment, timeZone, today, staffColor, statusBusy, started } = model;
   const open = isOpen(appointment.status);
   const offered = offeredChanges(appointment.status);
   const phone = formatPhone(appointment.clientPhone);
@@ -186,10 +190,15 @@ export function AppointmentDetailView({ model, actions, payments, messages, shee
             {offered.confirm ? (
               <Button label="Confirmar cita" icon={Check} onPress={actions.onConfirm} loading={statusBusy} />
             ) : null}
-            <ActionRow icon={CircleCheck} label="Marcar como completada" onPress={actions.onComplete} />
+            {started ? <ActionRow icon={CircleCheck} label="Marcar como completada" onPress={actions.onComplete} /> : null}
             <ActionRow icon={CalendarClock} label="Reagendar" onPress={actions.onReschedule} />
-            <ActionRow icon={UserX} label="No asistió" onPress={actions.onNoShow} />
+            {started ? <ActionRow icon={UserX} label="No asistió" onPress={actions.onNoShow} /> : null}
             <ActionRow icon={CircleX} label="Cancelar cita" tone="danger" onPress={actions.onCancel} />
+            {started ? null : (
+              <Text variant="caption" color="textSecondary" style={styles.center}>
+                {model.closingFrom}
+              </Text>
+            )}
           </View>
         ) : (
           <Text variant="caption" color="textSecondary" style={styles.center}>
