@@ -12,11 +12,9 @@ import {
   activeServices,
   APPOINTMENT_NOTE_MAX,
   choiceCaption,
-  noteChanged,
   noteLengthError,
   pickById,
   pinnedEntries,
-  servicesChanged,
   sumChoice,
 } from '@/features/booking/model';
 import { formatTimeParts } from '@/lib/format';
@@ -29,6 +27,8 @@ export type AppointmentEditViewModel = {
   servicesLoading: boolean;
   chosenIds: readonly string[];
   note: string;
+  /** There is something to send: a change, or a save whose answer was lost. */
+  savable: boolean;
   saving: boolean;
 };
 
@@ -49,7 +49,6 @@ export function AppointmentEditView({ model, actions }: { model: AppointmentEdit
   // The booked lines first: a service keeps the price and length it was booked with.
   const chosen = pickById(chosenIds, pinned, offered);
   const totals = sumChoice(chosen);
-  const changed = servicesChanged(chosenIds, appointment) || noteChanged(note, appointment);
   const noteError = noteLengthError(note, APPOINTMENT_NOTE_MAX);
   const { time, period } = formatTimeParts(appointment.startAt, timeZone);
 
@@ -61,7 +60,7 @@ export function AppointmentEditView({ model, actions }: { model: AppointmentEdit
           <Button
             label="Guardar cambios"
             icon={Check}
-            disabled={!changed || noteError !== null}
+            disabled={!model.savable || noteError !== null}
             loading={model.saving}
             onPress={actions.onSave}
           />
