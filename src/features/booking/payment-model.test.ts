@@ -66,10 +66,18 @@ test.each([
   expect(balanceFigure(ledger)).toEqual({ label: figure, cents });
 });
 
-test('a payment row’s caption is its date in the studio, marked and explained once voided', () => {
+test.each<[string, boolean, string | null, string]>([
+  ['not voided', false, null, '05 mar 2025'],
+  ['voided without a reason', true, null, '05 mar 2025 · Anulado'],
+  ['voided with a blank reason', true, '  ', '05 mar 2025 · Anulado'],
+  // The app's own reason already says it: the word is not repeated.
+  ['voided from the app', true, 'Anulado desde la app', '05 mar 2025 · Anulado desde la app'],
+  ['voided with another reason', true, 'Cobro duplicado', '05 mar 2025 · Anulado: Cobro duplicado'],
+])('a payment row’s caption, %s, is its date in the studio and why it no longer counts', (_name, voided, voidReason, caption) => {
   const paidAt = '2025-03-06T04:30:00Z'; // 10:30 PM of the 5th in Mexico City
-  expect(paymentCaption({ paidAt, voided: false, voidReason: null }, MX)).toBe('05 mar 2025');
-  expect(paymentCaption({ paidAt, voided: true, voidReason: 'Anulado desde la app' }, MX)).toBe('05 mar 2025 · Anulado: Anulado desde la app');
-  expect(paymentCaption({ paidAt, voided: true, voidReason: null }, MX)).toBe('05 mar 2025 · Anulado');
+  expect(paymentCaption({ paidAt, voided, voidReason }, MX)).toBe(caption);
+});
+
+test('the void question names the amount', () => {
   expect(voidQuestion(25000)).toBe('¿Anular el pago de $250? Dejará de contar en tus ingresos.');
 });

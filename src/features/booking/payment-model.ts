@@ -5,6 +5,12 @@ import { priceToCents } from '@/features/services';
 import { formatMoneyShort, formatShortDate } from '@/lib/format';
 import type { BadgeTone } from '@/ui';
 
+/** What a payment carries besides its identifier. */
+export type PaymentInput = { amountCents: number; method: PaymentMethod; notes?: string };
+
+/** What the sheet holds as typed: kept when a save's answer is lost, for the sheet opened again. */
+export type PaymentDraft = { amount: string; method: PaymentMethod; note: string };
+
 export const METHOD_LABELS: Readonly<Record<PaymentMethod, string>> = {
   cash: 'Efectivo',
   card: 'Tarjeta',
@@ -72,11 +78,19 @@ export function paymentTitle(payment: Pick<Payment, 'method' | 'amountCents'>): 
   return `${methodLabel(payment.method)} · ${formatMoneyShort(payment.amountCents)}`;
 }
 
-/** "05 mar 2025", then " · Anulado" and its reason for a voided payment. */
+const VOIDED = 'Anulado';
+
+/**
+ * "05 mar 2025", then " · Anulado" and its reason for a voided payment. A reason that already
+ * begins with the word ("Anulado desde la app") stands alone instead of repeating it.
+ */
 export function paymentCaption(payment: Pick<Payment, 'paidAt' | 'voided' | 'voidReason'>, timeZone: string): string {
   const date = formatShortDate(payment.paidAt, timeZone);
   if (!payment.voided) return date;
-  return payment.voidReason ? `${date} · Anulado: ${payment.voidReason}` : `${date} · Anulado`;
+  const reason = payment.voidReason?.trim() ?? '';
+  if (reason === '') return `${date} · ${VOIDED}`;
+  const repeats = reason.toLocaleLowerCase('es-MX').startsWith(VOIDED.toLocaleLowerCase('es-MX'));
+  return `${date} · ${repeats ? reason : `${VOIDED}: ${reason}`}`;
 }
 
 export const VOID_REASON = 'Anulado desde la app';

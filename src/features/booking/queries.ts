@@ -1,9 +1,20 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { createPayment, listAppointmentMessages, listAppointmentPayments, voidPayment, type PaymentMethod } from '@/api';
+import { useCallback } from 'react';
+
+import {
+  createPayment,
+  listAppointmentMessages,
+  listAppointmentPayments,
+  voidPayment,
+  type PaymentLedger,
+  type PaymentMethod,
+} from '@/api';
 import { useTenant } from '@/core/me';
 import { useSaveMutation } from '@/core/save';
-import { agendaKeys, appointmentChangeKeys } from '@/features/appointments';
+import { useCreate } from '@/core/write';
+import { agendaKeys, appointmentChangeKeys, unlessMissing, useKeptWrite } from '@/features/appointments';
+import type { PaymentInput } from '@/features/booking/payment-model';
 
 /**
  * The payments and the messages of one appointment. Both lie under the appointments prefix,
@@ -48,6 +59,53 @@ export function usePaymentMutations() {
     invalidates,
   });
   return { create, void: voidOne };
+}
+
+/** The ledger as the server has it now, or null when the appointment is gone. */
+function readLedger(appointmentId: string): Promise<PaymentLedger | null> {
+  return unlessMissing(async () => (await listAppointmentPayments(appointmentId)).data);
+}
+
+/**
+ * Recording a payment under the write rule. The identifier belongs to the appointment, not
+ * to one opening of the sheet: closed and opened again after a lost answer, the sheet sends
+ * the same one, so the payment cannot be recorded twice. A fresh one follows each success.
+ */
+export function useRecordPayment(appointmentId: string) {
+  const { tenantId } = useTenant();
+  const { create } = usePaymentMutations();
+  return useCreate<PaymentInput, PaymentLedger>({
+    scope: `payment:${tenantId}:${appointmentId}`,
+    send: (paymentId, payment) => create.mutateAsync({ appointmentId, paymentId, ...payment }),
+    // The ledger holding the payment is the answer the lost one would have been.
+    lookUp: async (paymentId) => {
+      const ledger = await readLedger(appointmentId);
+      return ledger && ledger.items.some((payment) => payment.id === paymentId) ? ledger : null;
+    },
+  });
+}
+
+type VoidRequest = { paymentId: string; reason: string };
+
+const voided = (ledger: PaymentLedger, paymentId: string) =>
+  ledger.items.some((payment) => payment.id === paymentId && payment.voided);
+
+/** Voiding under the write rule: after a lost answer a second void's refusal is read back as done. */
+export function useVoidPayment(appointmentId: string) {
+  const { void: voidOne } = usePaymentMutations();
+  const write = useKeptWrite<VoidRequest, PaymentLedger>({
+    send: (request) => voidOne.mutateAsync(request),
+    lookUp: () => readLedger(appointmentId),
+    landed: (ledger, request) => voided(ledger, request.paymentId),
+    conflictCodes: ['PAYMENT_ALREADY_VOIDED'],
+  });
+  const { submit } = write;
+  const voidPaymentWith = useCallback(
+    (paymentId: string, reason: string) =>
+      submit({ paymentId, reason }, paymentId, (ledger) => (voided(ledger, paymentId) ? null : { paymentId, reason })),
+    [submit],
+  );
+  return { void: voidPaymentWith, busy: write.busy };
 }
 
 /** The card reads the log again every 30 seconds, but only while it is on screen. */

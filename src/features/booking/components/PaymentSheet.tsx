@@ -1,14 +1,18 @@
-import { useState } from 'react';
-
 import { useSingleFlight } from '@/core/single-flight';
+import { isOutcomeUnknown } from '@/core/write';
 import { showAppointmentError } from '@/features/appointments';
-import { PaymentSheetView, type PaymentInput } from '@/features/booking/components/PaymentSheetView';
-import { usePaymentMutations } from '@/features/booking/queries';
-import { uuidv7 } from '@/lib/uuid';
+import { PaymentSheetView } from '@/features/booking/components/PaymentSheetView';
+import type { PaymentDraft, PaymentInput } from '@/features/booking/payment-model';
+import { useRecordPayment } from '@/features/booking/queries';
+import { showAlert } from '@/platform/alert';
 
 export type PaymentSheetProps = {
   appointmentId: string;
   suggestedCents: number;
+  /** What was typed when the last save's answer was lost. */
+  kept?: PaymentDraft | null;
+  /** Keeps (or, with null, forgets) what was typed, for the sheet opened again. */
+  onKeep: (draft: PaymentDraft | null) => void;
   onClose: () => void;
   /** Called with the balance the server answered once the payment is recorded. */
   onSaved: (balanceCents: number) => void;
@@ -16,22 +20,32 @@ export type PaymentSheetProps = {
 
 const quiet = () => null;
 
-/** The sheet names its payment once, when it opens: pressing again after a failure cannot pay twice. */
-export function PaymentSheet({ appointmentId, suggestedCents, onClose, onSaved }: PaymentSheetProps) {
-  const [paymentId] = useState(uuidv7);
-  const { create } = usePaymentMutations();
+export const EARLIER_PAYMENT_TITLE = 'Ese pago ya estaba registrado';
+export const EARLIER_PAYMENT_TEXT =
+  'El pago que intentaste antes sí se guardó, así que los cambios que hiciste después no se enviaron. Revisa el cobro.';
+
+/**
+ * The payment's identifier is the appointment's until the outcome is known, so pressing again
+ * after a failure, or in the sheet opened again, cannot record the payment twice.
+ */
+export function PaymentSheet({ appointmentId, suggestedCents, kept, onKeep, onClose, onSaved }: PaymentSheetProps) {
+  const record = useRecordPayment(appointmentId);
   const flight = useSingleFlight(quiet);
 
-  const onSubmit = (payment: PaymentInput) =>
+  const onSubmit = (payment: PaymentInput, draft: PaymentDraft) =>
     void flight.run(async () => {
       try {
-        const ledger = await create.mutateAsync({ appointmentId, paymentId, ...payment });
-        onSaved(ledger.balanceCents);
+        const { result, earlier } = await record.submit(payment);
+        onKeep(null);
+        onSaved(result.balanceCents);
+        // The payment read back is the one sent before the amount or note changed.
+        if (earlier) showAlert(EARLIER_PAYMENT_TITLE, EARLIER_PAYMENT_TEXT);
       } catch (failure) {
+        onKeep(isOutcomeUnknown(failure) ? draft : null);
         // The sheet stays open with what was typed.
         showAppointmentError(failure);
       }
     });
 
-  return <PaymentSheetView suggestedCents={suggestedCents} busy={flight.busy} onSubmit={onSubmit} onClose={onClose} />;
+  return <PaymentSheetView suggestedCents={suggestedCents} kept={kept} busy={flight.busy} onSubmit={onSubmit} onClose={onClose} />;
 }

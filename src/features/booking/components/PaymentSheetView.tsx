@@ -5,24 +5,31 @@ import type { PaymentMethod } from '@/api';
 import { BottomSheet } from '@/features/booking/components/BottomSheet';
 import { TextField } from '@/features/booking/components/TextField';
 import { noteLengthError } from '@/features/booking/model';
-import { checkAmount, METHOD_OPTIONS, PAYMENT_NOTE_MAX, suggestedAmountText } from '@/features/booking/payment-model';
+import {
+  checkAmount,
+  METHOD_OPTIONS,
+  PAYMENT_NOTE_MAX,
+  suggestedAmountText,
+  type PaymentDraft,
+  type PaymentInput,
+} from '@/features/booking/payment-model';
 import { Button, FilterChips, spacing, Text } from '@/ui';
-
-export type PaymentInput = { amountCents: number; method: PaymentMethod; notes?: string };
 
 export type PaymentSheetViewProps = {
   /** What is still owed, in centavos; the amount starts from it when above zero. */
   suggestedCents: number;
+  /** What was typed for a payment whose answer was lost: the sheet opens on it instead. */
+  kept?: PaymentDraft | null;
   busy: boolean;
-  onSubmit: (payment: PaymentInput) => void;
+  onSubmit: (payment: PaymentInput, draft: PaymentDraft) => void;
   onClose: () => void;
 };
 
 /** The sheet keeps what was typed for as long as it is open, a failed save included. */
-export function PaymentSheetView({ suggestedCents, busy, onSubmit, onClose }: PaymentSheetViewProps) {
-  const [amount, setAmount] = useState(() => suggestedAmountText(suggestedCents));
-  const [method, setMethod] = useState<PaymentMethod>('cash');
-  const [note, setNote] = useState('');
+export function PaymentSheetView({ suggestedCents, kept, busy, onSubmit, onClose }: PaymentSheetViewProps) {
+  const [amount, setAmount] = useState(() => kept?.amount ?? suggestedAmountText(suggestedCents));
+  const [method, setMethod] = useState<PaymentMethod>(kept?.method ?? 'cash');
+  const [note, setNote] = useState(kept?.note ?? '');
   const checked = checkAmount(amount);
   const noteError = noteLengthError(note, PAYMENT_NOTE_MAX);
   const ready = checked.ok && noteError === null;
@@ -30,11 +37,12 @@ export function PaymentSheetView({ suggestedCents, busy, onSubmit, onClose }: Pa
   const submit = () => {
     if (!checked.ok || noteError !== null) return;
     const notes = note.trim();
-    onSubmit({ amountCents: checked.cents, method, ...(notes ? { notes } : {}) });
+    onSubmit({ amountCents: checked.cents, method, ...(notes ? { notes } : {}) }, { amount, method, note });
   };
 
   return (
-    <BottomSheet title="Registrar pago" onClose={onClose}>
+    // A save on its way cannot be left behind: its outcome decides the payment's identifier.
+    <BottomSheet title="Registrar pago" onClose={onClose} closable={!busy}>
       <View style={styles.field}>
         <Text variant="bodyStrong">Monto</Text>
         <TextField
@@ -63,7 +71,7 @@ export function PaymentSheetView({ suggestedCents, busy, onSubmit, onClose }: Pa
       />
       <View style={styles.buttons}>
         <Button label="Registrar pago" onPress={submit} disabled={!ready} loading={busy} />
-        <Button label="Cancelar" variant="outline" onPress={onClose} />
+        <Button label="Cancelar" variant="outline" onPress={onClose} disabled={busy} />
       </View>
     </BottomSheet>
   );

@@ -5,8 +5,8 @@ import { useTenant } from '@/core/me';
 import { showAppointmentError } from '@/features/appointments';
 import { PaymentSheet } from '@/features/booking/components/PaymentSheet';
 import { PaymentsCardView } from '@/features/booking/components/PaymentsCardView';
-import { VOID_REASON, voidQuestion } from '@/features/booking/payment-model';
-import { usePaymentMutations, usePayments } from '@/features/booking/queries';
+import { VOID_REASON, voidQuestion, type PaymentDraft } from '@/features/booking/payment-model';
+import { usePayments, useVoidPayment } from '@/features/booking/queries';
 import { showAlert } from '@/platform/alert';
 
 export type PaymentsCardProps = {
@@ -19,8 +19,9 @@ export type PaymentsCardProps = {
 export function PaymentsCard({ appointmentId, chargeAllowed, onFullyPaid }: PaymentsCardProps) {
   const { timeZone, canEdit } = useTenant();
   const payments = usePayments(appointmentId);
-  const { void: voidPayment } = usePaymentMutations();
+  const voidPayment = useVoidPayment(appointmentId);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [kept, setKept] = useState<PaymentDraft | null>(null);
   const ledger = payments.data;
 
   const onVoid = (payment: Payment) =>
@@ -29,7 +30,7 @@ export function PaymentsCard({ appointmentId, chargeAllowed, onFullyPaid }: Paym
       {
         text: 'Anular',
         style: 'destructive',
-        onPress: () => void voidPayment.mutateAsync({ paymentId: payment.id, reason: VOID_REASON }).catch(showAppointmentError),
+        onPress: () => void voidPayment.void(payment.id, VOID_REASON).catch(showAppointmentError),
       },
     ]);
 
@@ -47,6 +48,8 @@ export function PaymentsCard({ appointmentId, chargeAllowed, onFullyPaid }: Paym
         <PaymentSheet
           appointmentId={appointmentId}
           suggestedCents={Math.max(ledger.balanceCents, 0)}
+          kept={kept}
+          onKeep={setKept}
           onClose={() => setSheetOpen(false)}
           onSaved={(balanceCents) => {
             setSheetOpen(false);

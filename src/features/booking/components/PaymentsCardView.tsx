@@ -46,6 +46,11 @@ function PaymentRow({ payment, timeZone, canVoid, onVoid }: { payment: Payment; 
         <Text variant="caption" color="textSecondary">
           {paymentCaption(payment, timeZone)}
         </Text>
+        {payment.notes.trim() !== '' ? (
+          <Text variant="caption" color="textSecondary" numberOfLines={2}>
+            {payment.notes.trim()}
+          </Text>
+        ) : null}
       </View>
       {!voided && canVoid ? (
         <Pressable
