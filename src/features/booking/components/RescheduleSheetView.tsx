@@ -26,9 +26,10 @@ const ignore = () => undefined;
 
 export function RescheduleSheetView({ day, today, timeZone, slots, start, saving, ...actions }: RescheduleSheetViewProps) {
   const { colors } = useTheme();
-  const outside = start !== null && !slots.slots.includes(start);
+  // Until the slots are known a chosen start cannot be told to lie outside them.
+  const outside = start !== null && !slots.pending && !slots.slots.includes(start);
   return (
-    <BottomSheet title="Reagendar" onClose={actions.onClose}>
+    <BottomSheet title="Reagendar" onClose={actions.onClose} closable={!saving}>
       <WeekCalendar selected={day} today={today} onSelect={actions.onDay} onPickDate={ignore} />
       <ScrollView style={styles.slots} nestedScrollEnabled contentContainerStyle={styles.slotsContent}>
         {slots.pending ? (
@@ -45,7 +46,7 @@ export function RescheduleSheetView({ day, today, timeZone, slots, start, saving
       <View style={styles.buttons}>
         <Button label="Otra hora" icon={Clock} variant="outline" onPress={actions.onOtherTime} />
         <Button label="Mover cita aquí" disabled={start === null} loading={saving} onPress={actions.onMove} />
-        <Button label="Cancelar" variant="soft" onPress={actions.onClose} />
+        <Button label="Cancelar" variant="soft" onPress={actions.onClose} disabled={saving} />
       </View>
     </BottomSheet>
   );
