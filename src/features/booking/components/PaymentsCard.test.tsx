@@ -142,6 +142,25 @@ test.each(lostAnswers)(
   },
 );
 
+test('a payment changed after a lost answer first looks the earlier one up: found, it is shown and said, and the change is not sent', async () => {
+  const { fake } = await show();
+  fake.queue(`POST ${LEDGER_PATH}`, new TypeError('sin red'));
+  fireEvent.press(screen.getByRole('button', { name: 'Registrar pago' }));
+  fireEvent.changeText(screen.getByLabelText('Monto en pesos'), '100');
+  await act(async () => fireEvent.press(save()));
+  await waitFor(() => expect(lastAlert()[1]).toBe('Revisa tu conexión e inténtalo de nuevo.'));
+  // The first one had landed after all.
+  const [firstId] = sentIds(fake);
+  fake.always(`GET ${LEDGER_PATH}`, reply(makeLedger([...partial.items, makePayment(firstId, { amountCents: 10000 })])));
+
+  fireEvent.changeText(screen.getByLabelText('Monto en pesos'), '150');
+  await act(async () => fireEvent.press(save()));
+  await waitFor(() => expect(screen.queryByLabelText('Monto en pesos')).toBeNull());
+  expect(lastAlert()[0]).toBe('Ese pago ya estaba registrado');
+  expect(sentIds(fake)).toEqual([firstId]);
+  expect(await screen.findByText('Efectivo · $100')).toBeTruthy();
+});
+
 test('while a payment is on its way the sheet cannot be closed', async () => {
   const { fake } = await show();
   const answer = deferred<ReturnType<typeof reply>>();
