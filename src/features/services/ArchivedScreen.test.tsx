@@ -111,6 +111,6 @@ test('a failed load shows the error card, whose retry fetches again', async () =
   await open('servicios');
   await screen.findByText('No pudimos cargar esta información');
   fake.queue(ARCHIVED_SERVICES, listAnswer([]));
-  await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Reintentar' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
   expect(await screen.findByText('No tienes servicios archivados')).toBeTruthy();
 });

@@ -34,7 +34,7 @@ export function ArchivedScreen() {
   const onRestore = (id: string) =>
     void flight.run(async () => {
       // Settles once the lists were fetched again, so the alert meets the item gone from here.
-      await restore.mutateAsync(id);
+      await restore.run(id);
       showAlert(RESTORED[kind].title, RESTORED[kind].message);
     });
 
@@ -46,7 +46,7 @@ export function ArchivedScreen() {
         items: archived.data ?? [],
         refreshing: pull.refreshing,
         canEdit,
-        restoringId: restore.isPending ? (restore.variables ?? null) : null,
+        restoringId: restore.restoringId,
       }}
       actions={{
         onBack: () => goBackOr(router, kind === 'services' ? '/servicios' : '/clientes'),

@@ -7,7 +7,10 @@ import { showAlert } from '@/platform/alert';
 import { createTestQueryClient, renderWithProviders, seedCurrentUser, setupFakeTransport, type FakeFetch } from '@/test';
 
 const mockRouter = { replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useNavigation: () => ({ addListener: () => () => undefined, isFocused: () => true, dispatch: jest.fn() }),
+}));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const LOAD = 'Cargar servicios de estudio de belleza';

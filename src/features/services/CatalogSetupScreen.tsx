@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 
+import { useLeaveGuard } from '@/core/leave';
 import { useSingleFlight } from '@/core/single-flight';
 import { CatalogSetupView } from '@/features/services/CatalogSetupView';
 import { useServiceMutations } from '@/features/services/queries';
@@ -12,11 +13,13 @@ export function CatalogSetupScreen() {
   const router = useRouter();
   const { applyTemplate } = useServiceMutations();
   const flight = useSingleFlight(alreadyReported);
+  // Nothing here to lose; the guard's leave keeps a late answer from moving a screen already left.
+  const { leave } = useLeaveGuard(false);
 
   const load = () =>
     void flight.run(async () => {
       await applyTemplate.run();
-      router.replace('/servicios');
+      leave(() => router.replace('/servicios'));
     });
 
   // While the template loads, the empty start waits too.

@@ -6,11 +6,18 @@ import { servicesKeys } from '@/features/services/queries';
 import { ServiceFormScreen } from '@/features/services/ServiceFormScreen';
 import { listAnswer, makeService } from '@/features/services/test-services';
 import { showAlert } from '@/platform/alert';
-import { createTestQueryClient, renderWithProviders, seedCurrentUser, setupFakeTransport, SERVICE_FORM_BODY, TEST_TENANT_ID, type FakeFetch } from '@/test';
+import { createTestQueryClient, makeCurrentUser, renderWithProviders, seedCurrentUser, setupFakeTransport, SERVICE_FORM_BODY, TEST_TENANT_ID, type FakeFetch } from '@/test';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+const GATEWAY = { status: 502, text: '<html><body>Bad Gateway</body></html>' };
+const created = (service: Service) => ({ body: { ok: true, data: service } });
 let mockParams: { id?: string } = {};
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter, useLocalSearchParams: () => mockParams }));
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  router: mockRouter,
+  useLocalSearchParams: () => mockParams,
+  useNavigation: () => ({ addListener: () => () => undefined, isFocused: () => true, dispatch: jest.fn() }),
+}));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const LIST = 'GET /v1/services?includeInactive=true';
@@ -21,6 +28,7 @@ beforeEach(() => {
   fake = setupFakeTransport().fake;
   mockParams = {};
   mockRouter.back.mockClear();
+  mockRouter.replace.mockClear();
   jest.mocked(showAlert).mockReset();
   client = createTestQueryClient();
   seedCurrentUser(client);
@@ -104,6 +112,79 @@ describe('a new service', () => {
   });
 });
 
+describe('the limits the form knows', () => {
+  test.each([
+    ['a price past 100,000 pesos', { price: '100,000.50' }, 'El precio máximo es $100,000'],
+    ['a service of no time', { complementThenService: true }, 'Un servicio dura al menos 5 minutos'],
+  ])('%s has its own message and sends nothing', async (_case, { price = '350', complementThenService = false }, message) => {
+    await open([]);
+    type('Nombre', 'Gelish manos');
+    type('Precio en pesos', price);
+    if (complementThenService) {
+      await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Complemento' })));
+      await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Servicio' })));
+    }
+    await press('Agregar servicio');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(fake.count('POST /v1/services')).toBe(0);
+  });
+
+  test('a price written the way the app shows money is taken', async () => {
+    await open([]);
+    type('Nombre', 'Gelish manos');
+    type('Precio en pesos', '1,234.50');
+    fake.queue('POST /v1/services', created(makeService()));
+    await press('Agregar servicio');
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    expect(fake.requestsTo('POST /v1/services')[0].json).toMatchObject({ priceCents: 123450 });
+  });
+});
+
+describe('a new service after a lost answer', () => {
+  async function typeAndLose(failure: Error | typeof GATEWAY) {
+    await open([]);
+    type('Nombre', 'Gelish manos');
+    type('Precio en pesos', '350');
+    fake.queue('POST /v1/services', failure);
+    await press('Agregar servicio');
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('No se pudo guardar', 'Revisa tu conexión e inténtalo de nuevo.'));
+    expect(screen.getByLabelText('Nombre').props.value).toBe('Gelish manos');
+  }
+
+  test.each([
+    ['no answer', new TypeError('Network request failed')],
+    ["a gateway's 502", GATEWAY],
+  ])('after %s the same body goes again; a duplicate of the one that landed counts as done', async (_case, failure) => {
+    await typeAndLose(failure);
+    const landed = makeService({ ...SERVICE_FORM_BODY });
+    fake.always(LIST, listAnswer([landed]));
+    fake.queue('POST /v1/services', { status: 409, body: { ok: false, code: 'SERVICE_DUPLICATE', message: 'dup' } });
+    await press('Agregar servicio');
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+    const [first, again] = fake.requestsTo('POST /v1/services');
+    expect(again.body).toBe(first.body);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
+  test('a body changed after a lost answer first looks for the earlier one: found, it is not sent and the form edits it', async () => {
+    await typeAndLose(new TypeError('Network request failed'));
+    const landed = makeService({ ...SERVICE_FORM_BODY });
+    fake.always(LIST, listAnswer([landed]));
+    type('Precio en pesos', '400');
+    await press('Agregar servicio');
+    await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('Ya estaba guardado', expect.stringContaining('tus últimos cambios aún no')));
+    expect(fake.count('POST /v1/services')).toBe(1);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    // Now her edit, with what was typed last.
+    expect(screen.getByText('Editar servicio')).toBeTruthy();
+    expect(screen.getByLabelText('Precio en pesos').props.value).toBe('400');
+    fake.queue(`PATCH /v1/services/${landed.id}`, created({ ...landed, priceCents: 40000 }));
+    await press('Guardar');
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalledTimes(1));
+    expect(fake.requestsTo(`PATCH /v1/services/${landed.id}`)[0].json).toMatchObject({ priceCents: 40000 });
+  });
+});
+
 describe('an existing service', () => {
   const suggested = () =>
     makeService({ name: 'Set completo', groupName: 'Uñas acrílicas', priceConfirmed: false, rebookAfterDays: 10, priceCents: 50000 });
@@ -169,6 +250,38 @@ describe('an existing service', () => {
     expect(screen.queryByText('No encontramos ese servicio.')).toBeNull();
   });
 
+  test('a refused archive lets go of the copy it kept: a service gone from the catalogue is said to be gone', async () => {
+    const service = makeService();
+    await open([service], service.id);
+    await press('Archivar servicio. Sale del catálogo y de Nueva cita. Puedes restaurarlo desde Servicios archivados.');
+    const archive = jest.mocked(showAlert).mock.calls[0][2]?.[1];
+    // Someone else archived it meanwhile.
+    fake.queue(`POST /v1/services/${service.id}/archive`, { status: 404, body: { ok: false, code: 'NOT_FOUND', message: 'No encontrado.' } });
+    fake.always(LIST, listAnswer([]));
+    await act(async () => archive?.onPress?.());
+    await waitFor(() => expect(screen.getByText('No encontramos ese servicio.')).toBeTruthy());
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  test('a refetch with other values keeps what was typed and takes the rest', async () => {
+    const service = makeService({ name: 'Gelish', priceCents: 30000 });
+    await open([service], service.id);
+    type('Nombre', 'Gelish manos');
+    fake.always(LIST, listAnswer([{ ...service, priceCents: 32000, durationMin: 45 }]));
+    await act(async () => client.invalidateQueries({ queryKey: servicesKeys.all(TEST_TENANT_ID) }));
+    await waitFor(() => expect(screen.getByLabelText('Precio en pesos').props.value).toBe('320.00'));
+    expect(screen.getByLabelText('Nombre').props.value).toBe('Gelish manos');
+    expect(screen.getByLabelText('Duración: 45 min')).toBeTruthy();
+  });
+
+  test('an artist who opens the form from a link is taken to the catalogue', async () => {
+    const service = makeService();
+    seedCurrentUser(client, makeCurrentUser({ role: 'artist' }));
+    await open([service], service.id);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/servicios');
+    expect(screen.queryByRole('button', { name: 'Guardar' })).toBeNull();
+  });
+
   test('an id the catalogue does not hold: "No encontramos ese servicio." once loaded', async () => {
     await open([makeService()], '0190a1b2-c3d4-7e5f-8a6b-ffffffffffff');
     expect(screen.getByText('No encontramos ese servicio.')).toBeTruthy();
@@ -180,7 +293,7 @@ describe('an existing service', () => {
     render();
     await waitFor(() => expect(screen.getByText('No pudimos cargar esta información')).toBeTruthy());
     fake.queue(LIST, listAnswer([]));
-    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Reintentar' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
     expect(fake.count(LIST)).toBe(2);
   });
 });

@@ -11,7 +11,7 @@ import Sparkles from 'lucide-react-native/icons/sparkles';
 import Tag from 'lucide-react-native/icons/tag';
 import Type from 'lucide-react-native/icons/type';
 import { useEffect, useState } from 'react';
-import { useController, useForm, useWatch, type Control } from 'react-hook-form';
+import { useController, useForm, useFormState, useWatch, type Control } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,11 +22,13 @@ import {
   DURATION_MAX,
   formatDuration,
   rebookOptions,
+  SERVICE_DURATION_MIN,
   serviceFormSchema,
   tidyPrice,
   toForm,
   type ServiceFormValues,
 } from '@/features/services/model';
+import { useReveal } from '@/features/services/use-reveal';
 import {
   ActionRow,
   Button,
@@ -56,7 +58,23 @@ export type ServiceFormViewProps = {
   onSubmit: (values: ServiceFormValues) => void;
   onArchive: () => void;
   onBack: () => void;
+  /** Told whether the values differ from the service's (or from a new form's). */
+  onDirtyChange?: (dirty: boolean) => void;
 };
+
+/** The fields that can show a message, in the order the form shows them. */
+const CHECKED_FIELDS = ['name', 'groupName', 'description', 'durationMin', 'price', 'rebookAfterDays'] as const;
+type CheckedField = (typeof CHECKED_FIELDS)[number];
+
+/** The views that hold each checked field, and a lasting callback ref for each. */
+function fieldPieces() {
+  const nodes = new Map<CheckedField, View | null>();
+  const refs = Object.fromEntries(CHECKED_FIELDS.map((name) => [name, (node: View | null) => void nodes.set(name, node)])) as Record<
+    CheckedField,
+    (node: View | null) => void
+  >;
+  return { nodes, refs };
+}
 
 const KIND_CHIPS = [
   { key: 'service', label: 'Servicio' },
@@ -64,6 +82,15 @@ const KIND_CHIPS = [
 ] as const;
 
 const CATEGORY_OPTIONS = categoryOrder.map((category) => ({ value: category, label: categoryLabel[category] }));
+
+/** A field's message under it, in the danger colour. */
+function FieldMessage({ text }: { text: string | undefined }) {
+  return text ? (
+    <Text variant="caption" color="danger">
+      {text}
+    </Text>
+  ) : null;
+}
 
 /** The price input beside the "Precio desde" switch; Enter in it submits the form. */
 function PriceRow({ control, onSubmit }: { control: Control<ServiceFormValues>; onSubmit: () => void }) {
@@ -114,17 +141,13 @@ function PriceRow({ control, onSubmit }: { control: Control<ServiceFormValues>; 
           <Text variant="label">Precio desde</Text>
         </View>
       </View>
-      {error ? (
-        <Text variant="caption" color="danger">
-          {error}
-        </Text>
-      ) : null}
+      <FieldMessage text={error} />
     </FieldLabel>
   );
 }
 
 /** The service form: a new service or one of the catalogue, validated before anything is sent. */
-export function ServiceFormView({ service, saving, onSubmit, onArchive, onBack }: ServiceFormViewProps) {
+export function ServiceFormView({ service, saving, onSubmit, onArchive, onBack, onDirtyChange }: ServiceFormViewProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const isNew = service === undefined;
@@ -132,6 +155,24 @@ export function ServiceFormView({ service, saving, onSubmit, onArchive, onBack }
     resolver: serviceResolver,
     defaultValues: toForm(service),
   });
+  const { isDirty, errors } = useFormState({ control });
+  useEffect(() => {
+    onDirtyChange?.(isDirty);
+  }, [isDirty, onDirtyChange]);
+
+  // A failed save brings its first faulty field into view with its message, which the save
+  // bar under the column would otherwise cover.
+  const { scroll, content, reveal, scrollProps } = useReveal();
+  const [pieces] = useState(fieldPieces);
+  const piece = (name: CheckedField) => pieces.refs[name];
+  const [failedSaves, setFailedSaves] = useState(0);
+  useEffect(() => {
+    if (failedSaves === 0) return;
+    const first = CHECKED_FIELDS.find((name) => errors[name] !== undefined);
+    if (first) reveal(pieces.nodes.get(first) ?? null);
+    // Only a new failed save moves the column; the messages changing while typing do not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [failedSaves]);
 
   // The service fetched again with other values fills the form anew; what the user already
   // changed stays as typed.
@@ -154,102 +195,118 @@ export function ServiceFormView({ service, saving, onSubmit, onArchive, onBack }
     }
   };
 
-  const submit = handleSubmit(onSubmit);
+  const submit = handleSubmit(onSubmit, () => setFailedSaves((n) => n + 1));
   const unconfirmed = service !== undefined && !service.priceConfirmed;
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
       <TopBar title={isNew ? 'Nuevo servicio' : 'Editar servicio'} onBack={onBack} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {unconfirmed ? (
-            <View style={[styles.notice, { backgroundColor: colors.warningSoft, borderColor: colors.warningBorder }]}>
-              <Icon icon={Tag} color={colors.warningText} />
-              <Text variant="label" style={[styles.grow, { color: colors.warningText }]}>
-                Precio sugerido · Confírmalo o ajústalo antes de agendar.
-              </Text>
-            </View>
-          ) : null}
-          <FormSection icon={Sparkles} title="Información">
-            {isNew ? <FilterChips options={KIND_CHIPS} value={kind} onChange={chooseKind} wrap /> : null}
-            <Field
-              control={control}
-              name="name"
-              label="Nombre"
-              icon={Type}
-              autoCapitalize="sentences"
-              placeholder="Ej. Set nuevo (corto/medio)"
-              colors={colors}
-            />
-            {kind === 'service' ? (
-              <Field
-                control={control}
-                name="groupName"
-                label="Grupo"
-                icon={Folder}
-                autoCapitalize="sentences"
-                placeholder="Ej. Uñas acrílicas (opcional)"
-                colors={colors}
-              />
-            ) : null}
-            <FieldLabel icon={LayoutGrid} label="Categoría">
-              <Select label="Categoría" value={category.field.value} options={CATEGORY_OPTIONS} onChange={category.field.onChange} />
-            </FieldLabel>
-            <Field
-              control={control}
-              name="description"
-              label="Descripción"
-              icon={FileText}
-              multiline
-              autoCapitalize="sentences"
-              placeholder="Qué incluye, cuidados, costos extra… (opcional)"
-              colors={colors}
-            />
-          </FormSection>
-          <FormSection icon={Banknote} title="Tiempo y precio">
-            <FieldLabel icon={Clock} label="Duración">
-              <Stepper
-                label="Duración"
-                value={duration.field.value}
-                onChange={duration.field.onChange}
-                step={5}
-                min={kind === 'addon' ? 0 : 5}
-                max={DURATION_MAX}
-                format={formatDuration}
-              />
-            </FieldLabel>
-            <PriceRow control={control} onSubmit={() => void submit()} />
-            {kind === 'service' ? (
-              <FieldLabel icon={CalendarClock} label="Volver en" help="Te sugerimos recordarle a la clienta su retoque.">
-                <Select
-                  label="Volver en"
-                  value={rebook.field.value}
-                  options={rebookOptions(rebook.field.value)}
-                  onChange={rebook.field.onChange}
-                />
-              </FieldLabel>
-            ) : null}
-          </FormSection>
-          <FormSection icon={Eye} title="Disponibilidad">
-            <View style={styles.availability}>
-              <View style={styles.grow}>
-                <Text variant="bodyStrong">{active.field.value ? 'Activo' : 'Inactivo'}</Text>
-                <Text variant="caption" color="textSecondary">
-                  {active.field.value ? 'Aparece al agendar una cita.' : 'No aparece al agendar; lo conservas en tu catálogo.'}
+        <ScrollView ref={scroll} style={styles.fill} keyboardShouldPersistTaps="handled" {...scrollProps}>
+          <View ref={content} style={styles.content}>
+            {unconfirmed ? (
+              <View style={[styles.notice, { backgroundColor: colors.warningSoft, borderColor: colors.warningBorder }]}>
+                <Icon icon={Tag} color={colors.warningText} />
+                <Text variant="label" style={[styles.grow, { color: colors.warningText }]}>
+                  Precio sugerido · Confírmalo o ajústalo antes de agendar.
                 </Text>
               </View>
-              <ToggleSwitch label="Activo" value={active.field.value} onChange={active.field.onChange} />
-            </View>
-          </FormSection>
-          {!isNew ? (
-            <ActionRow
-              icon={Archive}
-              tone="danger"
-              label="Archivar servicio"
-              description="Sale del catálogo y de Nueva cita. Puedes restaurarlo desde Servicios archivados."
-              onPress={onArchive}
-            />
-          ) : null}
+            ) : null}
+            <FormSection icon={Sparkles} title="Información">
+              {isNew ? <FilterChips options={KIND_CHIPS} value={kind} onChange={chooseKind} wrap /> : null}
+              <View ref={piece('name')}>
+                <Field
+                  control={control}
+                  name="name"
+                  label="Nombre"
+                  icon={Type}
+                  autoCapitalize="sentences"
+                  placeholder="Ej. Set nuevo (corto/medio)"
+                  colors={colors}
+                />
+              </View>
+              {kind === 'service' ? (
+                <View ref={piece('groupName')}>
+                  <Field
+                    control={control}
+                    name="groupName"
+                    label="Grupo"
+                    icon={Folder}
+                    autoCapitalize="sentences"
+                    placeholder="Ej. Uñas acrílicas (opcional)"
+                    colors={colors}
+                  />
+                </View>
+              ) : null}
+              <FieldLabel icon={LayoutGrid} label="Categoría">
+                <Select label="Categoría" value={category.field.value} options={CATEGORY_OPTIONS} onChange={category.field.onChange} />
+              </FieldLabel>
+              <View ref={piece('description')}>
+                <Field
+                  control={control}
+                  name="description"
+                  label="Descripción"
+                  icon={FileText}
+                  multiline
+                  autoCapitalize="sentences"
+                  placeholder="Qué incluye, cuidados, costos extra… (opcional)"
+                  colors={colors}
+                />
+              </View>
+            </FormSection>
+            <FormSection icon={Banknote} title="Tiempo y precio">
+              <View ref={piece('durationMin')}>
+                <FieldLabel icon={Clock} label="Duración">
+                  <Stepper
+                    label="Duración"
+                    value={duration.field.value}
+                    onChange={duration.field.onChange}
+                    step={5}
+                    min={kind === 'addon' ? 0 : SERVICE_DURATION_MIN}
+                    max={DURATION_MAX}
+                    format={formatDuration}
+                  />
+                  <FieldMessage text={duration.fieldState.error?.message} />
+                </FieldLabel>
+              </View>
+              <View ref={piece('price')}>
+                <PriceRow control={control} onSubmit={() => void submit()} />
+              </View>
+              {kind === 'service' ? (
+                <View ref={piece('rebookAfterDays')}>
+                  <FieldLabel icon={CalendarClock} label="Volver en" help="Te sugerimos recordarle a la clienta su retoque.">
+                    <Select
+                      label="Volver en"
+                      value={rebook.field.value}
+                      options={rebookOptions(rebook.field.value)}
+                      onChange={rebook.field.onChange}
+                    />
+                    <FieldMessage text={rebook.fieldState.error?.message} />
+                  </FieldLabel>
+                </View>
+              ) : null}
+            </FormSection>
+            <FormSection icon={Eye} title="Disponibilidad">
+              <View style={styles.availability}>
+                <View style={styles.grow}>
+                  <Text variant="bodyStrong">{active.field.value ? 'Activo' : 'Inactivo'}</Text>
+                  <Text variant="caption" color="textSecondary">
+                    {active.field.value ? 'Aparece al agendar una cita.' : 'No aparece al agendar; lo conservas en tu catálogo.'}
+                  </Text>
+                </View>
+                <ToggleSwitch label="Activo" value={active.field.value} onChange={active.field.onChange} />
+              </View>
+            </FormSection>
+            {!isNew ? (
+              <ActionRow
+                icon={Archive}
+                tone="danger"
+                label="Archivar servicio"
+                description="Sale del catálogo y de Nueva cita. Puedes restaurarlo desde Servicios archivados."
+                onPress={onArchive}
+              />
+            ) : null}
+          </View>
         </ScrollView>
         <View
           style={[

@@ -5,6 +5,7 @@ import { useTenant } from '@/core/me';
 import { useSingleFlight } from '@/core/single-flight';
 import { useServiceMutations, useServices } from '@/features/services/queries';
 import { ALL_CATEGORIES, catalogueRows, categoryChips, unconfirmedIds } from '@/features/services/model';
+import { goBackOr } from '@/features/services/navigation';
 import { ServicesView } from '@/features/services/ServicesView';
 import { usePullRefresh } from '@/features/services/use-pull-refresh';
 import { showAlert } from '@/platform/alert';
@@ -38,7 +39,7 @@ export function ServicesScreen() {
         text: 'Confirmar',
         onPress: () =>
           void confirmation.run(async () => {
-            await changes.confirm.run([...ids]);
+            await changes.confirm.run(ids);
           }),
       },
     ]);
@@ -62,6 +63,7 @@ export function ServicesScreen() {
         confirming: confirmation.busy,
       }}
       actions={{
+        onBack: () => goBackOr(router, '/'),
         onSearch: setSearch,
         onCategory: setCategory,
         onReview: setReview,

@@ -18,6 +18,7 @@ const RIGHTS: Record<MembershipRole, Pick<ServicesViewModel, 'canEdit' | 'isOwne
 
 function actions(): ServicesActions {
   return {
+    onBack: jest.fn(),
     onSearch: jest.fn(),
     onCategory: jest.fn(),
     onReview: jest.fn(),
@@ -70,7 +71,7 @@ describe('loading states', () => {
 
   test('failed: the error card retries', () => {
     const callbacks = show([], { status: 'error' });
-    fireEvent.press(screen.getByRole('link', { name: 'Reintentar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     expect(callbacks.onRetry).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Aún no tienes servicios')).toBeNull();
   });
@@ -87,10 +88,10 @@ describe('rights by role', () => {
     [
       'owner',
       'Carga el catálogo sugerido de estudio de belleza y ajusta tus precios, o agrega tus servicios uno por uno.',
-      ['Agregar servicio', 'Cargar catálogo sugerido', 'Agregar un servicio', 'Servicios archivados. Consulta o restaura los que archivaste.'],
+      ['Atrás', 'Agregar servicio', 'Cargar catálogo sugerido', 'Agregar un servicio', 'Servicios archivados. Consulta o restaura los que archivaste.'],
     ],
-    ['admin', 'La dueña aún no ha cargado el catálogo.', ['Agregar servicio', 'Agregar un servicio', 'Servicios archivados. Consulta o restaura los que archivaste.']],
-    ['artist', 'La dueña aún no ha cargado el catálogo.', []],
+    ['admin', 'La dueña aún no ha cargado el catálogo.', ['Atrás', 'Agregar servicio', 'Agregar un servicio', 'Servicios archivados. Consulta o restaura los que archivaste.']],
+    ['artist', 'La dueña aún no ha cargado el catálogo.', ['Atrás']],
   ])('an empty catalogue for the %s', (role, description, buttons) => {
     show([], { role });
     expect(screen.getByText(description)).toBeTruthy();
@@ -144,8 +145,16 @@ describe('the catalogue', () => {
   test('with several suggested prices the banner speaks in plural, and "Revisar" turns review mode on', () => {
     const services = [makeService({ priceConfirmed: false }), makeService({ priceConfirmed: false })];
     const callbacks = show(services);
-    fireEvent.press(screen.getByRole('button', { name: / 2 servicios tienen un precio sugerido\. Confírmalos o ajústalos\.$/ }));
+    expect(screen.getByText('2 servicios tienen un precio sugerido. Confírmalos o ajústalos.')).toBeTruthy();
+    // Found by its visible action, as a voice user names it.
+    fireEvent.press(screen.getByRole('button', { name: /Revisar$/ }));
     expect(callbacks.onReview).toHaveBeenCalledWith(true);
+  });
+
+  test('the arrow leads out of the catalogue, for every role', () => {
+    const callbacks = show(catalogue(), { role: 'artist' });
+    fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
+    expect(callbacks.onBack).toHaveBeenCalled();
   });
 });
 
@@ -169,6 +178,8 @@ describe('review mode', () => {
     show([makeService()], { review: true });
     expect(screen.getByText('¡Listo! Todos tus precios están confirmados.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Confirmar los/ })).toBeNull();
+    // Nothing was searched for: no "no results" under the "done" line.
+    expect(screen.queryByText('Sin resultados')).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import Archive from 'lucide-react-native/icons/archive';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import PackagePlus from 'lucide-react-native/icons/package-plus';
 import Plus from 'lucide-react-native/icons/plus';
@@ -49,6 +50,8 @@ export type ServicesViewModel = {
 };
 
 export type ServicesActions = {
+  /** Out of the catalogue: to the screen it came from, or to "Inicio". */
+  onBack: () => void;
   onSearch: (text: string) => void;
   onCategory: (key: string) => void;
   onReview: (on: boolean) => void;
@@ -143,6 +146,10 @@ function NoRows({ model, actions }: { model: ServicesViewModel; actions: Service
       </Card>
     );
   }
+  if (model.review && model.unconfirmed.length === 0) {
+    // Every price is confirmed: the review card says so, and there is nothing left to list.
+    return null;
+  }
   if (model.total === 0) {
     return (
       <Card style={styles.empty}>
@@ -171,11 +178,20 @@ function NoRows({ model, actions }: { model: ServicesViewModel; actions: Service
 
 /** "/servicios": the catalogue in group cards, with its search, chips, price review and archive. */
 export function ServicesView({ model, actions }: { model: ServicesViewModel; actions: ServicesActions }) {
+  const { colors } = useTheme();
   const { rows, canEdit } = model;
   const hasRows = model.status === 'success' && (rows.groups.length > 0 || rows.addons.length > 0);
   const unconfirmed = model.unconfirmed.length;
   return (
     <Screen refreshing={model.refreshing} onRefresh={actions.onRefresh}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Atrás"
+        onPress={actions.onBack}
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+      >
+        <Icon icon={ArrowLeft} size={26} color={colors.primary} />
+      </Pressable>
       <PageHeader
         title="Servicios"
         subtitle="Administra tu catálogo y precios"
@@ -229,6 +245,8 @@ export function ServicesView({ model, actions }: { model: ServicesViewModel; act
 
 const styles = StyleSheet.create({
   body: { gap: spacing.lg, marginTop: spacing.xl },
+  // The arrow's glyph lines up with the page's edge; its touch area reaches past it.
+  back: { width: 44, height: 44, justifyContent: 'center', marginLeft: -spacing.sm, marginTop: spacing.sm, marginBottom: -spacing.lg },
   review: { gap: spacing.md },
   reviewLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   grow: { flex: 1 },

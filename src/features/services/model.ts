@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import {
+  MAX_CENTS,
   ServiceCategorySchema,
   ServiceKindSchema,
   type Client,
@@ -118,18 +119,18 @@ export function priceLabel(service: Pick<Service, 'priceCents' | 'priceIsFrom'>)
 
 // ---------------------------------------------------------------------------------------------
 // Prices typed as text. Centavos are built from the digits themselves, so no binary fraction
-// (0.29 * 100 = 28.999…) can slip in on the way.
+// (0.29 * 100 = 28.999…) can slip in on the way. A comma followed by exactly three digits
+// groups thousands, as the app itself writes money ("1,234.50"); a comma followed by one or
+// two digits is the decimal mark ("380,5").
 
-const PRICE_TEXT = /^(\d+)(?:[.,](\d{1,2}))?$/;
+const PRICE_TEXT = /^(?:(\d{1,3}(?:,\d{3})+)(?:\.(\d{1,2}))?|(\d+)(?:[.,](\d{1,2}))?)$/;
 
-/** The form's price: one to six digits, then optionally a point or comma and one or two digits. */
-const FORM_PRICE = /^\d{1,6}([.,]\d{1,2})?$/;
-
-/** Centavos of a price text ("380" → 38000, "380,5" → 38050, "0.29" → 29); null for any other text. */
+/** Centavos of a price text ("380" → 38000, "380,5" → 38050, "1,234.50" → 123450); null for any other text. */
 export function priceToCents(text: string): number | null {
   const match = PRICE_TEXT.exec(text.trim());
   if (!match) return null;
-  const cents = Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+  const pesos = (match[1] ?? match[3]).replace(/,/g, '');
+  const cents = Number(pesos) * 100 + Number((match[2] ?? match[4] ?? '').padEnd(2, '0'));
   return Number.isSafeInteger(cents) ? cents : null;
 }
 
@@ -159,6 +160,8 @@ export function tidyPrice(text: string): string {
 // The service form.
 
 export const NAME_MAX = 80;
+/** A service (not a complement) takes at least this long, or it could not be booked. */
+export const SERVICE_DURATION_MIN = 5;
 export const GROUP_MAX = 60;
 export const DESCRIPTION_MAX = 500;
 export const DURATION_MAX = 600;
@@ -169,7 +172,9 @@ export const SERVICE_FORM_MESSAGES = {
   groupTooLong: `El grupo puede tener hasta ${GROUP_MAX} caracteres`,
   descriptionTooLong: `La descripción puede tener hasta ${DESCRIPTION_MAX} caracteres`,
   duration: `La duración va de 0 a ${DURATION_MAX} minutos, en minutos enteros`,
+  serviceDuration: `Un servicio dura al menos ${SERVICE_DURATION_MIN} minutos`,
   price: 'Escribe el precio, por ejemplo 380 o 380.50',
+  priceTooHigh: `El precio máximo es ${formatMoneyShort(MAX_CENTS)}`,
   rebookDigits: 'Solo números de días',
   rebookRange: 'Entre 1 y 365 días',
 } as const;
@@ -187,7 +192,12 @@ export const serviceFormSchema = z.object({
   groupName: upTo(GROUP_MAX, SERVICE_FORM_MESSAGES.groupTooLong),
   category: ServiceCategorySchema,
   durationMin: z.number().int(SERVICE_FORM_MESSAGES.duration).min(0, SERVICE_FORM_MESSAGES.duration).max(DURATION_MAX, SERVICE_FORM_MESSAGES.duration),
-  price: z.string().trim().regex(FORM_PRICE, SERVICE_FORM_MESSAGES.price),
+  price: z
+    .string()
+    .trim()
+    .refine((value) => priceToCents(value) !== null, SERVICE_FORM_MESSAGES.price)
+    // Judged only once the text is a price, so one value never shows both messages.
+    .refine((value) => (priceToCents(value) ?? 0) <= MAX_CENTS, SERVICE_FORM_MESSAGES.priceTooHigh),
   priceIsFrom: z.boolean(),
   rebookAfterDays: z
     .string()
@@ -197,6 +207,9 @@ export const serviceFormSchema = z.object({
     .refine((value) => !/^\d{1,3}$/.test(value) || (Number(value) >= 1 && Number(value) <= 365), SERVICE_FORM_MESSAGES.rebookRange),
   description: upTo(DESCRIPTION_MAX, SERVICE_FORM_MESSAGES.descriptionTooLong),
   active: z.boolean(),
+}).refine((values) => values.kind !== 'service' || values.durationMin >= SERVICE_DURATION_MIN, {
+  path: ['durationMin'],
+  message: SERVICE_FORM_MESSAGES.serviceDuration,
 });
 
 export type ServiceFormValues = z.input<typeof serviceFormSchema>;
@@ -257,6 +270,45 @@ export function toUpdate(input: CreateServiceBody): UpdateServiceBody {
     active: input.active,
     confirmPrice: true,
   };
+}
+
+const identity = (text: string | null | undefined) => (text ?? '').trim().toLowerCase();
+
+/**
+ * Whether a catalogue service is the one a creation body names: the server keeps one service
+ * per category, group and name (without regard to capitals or surrounding spaces).
+ */
+export function namesService(service: Service, body: CreateServiceBody): boolean {
+  return (
+    service.category === body.category &&
+    identity(service.groupName) === identity(body.groupName) &&
+    identity(service.name) === identity(body.name)
+  );
+}
+
+/** Whether a catalogue service holds what a creation body asked for, as the server stores it. */
+export function madeFrom(service: Service, body: CreateServiceBody): boolean {
+  const orNull = (text: string | null | undefined) => (text ?? '').trim() || null;
+  return (
+    namesService(service, body) &&
+    service.kind === (body.kind ?? 'service') &&
+    service.durationMin === body.durationMin &&
+    service.priceCents === body.priceCents &&
+    service.priceIsFrom === (body.priceIsFrom ?? false) &&
+    (service.rebookAfterDays ?? null) === (body.rebookAfterDays ?? null) &&
+    orNull(service.description) === orNull(body.description) &&
+    service.active === (body.active ?? true)
+  );
+}
+
+/** The most service ids one confirmation may carry. */
+export const CONFIRM_BATCH = 200;
+
+/** The ids in runs of at most `size`, in their order. */
+export function batches<T>(items: readonly T[], size: number): T[][] {
+  const runs: T[][] = [];
+  for (let at = 0; at < items.length; at += size) runs.push(items.slice(at, at + size));
+  return runs;
 }
 
 /** The reminder choices of the form; a value set elsewhere joins at the end. */

@@ -103,6 +103,24 @@ describe('toggle', () => {
     expect(cached()).toEqual([held]);
   });
 
+  test('two presses that settle in the same tick still fetch the catalogue again, once', async () => {
+    const [manos, pies] = [makeService({ name: 'Manos' }), makeService({ name: 'Pies' })];
+    const { result } = await catalogue([manos, pies]);
+    const first = fake.defer(PATCH);
+    const second = fake.defer(PATCH);
+    const runs = [
+      (await press(() => result.current.changes.toggle.run(manos.id, false), first)).done,
+      (await press(() => result.current.changes.toggle.run(pies.id, false), second)).done,
+    ];
+    fake.always('GET /v1/services?includeInactive=true', listAnswer([manos, pies]));
+    await act(async () => {
+      first.resolve({ body: { ok: true, data: { ...manos, active: false } } });
+      second.resolve({ body: { ok: true, data: { ...pies, active: false } } });
+      await Promise.all(runs);
+    });
+    expect(fake.count('GET /v1/services?includeInactive=true')).toBe(2);
+  });
+
   test('a connection failure names the connection', async () => {
     const manos = makeService();
     const { result } = await catalogue([manos]);
@@ -133,6 +151,45 @@ describe('changes that explain their own failure', () => {
     });
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith('No se pudo guardar', text);
+  });
+
+  test('confirming sends at most 200 ids at a time, and a failure among them is reported once', async () => {
+    const { result } = await catalogue([makeService({ priceConfirmed: false })]);
+    const ids = Array.from({ length: 450 }, (_, n) => `0190a1b2-c3d4-7e5f-8a6b-${String(n).padStart(12, '0')}`);
+    fake.always('POST /v1/services/confirm-prices', (request) => ({
+      body: { ok: true, data: { confirmed: (request.json as { ids: string[] }).ids.length } },
+    }));
+    fake.always('GET /v1/services?includeInactive=true', listAnswer([]));
+    await act(async () => {
+      await result.current.changes.confirm.run(ids);
+    });
+    const sent = fake.requestsTo('POST /v1/services/confirm-prices').map((r) => (r.json as { ids: string[] }).ids);
+    expect(sent.map((batch) => batch.length)).toEqual([200, 200, 50]);
+    expect(sent.flat()).toEqual(ids);
+    expect(showAlert).not.toHaveBeenCalled();
+
+    fake.queue('POST /v1/services/confirm-prices', { body: { ok: true, data: { confirmed: 200 } } }, new TypeError('Network request failed'));
+    await act(async () => {
+      await result.current.changes.confirm.run(ids).catch(() => undefined);
+    });
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('No se pudo guardar', 'Revisa tu conexión e inténtalo de nuevo.');
+  });
+
+  test('a template whose answer was lost and that meets a full catalogue on the retry counts as loaded', async () => {
+    const { result } = await catalogue([]);
+    fake.queue('POST /v1/services/apply-template', { status: 502, text: 'Bad Gateway' }, failure('CATALOG_NOT_EMPTY'));
+    fake.always('GET /v1/services?includeInactive=true', listAnswer([makeService()]));
+    await act(async () => {
+      await result.current.changes.applyTemplate.run().catch(() => undefined);
+    });
+    expect(showAlert).toHaveBeenLastCalledWith('No se pudo guardar', 'Revisa tu conexión e inténtalo de nuevo.');
+    await act(async () => {
+      await result.current.changes.applyTemplate.run();
+    });
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(fake.count('POST /v1/services/apply-template')).toBe(2);
+    expect(result.current.list.data).toHaveLength(1);
   });
 
   test('the template sent is the beauty studio one', async () => {

@@ -1,4 +1,5 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
 
 import {
   applyServiceTemplate,
@@ -17,9 +18,18 @@ import {
 } from '@/api';
 import { useTenant } from '@/core/me';
 import { invalidatePrefixes, tenantKey, useSaveMutation } from '@/core/save';
-import { clientsKeys } from '@/features/clients';
+import { runWrite, useWrite, type WriteMemory } from '@/core/write';
+import { clientChangeKeys, clientsKeys } from '@/features/clients';
 import { showServiceError } from '@/features/services/errors';
-import { toArchivedClient, toArchivedService, type ArchivedKind } from '@/features/services/model';
+import {
+  batches,
+  CONFIRM_BATCH,
+  madeFrom,
+  namesService,
+  toArchivedClient,
+  toArchivedService,
+  type ArchivedKind,
+} from '@/features/services/model';
 
 /** The catalogue; the archived services are cached under it, so one invalidation refreshes both. */
 export const servicesKeys = {
@@ -28,13 +38,17 @@ export const servicesKeys = {
 };
 
 /** The catalogue with its inactive services (archived ones aside), fetched while a business is active. */
-export function useServices() {
-  const { tenantId } = useTenant();
-  return useQuery({
+export function servicesQuery(tenantId: string) {
+  return queryOptions({
     queryKey: servicesKeys.all(tenantId),
     queryFn: async () => (await listServices({ includeInactive: true })).data.items,
     enabled: tenantId !== '',
   });
+}
+
+export function useServices() {
+  const { tenantId } = useTenant();
+  return useQuery(servicesQuery(tenantId));
 }
 
 export type ToggleInput = { id: string; active: boolean };
@@ -48,11 +62,13 @@ export type ToggleInput = { id: string; active: boolean };
 function useToggle(tenantId: string) {
   const client = useQueryClient();
   const key = servicesKeys.all(tenantId);
-  const mutationKey = [...key, 'toggle'];
+  // Counted here rather than asked of the cache: presses that settle in one tick would all
+  // still see each other as running.
+  const running = useRef(0);
   return useMutation({
-    mutationKey,
     mutationFn: ({ id, active }: ToggleInput) => updateService(id, { active }),
     onMutate: async ({ id, active }) => {
+      running.current += 1;
       // A fetch under way would write the old value over this change.
       await client.cancelQueries({ queryKey: key, exact: true });
       const snapshot = client.getQueryData<Service[]>(key);
@@ -69,10 +85,32 @@ function useToggle(tenantId: string) {
       showServiceError(error);
     },
     onSettled: async () => {
-      // This press still counts as running here.
-      if (client.isMutating({ mutationKey }) <= 1) await invalidatePrefixes(client, [key]);
+      running.current -= 1;
+      if (running.current === 0) await invalidatePrefixes(client, [key]);
     },
   });
+}
+
+/**
+ * The switches under the write rule, each service on its own: a press after a lost answer
+ * sends the same value again, and presses on two services never wait for each other.
+ */
+function useToggleWrites(tenantId: string) {
+  const toggle = useToggle(tenantId);
+  const memories = useRef(new Map<string, WriteMemory<ToggleInput>>());
+  const { mutateAsync } = toggle;
+  const run = useCallback(
+    (id: string, active: boolean) => {
+      let memory = memories.current.get(id);
+      if (!memory) {
+        memory = { unknown: null };
+        memories.current.set(id, memory);
+      }
+      return runWrite(memory, { send: mutateAsync }, { id, active });
+    },
+    [mutateAsync],
+  );
+  return { run, running: toggle.isPending };
 }
 
 /** A change that explains its own failure, once the catalogue has been fetched again. */
@@ -85,43 +123,79 @@ function reporting<A extends unknown[], O>(run: (...args: A) => Promise<O>): (..
 }
 
 /**
- * The catalogue's changes. Each settles only after the catalogue was fetched again, so the
- * caller's reaction (going back, an alert) meets the fresh list. `toggle`, `confirm` and
- * `applyTemplate` show their own failure; `create`, `update` and `archive` leave it to the caller.
+ * The catalogue's changes, each under the write rule. Each settles only after the catalogue
+ * was fetched again, so the caller's reaction (going back, an alert) meets the fresh list.
+ * `toggle`, `confirm` and `applyTemplate` show their own failure; `create`, `update` and
+ * `archive` leave it to the caller.
  */
 export function useServiceMutations() {
   const { tenantId } = useTenant();
+  const client = useQueryClient();
   const invalidates = [servicesKeys.all(tenantId)];
-  const toggle = useToggle(tenantId);
-  const confirm = useSaveMutation({ save: (ids: string[]) => confirmServicePrices({ ids }), invalidates });
+  // The catalogue as the server holds it now, read back after an answer was lost.
+  const readBack = () => client.fetchQuery({ ...servicesQuery(tenantId), staleTime: 0 });
+
+  const toggle = useToggleWrites(tenantId);
+  const confirm = useSaveMutation({
+    // The server takes a bounded number of ids at once; confirming again is harmless.
+    save: async (ids: readonly string[]) => {
+      for (const batch of batches(ids, CONFIRM_BATCH)) await confirmServicePrices({ ids: batch });
+    },
+    invalidates,
+  });
+  const confirmWrite = useWrite({ send: (ids: readonly string[]) => confirm.mutateAsync(ids) });
+
   const applyTemplate = useSaveMutation({
-    save: () => applyServiceTemplate({ template: BEAUTY_STUDIO_TEMPLATE }),
+    save: async () => (await applyServiceTemplate({ template: BEAUTY_STUDIO_TEMPLATE })).data.items,
     invalidates,
   });
-  const create = useSaveMutation({ save: (body: CreateServiceBody) => createService(body), invalidates });
+  const templateWrite = useWrite<typeof BEAUTY_STUDIO_TEMPLATE, Service[]>({
+    send: () => applyTemplate.mutateAsync(),
+    // A catalogue that is no longer empty right after a lost answer is the template's.
+    lookUp: async () => {
+      const services = await readBack();
+      return services.length > 0 ? services : null;
+    },
+    conflictCodes: ['CATALOG_NOT_EMPTY'],
+  });
+
+  const create = useSaveMutation({ save: async (body: CreateServiceBody) => (await createService(body)).data, invalidates });
+  // No identifier of the app's own goes with a new service: the server keeps one service per
+  // category, group and name, so a repeat after a lost answer is refused as a duplicate, and
+  // the service read back by that name tells whether it was this one.
+  const createWrite = useWrite<CreateServiceBody, Service>({
+    send: (body) => create.mutateAsync(body),
+    lookUp: async (body) => (await readBack()).find((service) => namesService(service, body)) ?? null,
+    landed: madeFrom,
+    conflictCodes: ['SERVICE_DUPLICATE'],
+  });
+
   const update = useSaveMutation({
-    save: ({ id, body }: { id: string; body: UpdateServiceBody }) => updateService(id, body),
+    save: async ({ id, body }: ServiceUpdate) => (await updateService(id, body)).data,
     invalidates,
   });
+  const updateWrite = useWrite({ send: (input: ServiceUpdate) => update.mutateAsync(input) });
   const archive = useSaveMutation({ save: (id: string) => archiveService(id), invalidates });
+  const archiveWrite = useWrite({ send: (id: string) => archive.mutateAsync(id) });
 
   return {
-    toggle: { run: (id: string, active: boolean) => toggle.mutateAsync({ id, active }), running: toggle.isPending },
-    confirm: { run: reporting((ids: string[]) => confirm.mutateAsync(ids)), running: confirm.isPending },
-    applyTemplate: { run: reporting(() => applyTemplate.mutateAsync()), running: applyTemplate.isPending },
-    create: { run: (body: CreateServiceBody) => create.mutateAsync(body), running: create.isPending },
-    update: { run: (id: string, body: UpdateServiceBody) => update.mutateAsync({ id, body }), running: update.isPending },
-    archive: { run: (id: string) => archive.mutateAsync(id), running: archive.isPending },
+    toggle,
+    confirm: { run: reporting((ids: readonly string[]) => confirmWrite.submit(ids)), running: confirmWrite.busy },
+    applyTemplate: {
+      run: reporting(() => templateWrite.submit(BEAUTY_STUDIO_TEMPLATE)),
+      running: templateWrite.busy,
+    },
+    create: { run: (body: CreateServiceBody) => createWrite.submit(body), running: createWrite.busy },
+    update: { run: (id: string, body: UpdateServiceBody) => updateWrite.submit({ id, body }), running: updateWrite.busy },
+    archive: { run: (id: string) => archiveWrite.submit(id), running: archiveWrite.busy },
   };
 }
+
+type ServiceUpdate = { id: string; body: UpdateServiceBody };
 
 /** Where each kind of archived item is cached: under its list's key, so the list's invalidation reaches it. */
 export function archivedKey(kind: ArchivedKind, tenantId: string) {
   return kind === 'services' ? servicesKeys.archived(tenantId) : ([...clientsKeys.all(tenantId), 'archived'] as const);
-}
-
-function listKey(kind: ArchivedKind, tenantId: string) {
-  return kind === 'services' ? servicesKeys.all(tenantId) : clientsKeys.all(tenantId);
 }
 
 /** The archived services or clients as rows, in the server's order. */
@@ -137,11 +211,16 @@ export function useArchivedItems(kind: ArchivedKind) {
   });
 }
 
-/** Brings an archived item back; settles once its list (and so the archived list) was fetched again. */
+/**
+ * Brings an archived item back under the write rule (a repeat of a restore that landed changes
+ * nothing); settles once its list (and so the archived list) was fetched again.
+ */
 export function useRestore(kind: ArchivedKind) {
   const { tenantId } = useTenant();
-  return useSaveMutation({
+  const restore = useSaveMutation({
     save: (id: string) => (kind === 'services' ? restoreService(id) : restoreClient(id)),
-    invalidates: [listKey(kind, tenantId)],
+    invalidates: kind === 'services' ? [servicesKeys.all(tenantId)] : clientChangeKeys(tenantId),
   });
+  const write = useWrite({ send: (id: string) => restore.mutateAsync(id) });
+  return { run: write.submit, restoringId: restore.isPending ? (restore.variables ?? null) : null };
 }
