@@ -113,7 +113,7 @@ describe('a new service', () => {
 });
 
 describe('the limits the form knows', () => {
-  test.each([
+  test.each<[string, { price?: string; complementThenService?: boolean }, string]>([
     ['a price past 100,000 pesos', { price: '100,000.50' }, 'El precio máximo es $100,000'],
     ['a service of no time', { complementThenService: true }, 'Un servicio dura al menos 5 minutos'],
   ])('%s has its own message and sends nothing', async (_case, { price = '350', complementThenService = false }, message) => {
