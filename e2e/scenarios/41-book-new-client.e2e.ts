@@ -24,7 +24,8 @@ test('from the tab bar, four steps with a client added on the spot end on the de
   await page.getByRole('textbox', { name: 'Teléfono (10 dígitos)' }).fill('55 1234 567');
   await expect(add).toBeDisabled();
   await page.getByRole('textbox', { name: 'Teléfono (10 dígitos)' }).fill('55 1234 5678');
-  await expect(page.getByRole('switch', { name: 'Acepta recordatorios por WhatsApp (solo si te dio su permiso)' })).toBeChecked();
+  // No consent until the client gives it.
+  await expect(page.getByRole('switch', { name: 'Acepta recordatorios por WhatsApp (solo si te dio su permiso)' })).not.toBeChecked();
   await expectAccessible(page, 'new appointment, new client form');
   await screenshots(page, '41-step1-new-client');
   await add.click();
@@ -34,11 +35,12 @@ test('from the tab bar, four steps with a client added on the spot end on the de
   const next = page.getByRole('button', { name: 'Continuar' });
   await expect(page.getByText('Elige al menos un servicio')).toBeVisible();
   await page.getByRole('checkbox', { name: 'Diseño de uñas' }).click();
-  await expect(page.getByText('1 servicio · 10 min · $30')).toBeVisible();
+  await expect(page.getByText('1 servicio · 10 min · desde $30')).toBeVisible();
   await expect(next).toBeDisabled();
   await page.getByRole('checkbox', { name: 'Manicure clásico' }).click();
   await expect(page.getByRole('checkbox', { name: 'Manicure clásico' })).toBeChecked();
-  await expect(page.getByText('2 servicios · 55 min · $230')).toBeVisible();
+  // A "from" price in the choice makes the sum a "from" sum.
+  await expect(page.getByText('2 servicios · 55 min · desde $230')).toBeVisible();
   await expectAccessible(page, 'new appointment, services step');
   await screenshots(page, '41-step2');
   await next.click();
@@ -59,7 +61,7 @@ test('from the tab bar, four steps with a client added on the spot end on the de
   await expect(page.getByText('Paso 4 de 4 · Confirmar')).toBeVisible();
   await expect(page.getByText('Lucía Prueba')).toBeVisible();
   await expect(page.getByText('Total · 55 min')).toBeVisible();
-  await expect(page.getByText('$230.00')).toBeVisible();
+  await expect(page.getByText('desde $230.00')).toBeVisible();
   await page.getByRole('textbox', { name: 'Nota para la cita (opcional): diseño, largo, color…' }).fill('  Francés corto  ');
   await expectAccessible(page, 'new appointment, confirm step');
   await screenshots(page, '41-step4');
