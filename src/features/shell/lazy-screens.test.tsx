@@ -25,7 +25,7 @@ test('the screens arrive on first use: a failed fetch offers "Reintentar", and o
   await act(async () => fetches[0].reject(new Error('sin conexión')));
   expect(screen.getByText('No pudimos cargar esta información')).toBeTruthy();
 
-  await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Reintentar' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reintentar' })));
   expect(fetches).toHaveLength(2);
   expect(screen.queryByText('pantalla inicio')).toBeNull();
   await act(async () => fetches[1].resolve(SCREENS));
