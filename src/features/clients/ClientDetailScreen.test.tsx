@@ -11,7 +11,7 @@ import { createTestQueryClient, makeCurrentUser, renderWithProviders, seedCurren
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-router', () => {
   const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
-  return { router: mockRouter, useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'c-1' }) };
+  return { router: mockRouter, useRouter: () => mockRouter, useLocalSearchParams: () => ({ id: 'c-1' }), useNavigation: () => ({ addListener: () => () => undefined, isFocused: () => true, dispatch: jest.fn() }) };
 });
 
 const RENEE = makeClient({
@@ -152,4 +152,56 @@ test('a failed archive shows why and stays', async () => {
 test('a client who is not in the list shows "No encontramos a esa clienta."', async () => {
   await show({ items: [] });
   expect(screen.getByText('No encontramos a esa clienta.')).toBeTruthy();
+});
+
+test('untouched notes follow a refetch; notes being typed survive one', async () => {
+  const { fake } = await show();
+  const field = () => screen.getByLabelText('Notas de la clienta');
+  /** Another phone stored these notes; a consent change here fetches the list again. */
+  const refetchWith = async (notes: string) => {
+    fake.always('GET /v1/clients', clientListReply([{ ...RENEE, notes }]));
+    fake.queue('PATCH /v1/clients/c-1', { body: { ok: true, data: RENEE } });
+    const before = fake.count('GET /v1/clients');
+    await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Recordatorios por WhatsApp' })));
+    await waitFor(() => expect(fake.count('GET /v1/clients')).toBe(before + 1));
+  };
+
+  await refetchWith('Otra nota.');
+  expect(field().props.value).toBe('Otra nota.');
+
+  fireEvent.changeText(field(), 'Alérgica al látex.');
+  await refetchWith('Tercera nota.');
+  expect(field().props.value).toBe('Alérgica al látex.');
+  expect(screen.getByRole('button', { name: 'Guardar notas' })).toBeTruthy();
+});
+
+test('notes past 2,000 characters say so, count them, and cannot be saved', async () => {
+  const { fake } = await show();
+  fireEvent.changeText(screen.getByLabelText('Notas de la clienta'), 'a'.repeat(2001));
+  expect(screen.getByText('Las notas pueden tener hasta 2,000 caracteres. 2,001 / 2,000')).toBeTruthy();
+  const button = screen.getByRole('button', { name: 'Guardar notas' });
+  expect(button).toBeDisabled();
+  await act(async () => fireEvent.press(button));
+  expect(fake.count('PATCH /v1/clients/c-1')).toBe(0);
+
+  fireEvent.changeText(screen.getByLabelText('Notas de la clienta'), 'a'.repeat(1900));
+  expect(screen.getByText('1,900 / 2,000')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Guardar notas' })).toBeEnabled();
+});
+
+test('an archive whose answer was lost keeps her on screen, and the next press sends it again', async () => {
+  const { fake } = await show();
+  fireEvent.press(screen.getByRole('button', { name: /^Archivar clienta/ }));
+  fake.queue('POST /v1/clients/c-1/archive', { status: 504, text: 'Gateway Timeout' }, { status: 204 });
+  // It had landed: the list fetched after the failure no longer holds her.
+  fake.always('GET /v1/clients', clientListReply([]));
+  await act(async () => alertButton('Archivar').onPress?.());
+  await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('No se pudo guardar', 'Revisa tu conexión e inténtalo de nuevo.'));
+  await waitFor(() => expect(fake.count('GET /v1/clients')).toBe(2));
+  expect(screen.getByText('Renée Núñez')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: /^Archivar clienta/ }));
+  await act(async () => alertButton('Archivar').onPress?.());
+  await waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
+  expect(fake.count('POST /v1/clients/c-1/archive')).toBe(2);
 });

@@ -4,7 +4,6 @@ import Mail from 'lucide-react-native/icons/mail';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
-import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { Client } from '@/api';
@@ -12,6 +11,7 @@ import { ConsentRow } from '@/features/clients/components/ConsentRow';
 import { ContactAction } from '@/features/clients/components/ContactAction';
 import { PageFrame } from '@/features/clients/components/PageFrame';
 import { Stat } from '@/features/clients/components/Stat';
+import { NOTES_MAX, NOTES_TOO_LONG, notesCount } from '@/features/clients/model';
 import { formatPhone, formatShortDate } from '@/lib/format';
 import { ActionRow, Avatar, Badge, Button, Card, fontFamily, Icon, MoneyText, radius, spacing, Text, useTheme } from '@/ui';
 
@@ -23,6 +23,7 @@ export type ClientDetailActions = {
   onMail: () => void;
   onBook: () => void;
   onConsentChange: (accepted: boolean) => void;
+  onNotesChange: (notes: string) => void;
   onSaveNotes: (notes: string) => void;
   onArchive: () => void;
 };
@@ -34,6 +35,8 @@ export type ClientDetailViewProps = {
   canEdit: boolean;
   /** An update of this screen (consent or notes) is under way. */
   updating: boolean;
+  /** The notes as typed; her stored notes while nothing was typed. */
+  notes: string;
   actions: ClientDetailActions;
 };
 
@@ -45,22 +48,14 @@ function consentCaption(client: Client, timeZone: string): string {
   return client.optInAt ? `Aceptó el ${formatShortDate(client.optInAt, timeZone)}.` : 'Aceptó.';
 }
 
-/** The notes being typed; they start over from the stored notes whenever those change. */
-function useNotesDraft(stored: string) {
-  const [base, setBase] = useState(stored);
-  const [text, setText] = useState(stored);
-  if (base !== stored) {
-    setBase(stored);
-    setText(stored);
-  }
-  return [text, setText] as const;
-}
+/** The count shows once the notes near their room, so that the limit is no surprise. */
+const NOTES_COUNT_FROM = NOTES_MAX - 200;
 
 /** One client: profile and contact, figures, WhatsApp consent, notes and archiving. */
-export function ClientDetailView({ client, timeZone, canEdit, updating, actions }: ClientDetailViewProps) {
+export function ClientDetailView({ client, timeZone, canEdit, updating, notes, actions }: ClientDetailViewProps) {
   const { colors } = useTheme();
   const stored = client.notes;
-  const [notes, setNotes] = useNotesDraft(stored);
+  const tooLong = notes.length > NOTES_MAX;
 
   const pencil = canEdit ? (
     <Pressable
@@ -125,16 +120,31 @@ export function ClientDetailView({ client, timeZone, canEdit, updating, actions 
         <TextInput
           accessibilityLabel="Notas de la clienta"
           value={notes}
-          onChangeText={setNotes}
+          onChangeText={actions.onNotesChange}
           multiline
           placeholder="Preferencias, alergias, diseño favorito…"
           placeholderTextColor={colors.textMuted}
           textAlignVertical="top"
-          style={[styles.notesInput, { color: colors.textPrimary, borderColor: colors.border, backgroundColor: colors.surfaceMuted }]}
+          style={[
+            styles.notesInput,
+            { color: colors.textPrimary, borderColor: tooLong ? colors.danger : colors.border, backgroundColor: colors.surfaceMuted },
+          ]}
         />
+        {notes.length > NOTES_COUNT_FROM ? (
+          <Text variant="caption" color={tooLong ? 'danger' : 'textSecondary'} aria-live="polite">
+            {tooLong ? `${NOTES_TOO_LONG} ${notesCount(notes)}` : notesCount(notes)}
+          </Text>
+        ) : null}
         {notes !== stored ? (
           <View style={styles.saveNotes}>
-            <Button label="Guardar notas" variant="soft" size="sm" loading={updating} onPress={() => actions.onSaveNotes(notes)} />
+            <Button
+              label="Guardar notas"
+              variant="soft"
+              size="sm"
+              loading={updating}
+              disabled={tooLong}
+              onPress={() => actions.onSaveNotes(notes)}
+            />
           </View>
         ) : null}
       </Card>

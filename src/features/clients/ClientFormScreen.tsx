@@ -1,8 +1,11 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { useController, useForm, type Control } from 'react-hook-form';
+import { useController, useForm, useFormState, type Control } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
+import { formResolver } from '@/core/form-resolver';
+import { useLeaveGuard } from '@/core/leave';
+import { useTenant } from '@/core/me';
 import { useSingleFlight } from '@/core/single-flight';
 import { ConsentRow } from '@/features/clients/components/ConsentRow';
 import { PageFrame } from '@/features/clients/components/PageFrame';
@@ -17,12 +20,10 @@ import {
   type ClientFormValues,
 } from '@/features/clients/model';
 import { goBackOrToList, routeParam } from '@/features/clients/navigation';
-import { useClient, useClientMutations } from '@/features/clients/queries';
-import { uuidv7 } from '@/lib/uuid';
+import { useClient, useClientWrites } from '@/features/clients/queries';
 import { showAlert } from '@/platform/alert';
 import { Button, Card, DetailFallback, spacing, useTheme } from '@/ui';
 import { EMAIL_INPUT, Field } from '@/ui/forms';
-import { formResolver } from '@/core/form-resolver';
 
 const clientResolver = formResolver(() => ClientFormSchema);
 
@@ -47,43 +48,66 @@ function ConsentSwitch({ control }: { control: Control<ClientFormInput, unknown,
 export function ClientFormScreen() {
   const router = useRouter();
   const { colors } = useTheme();
-  const id = routeParam(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const { canEdit, role } = useTenant();
+  const routeId = routeParam(useLocalSearchParams<{ id?: string | string[] }>().id);
+  // A creation whose lost answer had landed under the earlier values goes on as her edit.
+  const [madeId, setMadeId] = useState<string>();
+  const id = routeId ?? madeId;
   const editing = id !== undefined;
   const { client, status, refetch } = useClient(id);
-  const { create, update } = useClientMutations();
-  // One identifier for every attempt of this screen, so a retry is recognised by the server.
-  const [requestId] = useState(() => uuidv7());
+  const writes = useClientWrites();
   const saving = useSingleFlight(alertFailure);
 
   const { control, handleSubmit, reset } = useForm<ClientFormInput, unknown, ClientFormValues>({
     resolver: clientResolver,
     defaultValues: clientFormValues(client),
   });
-  // Her stored values again whenever they change in the cache (for one, when the list arrives);
-  // a refetch that brings the same values leaves what is being typed alone.
+  const { isDirty } = useFormState({ control });
+  const { leave } = useLeaveGuard(isDirty);
+
+  // Her stored values whenever they change in the cache (for one, when the list arrives); what
+  // the user already changed stays as typed, so a refetch never takes her edits away.
   const taken = useRef<ClientFormInput | undefined>(undefined);
   useEffect(() => {
     if (!client) return;
     const values = clientFormValues(client);
     if (taken.current && sameFormValues(taken.current, values)) return;
     taken.current = values;
-    reset(values);
+    reset(values, { keepDirtyValues: true });
   }, [client, reset]);
+
+  // Only the owner and the admins change a client's data; an artist who opens the edit from a
+  // link sees her detail, where the notes are hers to change.
+  const barred = routeId !== undefined && role !== undefined && !canEdit;
+  useEffect(() => {
+    if (barred) router.replace({ pathname: '/clientes/detalle', params: { id: routeId } });
+  }, [barred, router, routeId]);
 
   const save = async (values: ClientFormValues) => {
     if (id !== undefined) {
-      await update.mutateAsync({ id, patch: updatePatch(values) });
-      goBackOrToList();
+      await writes.update.submit({ id, patch: updatePatch(values) });
+      leave(goBackOrToList);
       return;
     }
-    const answer = await create.mutateAsync(createBody(requestId, values));
-    if (answer.merged) {
-      showAlert('Ya estaba registrada', `${answer.client.name} ya tenía ese teléfono. Te mostramos su ficha.`);
+    const { result, earlier } = await writes.create.submit(createBody(values));
+    const detail = { pathname: '/clientes/detalle', params: { id: result.client.id } } as const;
+    if (earlier) {
+      showAlert(
+        'Ya estaba guardada',
+        `${result.client.name} se guardó con los datos de antes; tus últimos cambios aún no. Revísalos y vuelve a guardar.`,
+      );
+      if (canEdit) setMadeId(result.client.id);
+      else leave(() => router.replace(detail));
+      return;
     }
-    router.replace({ pathname: '/clientes/detalle', params: { id: answer.client.id } });
+    if (result.merged) {
+      showAlert('Ya estaba registrada', `${result.client.name} ya tenía ese teléfono. Te mostramos su ficha.`);
+    }
+    leave(() => router.replace(detail));
   };
   const submit = handleSubmit((values) => saving.run(() => save(values)));
 
+  if (barred) return null;
   // An edit of someone not in the list (archived meanwhile, or a list that failed) has nothing to edit.
   if (editing && !client && status !== 'pending') {
     return <DetailFallback status={status} notFound="No encontramos a esa clienta." onRetry={() => void refetch()} />;

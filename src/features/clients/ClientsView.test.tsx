@@ -40,15 +40,23 @@ test('clients show as cards with their figures; a press opens hers', () => {
   expect(actions.onArchived).toHaveBeenCalled();
 });
 
-test('a search nobody matches, or a status nobody has, says "Sin resultados" while the counts stay the server’s', () => {
+test('a search nobody matches says "Sin resultados" while the counts stay the server’s', () => {
   show();
   fireEvent.changeText(screen.getByLabelText('Buscar cliente...'), 'xochitl');
   expect(screen.getByText('Sin resultados')).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Todos, 2' })).toBeTruthy();
 
-  fireEvent.changeText(screen.getByLabelText('Buscar cliente...'), '');
+  // A status nobody has, with a search: still nobody found by it.
   fireEvent.press(screen.getByRole('tab', { name: 'Inactivos, 0' }));
   expect(screen.getByText('Sin resultados')).toBeTruthy();
+});
+
+test('a status chip nobody has, with nothing searched, says there is nobody of that status', () => {
+  show();
+  fireEvent.press(screen.getByRole('tab', { name: 'Inactivos, 0' }));
+  expect(screen.getByText('No tienes clientas inactivas')).toBeTruthy();
+  expect(screen.queryByText('Sin resultados')).toBeNull();
+  expect(screen.queryByText('Prueba con otro nombre, correo o teléfono.')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Renée Núñez, activo' })).toBeNull();
 });
 
@@ -69,16 +77,16 @@ test.each<[string, ClientsViewProps['status'], string | null]>([
   expect(archivedRow()).toBeNull();
   expect(screen.queryByText('Aún no tienes clientes')).toBeNull();
   if (retry) {
-    fireEvent.press(screen.getByRole('link', { name: retry }));
+    fireEvent.press(screen.getByRole('button', { name: retry }));
     expect(onRetry).toHaveBeenCalled();
   } else {
     expect(screen.getByTestId('clients-loading')).toBeTruthy();
-    expect(screen.queryByRole('link', { name: 'Reintentar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
   }
 });
 
 test('clients already shown stay when a refetch fails', () => {
   show({ status: 'error' });
   expect(screen.getByRole('button', { name: 'Renée Núñez, activo' })).toBeTruthy();
-  expect(screen.queryByRole('link', { name: 'Reintentar' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
 });

@@ -2,6 +2,7 @@ import Archive from 'lucide-react-native/icons/archive';
 import Plus from 'lucide-react-native/icons/plus';
 import SearchX from 'lucide-react-native/icons/search-x';
 import UserPlus from 'lucide-react-native/icons/user-plus';
+import Users from 'lucide-react-native/icons/users';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -47,6 +48,11 @@ export type ClientsViewProps = {
 
 const FILTER_LABELS: Readonly<Record<ClientFilter, string>> = { all: 'Todos', active: 'Activos', inactive: 'Inactivos' };
 const GAP = spacing.md;
+
+const NONE_OF_STATUS: Readonly<Record<Exclude<ClientFilter, 'all'>, { title: string; description: string }>> = {
+  active: { title: 'No tienes clientas activas', description: 'Por ahora ninguna de tus clientas está activa.' },
+  inactive: { title: 'No tienes clientas inactivas', description: 'Todas tus clientas están activas.' },
+};
 
 function isClientFilter(key: string): key is ClientFilter {
   return (CLIENT_FILTERS as readonly string[]).includes(key);
@@ -111,6 +117,14 @@ export function ClientsView({ data, actions, refreshing, onRefresh, status = 'su
           description="Agrega a tu primera cliente con nombre y teléfono."
           action={{ label: 'Agregar cliente', onPress: onAdd }}
         />
+      </Card>
+    );
+  } else if (search.trim() === '' && filter !== 'all') {
+    // Nothing was searched: the chip alone leaves nobody.
+    const none = NONE_OF_STATUS[filter];
+    empty = (
+      <Card>
+        <EmptyState icon={Users} title={none.title} description={none.description} />
       </Card>
     );
   } else {

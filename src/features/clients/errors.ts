@@ -1,4 +1,5 @@
 import { failureText, SAVE_FAILED_TITLE } from '@/core/errors';
+import { NOTES_TOO_LONG } from '@/features/clients/model';
 import { showAlert } from '@/platform/alert';
 
 const CLIENT_ERROR_TEXTS: Readonly<Record<string, string>> = {
@@ -14,4 +15,14 @@ export function clientErrorMessage(error: unknown): string {
 
 export function showClientError(error: unknown): void {
   showAlert(SAVE_FAILED_TITLE, clientErrorMessage(error));
+}
+
+// A change of the notes alone: a refused body can only be the notes' fault.
+const NOTES_ERROR_TEXTS: Readonly<Record<string, string>> = {
+  ...CLIENT_ERROR_TEXTS,
+  VALIDATION_FAILED: NOTES_TOO_LONG,
+};
+
+export function showNotesError(error: unknown): void {
+  showAlert(SAVE_FAILED_TITLE, failureText(NOTES_ERROR_TEXTS, error));
 }

@@ -3,4 +3,12 @@ export { ClientFormScreen } from '@/features/clients/ClientFormScreen';
 export { ClientsScreen } from '@/features/clients/ClientsScreen';
 export { clientErrorMessage, showClientError } from '@/features/clients/errors';
 export { filterClients, type ClientFilter } from '@/features/clients/model';
-export { clientsKeys, clientsQuery, useClient, useClientMutations, useClients } from '@/features/clients/queries';
+export {
+  clientChangeKeys,
+  clientsKeys,
+  clientsQuery,
+  lookUpCreatedClient,
+  useClient,
+  useClientMutations,
+  useClients,
+} from '@/features/clients/queries';

@@ -57,6 +57,13 @@ describe('filterClients', () => {
   });
 });
 
+/** A well-formed address of exactly `length` characters: labels of at most 60 letters. */
+function emailOf(length: number): string {
+  let domain = 'mx';
+  while (domain.length + 4 < length) domain = `${'d'.repeat(Math.min(60, length - domain.length - 5))}.${domain}`;
+  return `ana@${domain}`;
+}
+
 describe('the client form schema', () => {
   const valid = { name: 'Renée Núñez', phone: '81 1234 5678', email: '', whatsappOptIn: true };
   const messages = (values: object) => {
@@ -74,6 +81,14 @@ describe('the client form schema', () => {
     ['an e-mail of spaces', { email: '   ' }, ['email: Correo inválido']],
     ['not an e-mail', { email: 'renee@' }, ['email: Correo inválido']],
     ['an e-mail with spaces around it', { email: ' renee@correo.mx ' }, []],
+    ['an international number with its +', { phone: '+1 (415) 555-0181' }, []],
+    ['a + inside the number', { phone: '81 1234+5678' }, ['phone: Usa solo números, espacios, guiones, paréntesis y un + al inicio']],
+    ['letters in the number', { phone: '81 1234 5678 ext 2' }, ['phone: Usa solo números, espacios, guiones, paréntesis y un + al inicio']],
+    ['a number of 20 characters', { phone: '+52 (81) 1234 - 5678' }, []],
+    ['a number of 21 characters', { phone: '+52 (81) 1234 -  5678' }, ['phone: El teléfono puede tener hasta 20 caracteres']],
+    ['spaces around a long number do not count', { phone: '  +52 (81) 1234 - 5678  ' }, []],
+    ['an e-mail of 254 characters', { email: emailOf(254) }, []],
+    ['an e-mail of 255 characters', { email: emailOf(255) }, ['email: El correo puede tener hasta 254 caracteres']],
   ])('%s', (_case, values, expected) => {
     expect(messages(values)).toEqual(expected);
   });
@@ -108,8 +123,8 @@ describe('form values and bodies', () => {
 
   const values: ClientFormValues = { name: 'Ana', phone: '(81) 1234-5678', email: '', whatsappOptIn: true };
   test('an empty e-mail is left out of a create and sent empty in an edit', () => {
-    expect(createBody('id-1', values)).toEqual({ id: 'id-1', name: 'Ana', phone: '(81) 1234-5678', whatsappOptIn: true });
+    expect(createBody(values)).toEqual({ name: 'Ana', phone: '(81) 1234-5678', whatsappOptIn: true });
     expect(updatePatch(values)).toEqual({ name: 'Ana', phone: '(81) 1234-5678', email: '', whatsappOptIn: true });
-    expect(createBody('id-1', { ...values, email: 'a@b.mx' }).email).toBe('a@b.mx');
+    expect(createBody({ ...values, email: 'a@b.mx' }).email).toBe('a@b.mx');
   });
 });

@@ -124,17 +124,47 @@ export function filterClients<T extends SearchableClient>(items: readonly T[], q
 const DIGITS_NEEDED = 10;
 const EMAIL = z.email();
 
+// The server's limits, so that the form says what is wrong before the server refuses it.
+export const CLIENT_NAME_MAX = 80;
+export const PHONE_MAX = 20;
+export const EMAIL_MAX = 254;
+export const NOTES_MAX = 2000;
+
+const counts = new Intl.NumberFormat('es-MX');
+
+/** "1,234 / 2,000": how much of the notes' room is taken. */
+export function notesCount(text: string): string {
+  return `${counts.format(text.length)} / ${counts.format(NOTES_MAX)}`;
+}
+
+export const NOTES_TOO_LONG = `Las notas pueden tener hasta ${counts.format(NOTES_MAX)} caracteres.`;
+
+/** What a telephone may be written with: digits, spaces, dashes, brackets and a leading +. */
+const PHONE_CHARACTERS = /^\+?[\d\s()-]*$/;
+
+export const CLIENT_FORM_MESSAGES = {
+  name: 'Escribe el nombre',
+  phoneDigits: 'Escribe un teléfono de 10 dígitos',
+  phoneCharacters: 'Usa solo números, espacios, guiones, paréntesis y un + al inicio',
+  phoneTooLong: `El teléfono puede tener hasta ${PHONE_MAX} caracteres`,
+  email: 'Correo inválido',
+  emailTooLong: `El correo puede tener hasta ${EMAIL_MAX} caracteres`,
+} as const;
+
 /** The client form; the values that pass are the trimmed ones. */
 export const ClientFormSchema = z.object({
-  name: z.string().trim().min(1, 'Escribe el nombre').max(80),
+  name: z.string().trim().min(1, CLIENT_FORM_MESSAGES.name).max(CLIENT_NAME_MAX),
   phone: z
     .string()
     .trim()
-    .refine((phone) => phone.replace(/\D/g, '').length >= DIGITS_NEEDED, 'Escribe un teléfono de 10 dígitos'),
+    .refine((phone) => PHONE_CHARACTERS.test(phone), CLIENT_FORM_MESSAGES.phoneCharacters)
+    .refine((phone) => phone.replace(/\D/g, '').length >= DIGITS_NEEDED, CLIENT_FORM_MESSAGES.phoneDigits)
+    .refine((phone) => phone.length <= PHONE_MAX, CLIENT_FORM_MESSAGES.phoneTooLong),
   // Empty is allowed; anything else, spaces included, must be an address once trimmed.
   email: z
     .string()
-    .refine((email) => email === '' || EMAIL.safeParse(email.trim()).success, 'Correo inválido')
+    .refine((email) => email === '' || EMAIL.safeParse(email.trim()).success, CLIENT_FORM_MESSAGES.email)
+    .refine((email) => email.trim().length <= EMAIL_MAX, CLIENT_FORM_MESSAGES.emailTooLong)
     .transform((email) => email.trim()),
   whatsappOptIn: z.boolean(),
 });
@@ -158,10 +188,9 @@ export function sameFormValues(a: ClientFormInput, b: ClientFormInput): boolean 
   return a.name === b.name && a.phone === b.phone && a.email === b.email && a.whatsappOptIn === b.whatsappOptIn;
 }
 
-/** A create sends the telephone as typed and the e-mail only when there is one. */
-export function createBody(id: string, values: ClientFormValues): CreateClientBody {
+/** A create sends the telephone as typed and the e-mail only when there is one; the identifier goes with it. */
+export function createBody(values: ClientFormValues): Omit<CreateClientBody, 'id'> {
   return {
-    id,
     name: values.name,
     phone: values.phone,
     ...(values.email === '' ? {} : { email: values.email }),

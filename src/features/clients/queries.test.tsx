@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { ApiError } from '@/api';
 import { useClient, useClientMutations } from '@/features/clients/queries';
 import { clientListReply, makeClient } from '@/features/clients/testing';
-import { createTestQueryClient, renderHookWithProviders, seedCurrentUser, setupFakeTransport } from '@/test';
+import { createTestQueryClient, renderHookWithProviders, seedCurrentUser, setupFakeTransport, TEST_TENANT_ID } from '@/test';
 
 const ANA = makeClient({ id: 'c-1', name: 'Ana López' });
 
@@ -41,4 +41,23 @@ test('a failed create reaches the caller as the server said, after the list was 
   expect(failure).toBeInstanceOf(ApiError);
   expect((failure as ApiError).code).toBe('CLIENT_PHONE_TAKEN');
   expect(fake.count('GET /v1/clients')).toBe(2);
+});
+
+test.each<[string, (changes: ReturnType<typeof useClientMutations>) => Promise<unknown>, string]>([
+  ['a create', (changes) => changes.create.mutateAsync({ name: 'Ana', phone: '8112345678' }), 'POST /v1/clients'],
+  ['an edit', (changes) => changes.update.mutateAsync({ id: 'c-1', patch: { name: 'Ana María' } }), 'PATCH /v1/clients/c-1'],
+  ['an archive', (changes) => changes.archive.mutateAsync('c-1'), 'POST /v1/clients/c-1/archive'],
+])('%s marks the appointments and the dashboard stale too: they show her name and count new clients', async (_case, change, route) => {
+  const { fake, queryClient } = setup();
+  fake.queue(route, route.startsWith('PATCH') ? { body: { ok: true, data: ANA } } : { body: { ok: true, data: { client: ANA, merged: false } } });
+  const appointments = ['tenant', TEST_TENANT_ID, 'appointments', 'day', '2027-01-04'];
+  const dashboard = ['tenant', TEST_TENANT_ID, 'dashboard', 'week'];
+  queryClient.setQueryData(appointments, { items: [] });
+  queryClient.setQueryData(dashboard, { newClients: 0 });
+  const { result } = renderHookWithProviders(() => useClientMutations(), { queryClient });
+  await act(async () => {
+    await change(result.current);
+  });
+  expect(queryClient.getQueryState(appointments)?.isInvalidated).toBe(true);
+  expect(queryClient.getQueryState(dashboard)?.isInvalidated).toBe(true);
 });

@@ -1,8 +1,19 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { archiveClient, createClient, listClients, updateClient, type CreateClientBody, type UpdateClientBody } from '@/api';
+import {
+  ApiError,
+  archiveClient,
+  createClient,
+  getClient,
+  listClients,
+  updateClient,
+  type CreateClientBody,
+  type CreateClientResponse,
+  type UpdateClientBody,
+} from '@/api';
 import { useTenant } from '@/core/me';
-import { tenantKey, useSaveMutation } from '@/core/save';
+import { invalidatePrefixes, tenantKey, useSaveMutation } from '@/core/save';
+import { useCreate, useWrite } from '@/core/write';
 
 /** The client list; the archived clients are cached under it, so one invalidation refreshes both. */
 export const clientsKeys = {
@@ -33,12 +44,20 @@ export function useClient(id: string | undefined) {
 export type ClientUpdate = { id: string; patch: UpdateClientBody };
 
 /**
- * The three client changes. Each settles only once the list (and the archived list under
- * it) was fetched again, after success and failure alike; none touches the cache before.
+ * What a client change touches: the list (and the archived list under it), and the
+ * appointments and the dashboard, which show her name and count the new clients.
+ */
+export function clientChangeKeys(tenantId: string) {
+  return [clientsKeys.all(tenantId), tenantKey(tenantId, 'appointments'), tenantKey(tenantId, 'dashboard')] as const;
+}
+
+/**
+ * The three client changes. Each settles only once the lists it touches were fetched again,
+ * after success and failure alike; none touches the cache before.
  */
 export function useClientMutations() {
   const { tenantId } = useTenant();
-  const invalidates = [clientsKeys.all(tenantId)];
+  const invalidates = clientChangeKeys(tenantId);
   const create = useSaveMutation({
     save: async (body: CreateClientBody) => (await createClient(body)).data,
     invalidates,
@@ -49,4 +68,38 @@ export function useClientMutations() {
   });
   const archive = useSaveMutation({ save: (id: string) => archiveClient(id), invalidates });
   return { create, update, archive };
+}
+
+export type CreatedClient = CreateClientResponse['data'];
+
+/**
+ * The client a creation under this identifier made, read back after its answer was lost;
+ * null when there is none. A creation the server merged into an existing client made none.
+ */
+export async function lookUpCreatedClient(id: string): Promise<CreatedClient | null> {
+  try {
+    return { client: (await getClient(id)).data, merged: false };
+  } catch (failure) {
+    if (failure instanceof ApiError && failure.fromServer && failure.status === 404) return null;
+    throw failure;
+  }
+}
+
+/** The client changes under the write rule: a press after a lost answer sends the same request again. */
+export function useClientWrites() {
+  const { create, update, archive } = useClientMutations();
+  const client = useQueryClient();
+  const { tenantId } = useTenant();
+  const created = useCreate<Omit<CreateClientBody, 'id'>, CreatedClient>({
+    send: (id, body) => create.mutateAsync({ id, ...body }),
+    lookUp: async (id) => {
+      const found = await lookUpCreatedClient(id);
+      // The list read after the lost answer may have come before she was stored.
+      if (found) await invalidatePrefixes(client, clientChangeKeys(tenantId));
+      return found;
+    },
+  });
+  const updated = useWrite({ send: (input: ClientUpdate) => update.mutateAsync(input) });
+  const archived = useWrite({ send: (id: string) => archive.mutateAsync(id) });
+  return { create: created, update: updated, archive: archived };
 }

@@ -1,0 +1,106 @@
+// Leaving the client screens, with the real router: unsaved changes ask first, and a save
+// that ends after the screen was left moves nothing.
+import type { QueryClient } from '@tanstack/react-query';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { ClientDetailScreen } from '@/features/clients/ClientDetailScreen';
+import { ClientFormScreen } from '@/features/clients/ClientFormScreen';
+import { clientListReply, makeClient } from '@/features/clients/testing';
+import { showAlert } from '@/platform/alert';
+import { createTestQueryClient, seedCurrentUser, setupFakeTransport, TestProviders, type FakeFetch } from '@/test';
+
+jest.setTimeout(60_000);
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const RENEE = makeClient();
+let fake: FakeFetch;
+let queryClient: QueryClient;
+
+beforeEach(() => {
+  jest.mocked(showAlert).mockClear();
+  fake = setupFakeTransport({ accessToken: 'token' }).fake;
+  fake.always('GET /v1/clients', clientListReply([RENEE]));
+  queryClient = createTestQueryClient();
+  seedCurrentUser(queryClient);
+});
+
+afterEach(() => queryClient.clear());
+
+/** Home, then the list, then `path` on top: a late "back" would show home. */
+async function openFromList(path: string) {
+  renderRouter(
+    {
+      _layout: () => (
+        <TestProviders client={queryClient}>
+          <Stack screenOptions={{ headerShown: false }} />
+        </TestProviders>
+      ),
+      index: () => <Text>Inicio</Text>,
+      'clientes/index': () => <Text>Lista</Text>,
+      'clientes/nuevo': ClientFormScreen,
+      'clientes/editar': ClientFormScreen,
+      'clientes/detalle': ClientDetailScreen,
+    },
+    { initialUrl: '/' },
+  );
+  act(() => router.push('/clientes'));
+  act(() => router.push(path));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Atrás' })).toBeTruthy());
+}
+
+const back = () => fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
+const asked = () => jest.mocked(showAlert).mock.calls.some(([title]) => title === '¿Descartar los cambios?');
+
+function discard() {
+  const button = jest.mocked(showAlert).mock.calls.at(-1)?.[2]?.find((entry) => entry.text === 'Descartar');
+  if (!button) throw new Error('no "Descartar" button');
+  act(() => button.onPress?.());
+}
+
+test('the new-client form leaves without asking while empty, and asks once something was typed', async () => {
+  await openFromList('/clientes/nuevo');
+  back();
+  expect(asked()).toBe(false);
+  expect(screen.getByText('Lista')).toBeTruthy();
+
+  act(() => router.push('/clientes/nuevo'));
+  fireEvent.changeText(screen.getByLabelText('Nombre'), 'Ana');
+  back();
+  expect(asked()).toBe(true);
+  expect(screen.getByLabelText('Nombre').props.value).toBe('Ana');
+  discard();
+  expect(screen.getByText('Lista')).toBeTruthy();
+});
+
+test('notes typed in her detail ask before leaving', async () => {
+  await openFromList(`/clientes/detalle?id=${RENEE.id}`);
+  await screen.findByText(RENEE.name);
+  fireEvent.changeText(screen.getByLabelText('Notas de la clienta'), 'Alérgica al látex.');
+  back();
+  expect(asked()).toBe(true);
+  expect(screen.getByLabelText('Notas de la clienta').props.value).toBe('Alérgica al látex.');
+});
+
+test.each([
+  ['an edit', `/clientes/editar?id=${RENEE.id}`, 'PATCH /v1/clients/c-1', 'Guardar', { body: { ok: true, data: RENEE } }],
+  ['a new client', '/clientes/nuevo', 'POST /v1/clients', 'Agregar clienta', { body: { ok: true, data: { client: RENEE, merged: false } } }],
+])('%s saved after the form was left moves nothing', async (_case, path, route, label, reply) => {
+  await openFromList(path);
+  await waitFor(() => expect(screen.getByLabelText('Nombre').props.value).toBe(path.includes('editar') ? RENEE.name : ''));
+  fireEvent.changeText(screen.getByLabelText('Nombre'), 'Renée Núñez Garza');
+  fireEvent.changeText(screen.getByLabelText('Teléfono (WhatsApp)'), '8112345678');
+  const answer = fake.defer(route);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+  await answer.requested;
+  back();
+  discard();
+  expect(screen.getByText('Lista')).toBeTruthy();
+
+  await act(async () => answer.resolve(reply));
+  await act(async () => undefined);
+  expect(screen.getByText('Lista')).toBeTruthy();
+  expect(screen.queryByText('Inicio')).toBeNull();
+  expect(screen.queryByText('Clienta')).toBeNull();
+});
