@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useReducer, useRef } from 'react';
 
-import { getAppointment, getClient, type Appointment, type CreateClientResponse } from '@/api';
+import { getAppointment, type Appointment, type CreateClientResponse } from '@/api';
 import { useLeaveGuard } from '@/core/leave';
 import { useTenant } from '@/core/me';
 import { useSingleFlight } from '@/core/single-flight';
@@ -33,7 +33,7 @@ import {
 } from '@/features/booking/model';
 import { firstParam, goBackOrToAgenda } from '@/features/booking/navigation';
 import { NewAppointmentView } from '@/features/booking/NewAppointmentView';
-import { showClientError, useClientMutations, useClients } from '@/features/clients';
+import { lookUpCreatedClient, showClientError, useClientMutations, useClients } from '@/features/clients';
 import { useServices } from '@/features/services';
 import { dayKeyOf } from '@/lib/days';
 import { showAlert } from '@/platform/alert';
@@ -79,10 +79,7 @@ export function NewAppointmentScreen() {
   });
   const newClient = useCreate<NewClientValues, NewClient>({
     send: (id, values) => createClient.mutateAsync({ id, ...values }),
-    lookUp: async (id) => {
-      const found = await nullWhenMissing(getClient(id));
-      return found ? { client: found.data, merged: false } : null;
-    },
+    lookUp: lookUpCreatedClient,
   });
   const bookingFlight = useSingleFlight(quiet);
   const addingClient = useSingleFlight(quiet);
