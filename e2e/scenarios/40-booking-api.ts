@@ -105,6 +105,17 @@ export async function bookThroughApi(studio: Studio, clientId: string, day: stri
   return api.createAppointment(studio.token, { clientId, startAt: slots[0], serviceIds: services.map((s) => s.id) });
 }
 
+/**
+ * Books through the API an appointment that began an hour ago: only a visit that has started
+ * can be marked completed or missed.
+ */
+export async function bookStarted(studio: Studio, clientId: string, services: ApiService[]): Promise<ApiAppointment> {
+  const fiveMinutes = 5 * 60_000;
+  const start = Math.floor((Date.now() - 60 * 60_000) / fiveMinutes) * fiveMinutes;
+  const startAt = new Date(start).toISOString().replace('.000Z', 'Z');
+  return api.createAppointment(studio.token, { clientId, startAt, staffId: studio.staffId, serviceIds: services.map((s) => s.id) });
+}
+
 /** Moves the week strip forward until the day shows, then picks it. */
 export async function chooseDay(page: Page | Locator, selected: string, day: string): Promise<void> {
   let shown = selected;

@@ -1,12 +1,13 @@
 import { expectAccessible } from '../a11y';
 import { expect, test } from '../fixtures';
-import { api, bookThroughApi, newStudio, screenshots, service, signInAs, tomorrow } from './40-booking-api';
+import { api, bookStarted, newStudio, screenshots, service, signInAs } from './40-booking-api';
 
 test('confirm, pay part and then the rest, and accept completing it: the status becomes completed', async ({ page, serverRequests }) => {
   test.setTimeout(120_000);
   const studio = await newStudio('Estudio Cobro');
   const { client } = await api.createClient(studio.token, 'Camila Prueba', '5533334444');
-  const booked = await bookThroughApi(studio, client.id, tomorrow(), [service(studio, 'Manos', 'Gel semipermanente')]);
+  // It began an hour ago: a visit can be completed only once it has started.
+  const booked = await bookStarted(studio, client.id, [service(studio, 'Manos', 'Gel semipermanente')]);
   await signInAs(page, studio.account);
   await page.goto(`/citas/detalle?id=${booked.id}`);
 

@@ -30,7 +30,7 @@ test('the owner voids a payment, which stays listed and struck through; the arti
   await expectAccessible(page, 'void question');
   await ask.getByRole('button', { name: 'Anular' }).click();
 
-  await expect(page.getByText(/· Anulado: Anulado desde la app$/)).toBeVisible();
+  await expect(page.getByText(/· Anulado desde la app$/)).toBeVisible();
   await expect(page.getByRole('link', { name: 'Anular' })).toHaveCount(1);
   await expect(page.getByText('Efectivo · $200')).toHaveCSS('text-decoration-line', 'line-through');
   await expect(page.getByText('Pago parcial', { exact: true })).toBeVisible();

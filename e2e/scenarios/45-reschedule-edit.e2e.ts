@@ -16,6 +16,9 @@ test('reschedule to another slot, then edit the services and the note: the total
   await signInAs(page, studio.account);
   await page.goto(`/citas/detalle?id=${booked.id}`);
   await expect(page.getByText(`${slotLabel(booked.startAt)} – ${slotLabel(booked.endAt)}`)).toBeVisible();
+  // Tomorrow's visit cannot be closed yet; the detail says from when, on the studio's clock.
+  await expect(page.getByText(`Podrás marcarla como completada o como no asistió desde mañana a las ${slotLabel(booked.startAt)}.`)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'No asistió' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Reagendar' }).click();
   const sheet = page.getByRole('dialog', { name: 'Reagendar' });

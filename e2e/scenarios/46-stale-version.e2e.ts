@@ -1,6 +1,6 @@
 import { expectAccessible } from '../a11y';
 import { expect, test } from '../fixtures';
-import { api, bookThroughApi, newStudio, screenshots, service, signInAs, tomorrow } from './40-booking-api';
+import { api, bookStarted, newStudio, screenshots, service, signInAs } from './40-booking-api';
 
 test('a change made on an outdated screen gets the conflict text, then the current state, and the next change uses the new version', async ({
   page,
@@ -9,7 +9,8 @@ test('a change made on an outdated screen gets the conflict text, then the curre
   test.setTimeout(120_000);
   const studio = await newStudio('Estudio Versiones');
   const { client } = await api.createClient(studio.token, 'Andrea Prueba', '5588889999');
-  const booked = await bookThroughApi(studio, client.id, tomorrow(), [service(studio, 'Manicure clásico')]);
+  // It began an hour ago, so that it can be marked as missed.
+  const booked = await bookStarted(studio, client.id, [service(studio, 'Manicure clásico')]);
   await signInAs(page, studio.account);
   await page.goto(`/citas/detalle?id=${booked.id}`);
   await expect(page.getByText('Pendiente', { exact: true })).toBeVisible();
