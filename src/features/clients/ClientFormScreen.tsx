@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { useController, useForm, useFormState, type Control } from 'react-hook-form';
+import { useController, useForm, useWatch, type Control } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { formResolver } from '@/core/form-resolver';
@@ -14,6 +14,7 @@ import {
   clientFormValues,
   ClientFormSchema,
   createBody,
+  EMPTY_FORM,
   sameFormValues,
   updatePatch,
   type ClientFormInput,
@@ -62,8 +63,10 @@ export function ClientFormScreen() {
     resolver: clientResolver,
     defaultValues: clientFormValues(client),
   });
-  const { isDirty } = useFormState({ control });
-  const { leave } = useLeaveGuard(isDirty);
+  // Judged against her stored values rather than by the form library's flag, which a reset
+  // that keeps the typed values (a refetch) clears.
+  const values = useWatch({ control });
+  const { leave } = useLeaveGuard(!sameFormValues({ ...EMPTY_FORM, ...values }, clientFormValues(client)));
 
   // Her stored values whenever they change in the cache (for one, when the list arrives); what
   // the user already changed stays as typed, so a refetch never takes her edits away.

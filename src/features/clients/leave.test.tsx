@@ -74,6 +74,18 @@ test('the new-client form leaves without asking while empty, and asks once somet
   expect(screen.getByText('Lista')).toBeTruthy();
 });
 
+test('an edit still asks before leaving after a refetch brought other stored values', async () => {
+  await openFromList(`/clientes/editar?id=${RENEE.id}`);
+  await waitFor(() => expect(screen.getByLabelText('Nombre').props.value).toBe(RENEE.name));
+  fireEvent.changeText(screen.getByLabelText('Nombre'), 'Renée Núñez Garza');
+  fake.always('GET /v1/clients', clientListReply([{ ...RENEE, email: 'renee@otro.mx' }]));
+  await act(async () => queryClient.invalidateQueries());
+  await waitFor(() => expect(screen.getByLabelText('Correo (opcional)').props.value).toBe('renee@otro.mx'));
+  back();
+  expect(asked()).toBe(true);
+  expect(screen.getByLabelText('Nombre').props.value).toBe('Renée Núñez Garza');
+});
+
 test('notes typed in her detail ask before leaving', async () => {
   await openFromList(`/clientes/detalle?id=${RENEE.id}`);
   await screen.findByText(RENEE.name);

@@ -171,7 +171,7 @@ export const ClientFormSchema = z.object({
 export type ClientFormInput = z.input<typeof ClientFormSchema>;
 export type ClientFormValues = z.output<typeof ClientFormSchema>;
 
-const EMPTY_FORM: ClientFormInput = { name: '', phone: '', email: '', whatsappOptIn: false };
+export const EMPTY_FORM: ClientFormInput = { name: '', phone: '', email: '', whatsappOptIn: false };
 
 /** The form's values for a client being edited (the +52 prefix left out), or empty ones. */
 export function clientFormValues(client: Client | undefined): ClientFormInput {

@@ -83,6 +83,10 @@ const KIND_CHIPS = [
 
 const CATEGORY_OPTIONS = categoryOrder.map((category) => ({ value: category, label: categoryLabel[category] }));
 
+function differsFrom(values: Partial<ServiceFormValues>, base: ServiceFormValues): boolean {
+  return (Object.keys(base) as (keyof ServiceFormValues)[]).some((key) => values[key] !== base[key]);
+}
+
 /** A field's message under it, in the danger colour. */
 function FieldMessage({ text }: { text: string | undefined }) {
   return text ? (
@@ -155,10 +159,14 @@ export function ServiceFormView({ service, saving, onSubmit, onArchive, onBack, 
     resolver: serviceResolver,
     defaultValues: toForm(service),
   });
-  const { isDirty, errors } = useFormState({ control });
+  const { errors } = useFormState({ control });
+  // Judged against the service itself rather than by the form library's flag, which a reset
+  // that keeps the typed values (a refetch) clears.
+  const values = useWatch({ control });
+  const dirty = differsFrom(values, toForm(service));
   useEffect(() => {
-    onDirtyChange?.(isDirty);
-  }, [isDirty, onDirtyChange]);
+    onDirtyChange?.(dirty);
+  }, [dirty, onDirtyChange]);
 
   // A failed save brings its first faulty field into view with its message, which the save
   // bar under the column would otherwise cover.
