@@ -29,9 +29,9 @@ describe('pickCustomStart', () => {
     await flushPromises();
   }
 
-  test('opens the time picker in 5-minute steps on the current start’s hour', async () => {
+  test('opens the time picker in 5-minute steps on the current start’s hour, on the booking’s day', async () => {
     await pick(undefined, '2025-03-05T18:45:00Z');
-    expect(picked).toHaveBeenCalledWith({ value: '12:00', minuteInterval: 5 });
+    expect(picked).toHaveBeenCalledWith({ value: '12:00', day, minuteInterval: 5 });
   });
 
   test('a dismissed picker chooses nothing and asks nothing', async () => {

@@ -19,7 +19,7 @@ export type PickCustomStartInput = {
  * Returns at once.
  */
 export function pickCustomStart({ day, timeZone, slots, current, onPick }: PickCustomStartInput): void {
-  void pickTime({ value: customPickerPreset(current, timeZone), minuteInterval: 5 }).then((clock) => {
+  void pickTime({ value: customPickerPreset(current, timeZone), day, minuteInterval: 5 }).then((clock) => {
     if (clock === undefined) return;
     const outcome = resolveCustomStart({ day, clock, timeZone, slots, now: Date.now() });
     if (outcome.kind === 'past') {

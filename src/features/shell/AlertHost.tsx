@@ -10,7 +10,7 @@ import { radius, spacing, textVariants, touchArea, useTheme } from '@/ui/theme';
 
 
 function initialDate(request: PickerRequest): Date {
-  return request.kind === 'date' ? dateFromDayKey(request.options.value) : dateFromClock(request.options.value);
+  return request.kind === 'date' ? dateFromDayKey(request.options.value) : dateFromClock(request.options.value, request.options.day);
 }
 
 /** iOS has no picker dialog of its own: a bottom sheet holds the picker until "Aceptar". */
