@@ -152,6 +152,54 @@ const JOURNEYS: Journey[] = [
       await expectSentOnce(link, updates, fault);
     },
   },
+  {
+    name: 'archiving a client keeps her detail through the fault, and "Archivar" again leaves the list without her',
+    run: async ({ page, link, fault }) => {
+      const { token, client } = await onClientDetail(page, 'Estudio Archivo Sin Señal');
+      const archives = { method: 'POST', path: `/v1/clients/${client.id}/archive` } as const;
+      const archive = async () => {
+        await page.getByRole('button', { name: /^Archivar clienta/ }).click();
+        await page.getByRole('alertdialog', { name: 'Archivar clienta' }).getByRole('button', { name: 'Archivar' }).click();
+      };
+      link.next(archives, fault);
+      await archive();
+      await expectConnectionAlert(page, 'the client detail');
+      // Not known yet: her detail stays, ready for the same press.
+      await expect(page.getByRole('heading', { name: 'Clienta' })).toBeVisible();
+      await expect(visibleText(page, client.name)).toBeVisible();
+
+      await archive();
+      await expectResent(link, archives, fault);
+      await expect(page.getByRole('heading', { name: 'Clientes' })).toBeVisible();
+      await expect(clientCard(page, client.name)).toBeHidden();
+      expect((await serverClients(token)).items).toEqual([]);
+      const archived = await api<{ items: { id: string }[] }>('GET', '/v1/clients?archived=true', token);
+      expect(archived.items.map((c) => c.id)).toEqual([client.id]);
+    },
+  },
+  {
+    name: 'restoring an archived client restores her once and takes her off the archived list',
+    run: async ({ page, link, fault }) => {
+      const account = await createAccount('Estudio Restaurar Clienta Sin Señal');
+      const token = await apiToken(account);
+      const client = await addClientByApi(token, { name: `Rosa Sin Señal ${tag()}`, phone: newPhone() });
+      await api('POST', `/v1/clients/${client.id}/archive`, token);
+      await page.goto('/login');
+      await signIn(page, account);
+      await openClientsTab(page);
+      await page.getByRole('button', { name: /^Clientas archivadas/ }).click();
+      await expect(page.getByRole('heading', { name: 'Clientas archivadas' })).toBeVisible();
+
+      const restores = { method: 'POST', path: `/v1/clients/${client.id}/restore` } as const;
+      link.next(restores, fault);
+      await page.getByRole('button', { name: 'Restaurar' }).click();
+      await expectConnectionAlert(page, 'the archived clients', 'No se pudo restaurar');
+      // Fetched again, the list shows what the server did.
+      await expect(page.getByText('No tienes clientas archivadas')).toBeVisible();
+      expect((await serverClients(token)).items.map((c) => c.id)).toEqual([client.id]);
+      await expectSentOnce(link, restores, fault);
+    },
+  },
 ];
 
 journeyTable(JOURNEYS);

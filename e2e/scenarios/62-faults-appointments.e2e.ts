@@ -73,6 +73,7 @@ type StatusCase = { name: string; button: string; question?: string; shown: stri
 const STATUS_CASES: StatusCase[] = [
   { name: 'confirming', button: 'Confirmar cita', shown: 'Confirmada', status: 'confirmed' },
   { name: 'completing', button: 'Marcar como completada', question: '¿La cita ya se realizó?', shown: 'Completada', status: 'completed', from: 'confirmed' },
+  { name: 'marking a no-show on', button: 'No asistió', question: '¿Marcar que la clienta no asistió?', shown: 'No asistió', status: 'no_show' },
   { name: 'cancelling', button: 'Cancelar cita', question: '¿Cancelar esta cita? El horario quedará libre.', shown: 'Cancelada', status: 'cancelled' },
 ];
 
@@ -89,8 +90,8 @@ const statusJourney = ({ name, button, question, shown, status, from }: StatusCa
     await page.getByRole('button', { name: button }).click();
     if (question) await page.getByRole('alertdialog', { name: question }).getByRole('button', { name: 'Sí' }).click();
     await expectConnectionAlert(page, 'the appointment detail');
-    await expect(page.getByText(shown, { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: button })).toHaveCount(0);
+    await expect(page.getByText(shown, { exact: true })).toBeVisible();
 
     const stored = await api.appointment(studio.token, booked.id);
     expect([stored.status, stored.version]).toEqual([status, booked.version + 1]);

@@ -21,6 +21,27 @@ async function onCatalogue(page: Page, name: string): Promise<{ token: string; r
 
 const JOURNEYS: Journey[] = [
   {
+    name: 'the suggested catalogue is loaded once and the catalogue opens',
+    run: async ({ page, link, fault }) => {
+      const { account, token } = await newStudio('Estudio Plantilla Sin Señal');
+      await signInAs(page, account);
+      await page.goto('/catalogo-inicial');
+      await expect(page.getByRole('heading', { name: 'Tu catálogo' })).toBeVisible();
+
+      const loads = { method: 'POST', path: '/v1/services/apply-template' } as const;
+      link.next(loads, fault);
+      await page.getByRole('button', { name: 'Cargar servicios de estudio de belleza' }).click();
+      await expectConnectionAlert(page, 'the first catalogue');
+      expect(await listServices(token)).toHaveLength(37);
+
+      await page.getByRole('button', { name: 'Cargar servicios de estudio de belleza' }).click();
+      await expect(page).toHaveURL(/\/servicios$/);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page.getByRole('tab', { name: 'Todos, 37' })).toBeVisible();
+      expect(await listServices(token)).toHaveLength(37);
+    },
+  },
+  {
     name: 'a new service is added once and the catalogue shows it',
     run: async ({ page, link, fault }) => {
       const { account, token } = await newStudio('Estudio Servicio Sin Señal');
