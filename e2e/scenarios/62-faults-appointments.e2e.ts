@@ -8,6 +8,7 @@ import { api as call, DEMO_OWNER } from '../studio';
 import { newPhone } from './20-clients-helpers';
 import {
   api,
+  bookStarted,
   bookThroughApi,
   chooseDay,
   logIn,
@@ -55,25 +56,32 @@ async function studioWithTwoArtists(): Promise<{ token: string; artists: Member[
   throw new Error('The demo studio has no free open day in the coming two weeks');
 }
 
-/** A studio of its own (open every day), a client booked tomorrow, and her appointment's detail on screen. */
-async function onDetail(page: Page, name: string, status?: 'confirmed'): Promise<{ studio: Studio; booked: ApiAppointment; manicure: ApiService }> {
+type Visit = { status?: 'confirmed'; started?: boolean };
+
+/**
+ * A studio of its own (open every day), a client booked tomorrow (or an hour ago, for what is
+ * offered only once a visit began), and her appointment's detail on screen.
+ */
+async function onDetail(page: Page, name: string, visit: Visit = {}): Promise<{ studio: Studio; booked: ApiAppointment; manicure: ApiService }> {
   const studio = await newStudio(name);
   const { client } = await api.createClient(studio.token, 'Ximena Sin Señal', newPhone());
   const manicure = service(studio, 'Manicure clásico');
-  let booked = await bookThroughApi(studio, client.id, tomorrow(), [manicure]);
-  if (status) booked = await api.setStatus(studio.token, booked.id, status, booked.version);
+  let booked = visit.started
+    ? await bookStarted(studio, client.id, [manicure])
+    : await bookThroughApi(studio, client.id, tomorrow(), [manicure]);
+  if (visit.status) booked = await api.setStatus(studio.token, booked.id, visit.status, booked.version);
   await signInAs(page, studio.account);
   await page.goto(`/citas/detalle?id=${booked.id}`);
   await expect(page.getByRole('heading', { name: 'Cita' })).toBeVisible();
   return { studio, booked, manicure };
 }
 
-type StatusCase = { name: string; button: string; question?: string; shown: string; status: string; from?: 'confirmed' };
+type StatusCase = { name: string; button: string; question?: string; shown: string; status: string; visit?: Visit };
 
 const STATUS_CASES: StatusCase[] = [
   { name: 'confirming', button: 'Confirmar cita', shown: 'Confirmada', status: 'confirmed' },
-  { name: 'completing', button: 'Marcar como completada', question: '¿La cita ya se realizó?', shown: 'Completada', status: 'completed', from: 'confirmed' },
-  { name: 'marking a no-show on', button: 'No asistió', question: '¿Marcar que la clienta no asistió?', shown: 'No asistió', status: 'no_show' },
+  { name: 'completing', button: 'Marcar como completada', question: '¿La cita ya se realizó?', shown: 'Completada', status: 'completed', visit: { status: 'confirmed', started: true } },
+  { name: 'marking a no-show on', button: 'No asistió', question: '¿Marcar que la clienta no asistió?', shown: 'No asistió', status: 'no_show', visit: { started: true } },
   { name: 'cancelling', button: 'Cancelar cita', question: '¿Cancelar esta cita? El horario quedará libre.', shown: 'Cancelada', status: 'cancelled' },
 ];
 
@@ -81,10 +89,10 @@ const STATUS_CASES: StatusCase[] = [
  * A status change whose answer went missing: the detail, fetched again, shows the change the
  * server made, and its button is gone, so nothing can be sent twice.
  */
-const statusJourney = ({ name, button, question, shown, status, from }: StatusCase): Journey => ({
+const statusJourney = ({ name, button, question, shown, status, visit }: StatusCase): Journey => ({
   name: `${name} an appointment changes its status once`,
   run: async ({ page, link, fault }) => {
-    const { studio, booked } = await onDetail(page, `Estudio ${shown} Sin Señal`, from);
+    const { studio, booked } = await onDetail(page, `Estudio ${shown} Sin Señal`, visit);
     const changes = { method: 'POST', path: `/v1/appointments/${booked.id}/status` } as const;
     link.next(changes, fault);
     await page.getByRole('button', { name: button }).click();
