@@ -7,7 +7,10 @@ test('review mode: one price edited, the rest confirmed as they stand; no sugges
   await signInAs(page, account);
   await openCatalogue(page);
 
-  await page.getByRole('button', { name: /Revisa tus precios\. 37 servicios tienen un precio sugerido/ }).click();
+  // The banner is found by its visible action, as a voice-control user names it.
+  const banner = page.getByRole('button', { name: 'Revisar' });
+  await expect(banner).toHaveAccessibleName(/^Revisa tus precios\. 37 servicios tienen un precio sugerido.*Revisar$/);
+  await banner.click();
   await expect(page.getByText('Por confirmar: 37. Toca un servicio para ajustarlo.')).toBeVisible();
   await expect(page.getByRole('button', { name: /Revisa tus precios/ })).toHaveCount(0);
 
@@ -35,11 +38,12 @@ test('review mode: one price edited, the rest confirmed as they stand; no sugges
   await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
 
   await expect(page.getByText('¡Listo! Todos tus precios están confirmados.')).toBeVisible();
-  await expect(page.getByText('Sin resultados')).toBeVisible();
+  // Nothing was searched for: no "no results" under the "done" line.
+  await expect(page.getByText('Sin resultados')).toHaveCount(0);
   await page.getByRole('button', { name: 'Salir de revisión' }).click();
   await expect(page.getByRole('button', { name: 'Manos, 1 h, $300.50' })).toBeVisible();
   await expect(page.getByText('Precio sugerido', { exact: true })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: /Revisa tus precios/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Revisar' })).toHaveCount(0);
   await expectAccessible(page, 'services after the review');
 
   const services = await listServices(token);

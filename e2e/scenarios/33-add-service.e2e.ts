@@ -26,6 +26,11 @@ test('a service and a complement of no extra time join an empty catalogue; a sea
   await page.getByRole('textbox', { name: 'Nombre' }).fill('Set nuevo');
   await page.getByRole('textbox', { name: 'Grupo' }).fill('Uñas acrílicas');
   const price = page.getByRole('textbox', { name: 'Precio en pesos' });
+  // The price's message shows whole, above the save bar, when the price is what failed.
+  await price.fill('100,000.50');
+  await page.getByRole('button', { name: 'Agregar servicio' }).click();
+  await expect(page.getByText('El precio máximo es $100,000')).toBeInViewport({ ratio: 1 });
+  expect(created()).toHaveLength(0);
   await price.fill('380.');
   await price.blur();
   await expect(price).toHaveValue('380.');
@@ -69,6 +74,10 @@ test('a service and a complement of no extra time join an empty catalogue; a sea
   await search.fill('zzz');
   await expect(page.getByText('Sin resultados')).toBeVisible();
   await expectAccessible(page, 'services (no results)');
+
+  // Outside the tabs, the catalogue's arrow leads back to where it was opened from.
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page.getByRole('tab', { name: 'Más', selected: true })).toBeVisible();
 
   const services = await listServices(token);
   expect(services.map((service) => [service.name, service.kind])).toEqual([
