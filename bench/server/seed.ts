@@ -6,7 +6,7 @@ import { createAppointment, setStatus } from '../../server/src/appointments';
 import type { TenantContext } from '../../server/src/auth-context';
 import { insertClient } from '../../server/src/clients';
 import { createClock } from '../../server/src/clock';
-import { transaction } from '../../server/src/db';
+import { statement, transaction } from '../../server/src/db';
 import type { Deps } from '../../server/src/deps';
 import { createPayment } from '../../server/src/payments';
 import { createRuntime } from '../../server/src/runtime';
@@ -59,12 +59,11 @@ async function openBusiness(deps: Deps, request: Request, name: string): Promise
     { name, refreshToken: registered.tokens.refreshToken, timezone: TIME_ZONE },
     registered.tokens.accessToken,
   )) as { tenant: { id: string }; tokens: { accessToken: string } };
-  const { staffId, familyId } = deps.db
-    .prepare(
-      `SELECT m.id AS staffId, a.family_id AS familyId FROM memberships m JOIN access_tokens a ON a.user_id = m.user_id
-       WHERE m.tenant_id = ? AND m.user_id = ? LIMIT 1`,
-    )
-    .get(created.tenant.id, registered.user.id) as { staffId: string; familyId: string };
+  const { staffId, familyId } = statement(
+    deps.db,
+    `SELECT m.id AS staffId, a.family_id AS familyId FROM memberships m JOIN access_tokens a ON a.user_id = m.user_id
+     WHERE m.tenant_id = ? AND m.user_id = ? LIMIT 1`,
+  ).get(created.tenant.id, registered.user.id) as { staffId: string; familyId: string };
   return { userId: registered.user.id, tenantId: created.tenant.id, role: 'owner', staffId, familyId, token: created.tokens.accessToken };
 }
 

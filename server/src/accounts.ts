@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { statement, type Db } from './db';
 import { fail } from './errors';
 
 // Users, businesses and their members. A membership is also the business's staff member:
@@ -40,7 +40,7 @@ export const accountMigrations = [
 export type TenantRow = { id: string; name: string; slug: string; timezone: string; address: string | null };
 
 export function getTenant(db: Db, tenantId: string): TenantRow | undefined {
-  return db.prepare('SELECT id, name, slug, timezone, address FROM tenants WHERE id = ?').get(tenantId) as
+  return statement(db, 'SELECT id, name, slug, timezone, address FROM tenants WHERE id = ?').get(tenantId) as
     | TenantRow
     | undefined;
 }
@@ -64,18 +64,16 @@ export type StaffRow = {
 
 /** A staff member of this business, or undefined (another business's member is not found). */
 export function getStaffMember(db: Db, tenantId: string, staffId: string): StaffRow | undefined {
-  return db
-    .prepare(
-      'SELECT id, tenant_id, user_id, role, display_name, color, active FROM memberships WHERE tenant_id = ? AND id = ?',
-    )
-    .get(tenantId, staffId) as StaffRow | undefined;
+  return statement(
+    db,
+    'SELECT id, tenant_id, user_id, role, display_name, color, active FROM memberships WHERE tenant_id = ? AND id = ?',
+  ).get(tenantId, staffId) as StaffRow | undefined;
 }
 
 export function listStaffRows(db: Db, tenantId: string): StaffRow[] {
-  return db
-    .prepare(
-      `SELECT id, tenant_id, user_id, role, display_name, color, active FROM memberships
-       WHERE tenant_id = ? AND status = 'active' ORDER BY sort_order, created_at, id`,
-    )
-    .all(tenantId) as StaffRow[];
+  return statement(
+    db,
+    `SELECT id, tenant_id, user_id, role, display_name, color, active FROM memberships
+     WHERE tenant_id = ? AND status = 'active' ORDER BY sort_order, created_at, id`,
+  ).all(tenantId) as StaffRow[];
 }

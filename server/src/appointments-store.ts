@@ -3,7 +3,7 @@
 import { addDays, dayKeyOf, zonedTimeToISO, type DayKey } from '@/lib/days';
 import { canTransition, type AppointmentStatus, type ServiceKind } from '@/api/enums';
 import { toIso } from './clock';
-import { bool, type Db } from './db';
+import { bool, statement, type Db } from './db';
 import { fail } from './errors';
 
 /** An appointment's length in whole minutes, rounded up (and one more, against the day fractions' rounding). */
@@ -139,13 +139,12 @@ export function checkInstantRange(startAt: string, endAt: string, path: string):
 }
 
 export function getRow(db: Db, tenantId: string, id: string): AppointmentRow | undefined {
-  return db
-    .prepare(
-      `SELECT id, tenant_id, client_id, staff_id, start_at, end_at, status, total_cents, notes, version,
-              reschedule_requested, request_key
-       FROM appointments WHERE id = ? AND tenant_id = ?`,
-    )
-    .get(id, tenantId) as AppointmentRow | undefined;
+  return statement(
+    db,
+    `SELECT id, tenant_id, client_id, staff_id, start_at, end_at, status, total_cents, notes, version,
+            reschedule_requested, request_key
+     FROM appointments WHERE id = ? AND tenant_id = ?`,
+  ).get(id, tenantId) as AppointmentRow | undefined;
 }
 
 /** The appointment of this business, or NOT_FOUND (another business's appointment is not found either). */
@@ -166,7 +165,7 @@ export function checkTransition(from: AppointmentStatus, to: AppointmentStatus):
 
 /** The longest appointment the business has held, in minutes (0 before its first). */
 function longestMinutes(db: Db, tenantId: string): number {
-  const row = db.prepare('SELECT minutes FROM appointment_longest WHERE tenant_id = ?').get(tenantId) as { minutes: number } | undefined;
+  const row = statement(db, 'SELECT minutes FROM appointment_longest WHERE tenant_id = ?').get(tenantId) as { minutes: number } | undefined;
   return row?.minutes ?? 0;
 }
 
@@ -187,17 +186,16 @@ export function hasOverlap(
   // member's appointments that start within the longest length before, up to the end, can touch
   // the time: the index reads those alone, however long the book.
   const earliest = addMinutes(startAt, -longestMinutes(db, tenantId));
-  const hit = db
-    .prepare(
-      `SELECT 1 FROM appointments
-       WHERE tenant_id = @tenantId AND staff_id = @staffId AND start_at >= @earliest AND start_at <= @endAt
-         AND status NOT IN ('cancelled', 'no_show') AND id <> COALESCE(@exceptId, '')
-         AND ((start_at < @endAt AND end_at > @startAt)
-           OR (@startAt = @endAt AND start_at <= @startAt AND end_at > @startAt)
-           OR (start_at = end_at AND start_at >= @startAt AND start_at < @endAt))
-       LIMIT 1`,
-    )
-    .get({ tenantId, staffId, exceptId, startAt, endAt, earliest });
+  const hit = statement(
+    db,
+    `SELECT 1 FROM appointments
+     WHERE tenant_id = @tenantId AND staff_id = @staffId AND start_at >= @earliest AND start_at <= @endAt
+       AND status NOT IN ('cancelled', 'no_show') AND id <> COALESCE(@exceptId, '')
+       AND ((start_at < @endAt AND end_at > @startAt)
+         OR (@startAt = @endAt AND start_at <= @startAt AND end_at > @startAt)
+         OR (start_at = end_at AND start_at >= @startAt AND start_at < @endAt))
+     LIMIT 1`,
+  ).get({ tenantId, staffId, exceptId, startAt, endAt, earliest });
   return hit !== undefined;
 }
 
@@ -215,13 +213,14 @@ export type BusyInterval = { startMs: number; endMs: number };
 export function busyIntervals(db: Db, tenantId: string, fromAt: string, toAt: string): (staffId: string) => BusyInterval[] {
   // As in `hasOverlap`, the index reads only what starts within the longest length before.
   const earliest = addMinutes(fromAt, -longestMinutes(db, tenantId));
-  const statement = db.prepare(
+  const read = statement(
+    db,
     `SELECT start_at, end_at FROM appointments
      WHERE tenant_id = ? AND staff_id = ? AND start_at >= ? AND start_at < ?
        AND status NOT IN ('cancelled', 'no_show') AND end_at > ?`,
   );
   return (staffId) => {
-    const rows = statement.all(tenantId, staffId, earliest, toAt, fromAt) as { start_at: string; end_at: string }[];
+    const rows = read.all(tenantId, staffId, earliest, toAt, fromAt) as { start_at: string; end_at: string }[];
     return rows.map((r) => ({ startMs: Date.parse(r.start_at), endMs: Date.parse(r.end_at) }));
   };
 }
@@ -247,9 +246,7 @@ export function resolveLines(
   serviceIds: readonly string[],
   kept: readonly AppointmentLine[] = [],
 ): AppointmentLine[] {
-  const lookup = db.prepare(
-    'SELECT id, name, kind, duration_min, price_cents, active, archived_at FROM services WHERE id = ? AND tenant_id = ?',
-  );
+  const lookup = statement(db, 'SELECT id, name, kind, duration_min, price_cents, active, archived_at FROM services WHERE id = ? AND tenant_id = ?');
   const unavailable: { path: string; message: string }[] = [];
   const lines: AppointmentLine[] = [];
   serviceIds.forEach((serviceId, index) => {
@@ -284,8 +281,9 @@ export function totals(lines: readonly AppointmentLine[]): { totalCents: number;
 }
 
 export function replaceLines(db: Db, appointmentId: string, lines: readonly AppointmentLine[]): void {
-  db.prepare('DELETE FROM appointment_items WHERE appointment_id = ?').run(appointmentId);
-  const insert = db.prepare(
+  statement(db, 'DELETE FROM appointment_items WHERE appointment_id = ?').run(appointmentId);
+  const insert = statement(
+    db,
     `INSERT INTO appointment_items (appointment_id, position, service_id, kind, name, price_cents, duration_min)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
@@ -304,12 +302,11 @@ type ItemRow = {
 function linesOf(db: Db, ids: readonly string[]): Map<string, AppointmentLine[]> {
   const byId = new Map<string, AppointmentLine[]>(ids.map((id) => [id, []]));
   if (ids.length === 0) return byId;
-  const rows = db
-    .prepare(
-      `SELECT appointment_id, service_id, kind, name, price_cents, duration_min FROM appointment_items
-       WHERE appointment_id IN (SELECT value FROM json_each(?)) ORDER BY appointment_id, position`,
-    )
-    .all(JSON.stringify(ids)) as ItemRow[];
+  const rows = statement(
+    db,
+    `SELECT appointment_id, service_id, kind, name, price_cents, duration_min FROM appointment_items
+     WHERE appointment_id IN (SELECT value FROM json_each(?)) ORDER BY appointment_id, position`,
+  ).all(JSON.stringify(ids)) as ItemRow[];
   for (const r of rows) {
     byId.get(r.appointment_id)?.push({
       serviceId: r.service_id,
@@ -381,7 +378,7 @@ function toRecords(db: Db, rows: readonly RecordRow[]): AppointmentRecord[] {
 }
 
 export function loadRecord(db: Db, tenantId: string, id: string): AppointmentRecord {
-  const row = db.prepare(`${RECORD_SELECT} WHERE a.id = ? AND a.tenant_id = ?`).get(id, tenantId) as RecordRow | undefined;
+  const row = statement(db, `${RECORD_SELECT} WHERE a.id = ? AND a.tenant_id = ?`).get(id, tenantId) as RecordRow | undefined;
   if (row === undefined) fail('NOT_FOUND');
   return toRecords(db, [row])[0];
 }
@@ -418,8 +415,7 @@ export function utcWindow(firstDay: DayKey, lastDay: DayKey, timeZone: string): 
 
 export function listDay(db: Db, tenantId: string, timeZone: string, day: DayKey): AppointmentRecord[] {
   const { fromAt, toAt } = utcWindow(day, day, timeZone);
-  const rows = db
-    .prepare(`${RECORD_SELECT} WHERE a.tenant_id = ? AND a.start_at >= ? AND a.start_at < ? ORDER BY a.start_at, a.created_at, a.id`)
+  const rows = statement(db, `${RECORD_SELECT} WHERE a.tenant_id = ? AND a.start_at >= ? AND a.start_at < ? ORDER BY a.start_at, a.created_at, a.id`)
     .all(tenantId, fromAt, toAt) as RecordRow[];
   return toRecords(db, startsOnDays(rows, timeZone, day, day));
 }

@@ -35,7 +35,7 @@ import {
 } from './appointments-store';
 import { requireTenant, type TenantContext } from './auth-context';
 import { toIso } from './clock';
-import { bool, groupedTransaction, transaction, type Db } from './db';
+import { bool, groupedTransaction, statement, transaction, type Db } from './db';
 import type { App, Deps } from './deps';
 import { fail } from './errors';
 import { ok, readBody, readParams, readQuery } from './http';
@@ -85,7 +85,7 @@ export function createAppointment(deps: Deps, auth: TenantContext, input: Create
   const key = requestKey(input, startAt);
   return transaction(deps.db, () => {
     if (input.id !== undefined) {
-      const existing = deps.db.prepare('SELECT tenant_id, request_key FROM appointments WHERE id = ?').get(input.id) as
+      const existing = statement(deps.db, 'SELECT tenant_id, request_key FROM appointments WHERE id = ?').get(input.id) as
         | { tenant_id: string; request_key: string }
         | undefined;
       if (existing !== undefined) {
@@ -93,7 +93,7 @@ export function createAppointment(deps: Deps, auth: TenantContext, input: Create
         return { record: loadRecord(deps.db, auth.tenantId, input.id), created: false };
       }
     }
-    const client = deps.db.prepare('SELECT id FROM clients WHERE id = ? AND tenant_id = ?').get(input.clientId, auth.tenantId);
+    const client = statement(deps.db, 'SELECT id FROM clients WHERE id = ? AND tenant_id = ?').get(input.clientId, auth.tenantId);
     if (client === undefined) fail('NOT_FOUND', 'No se encontró la clienta.');
     if (input.staffId !== undefined && getStaffMember(deps.db, auth.tenantId, input.staffId) === undefined) {
       fail('NOT_FOUND', 'No se encontró a esa persona del equipo.');
@@ -111,13 +111,12 @@ export function createAppointment(deps: Deps, auth: TenantContext, input: Create
     }
     const id = input.id ?? randomUUID();
     const now = toIso(deps.clock.now());
-    deps.db
-      .prepare(
-        `INSERT INTO appointments (id, tenant_id, client_id, staff_id, start_at, end_at, status, total_cents, notes,
-           version, reschedule_requested, request_key, created_by, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, 'pending', ?, ?, 1, 0, ?, ?, ?, ?)`,
-      )
-      .run(id, auth.tenantId, input.clientId, staffId, startAt, endAt, totalCents, input.notes ?? '', key, auth.userId, now, now);
+    statement(
+      deps.db,
+      `INSERT INTO appointments (id, tenant_id, client_id, staff_id, start_at, end_at, status, total_cents, notes,
+         version, reschedule_requested, request_key, created_by, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, 'pending', ?, ?, 1, 0, ?, ?, ?, ?)`,
+    ).run(id, auth.tenantId, input.clientId, staffId, startAt, endAt, totalCents, input.notes ?? '', key, auth.userId, now, now);
     replaceLines(deps.db, id, lines);
     const target = messageTarget(deps.db, id);
     notifyAppointment(deps, id, 'confirmation', target);
@@ -130,9 +129,10 @@ function bump(db: Db, row: AppointmentRow, now: string, fields: Record<string, s
   const names = Object.keys(fields);
   const sets = names.map((n) => `${n} = @${n}`).join(', ');
   // Column names come from this file only; values are bound.
-  const result = db
-    .prepare(`UPDATE appointments SET ${sets}${names.length > 0 ? ', ' : ''}version = version + 1, updated_at = @now WHERE id = @id AND version = @version`)
-    .run({ ...fields, now, id: row.id, version: row.version });
+  const result = statement(
+    db,
+    `UPDATE appointments SET ${sets}${names.length > 0 ? ', ' : ''}version = version + 1, updated_at = @now WHERE id = @id AND version = @version`,
+  ).run({ ...fields, now, id: row.id, version: row.version });
   if (result.changes !== 1) fail('VERSION_CONFLICT');
 }
 

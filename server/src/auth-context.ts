@@ -3,6 +3,7 @@ import { toIso } from './clock';
 import type { Deps } from './deps';
 import { fail } from './errors';
 import { hashToken } from './tokens';
+import { statement } from './db';
 
 export type Role = 'owner' | 'admin' | 'artist';
 
@@ -30,15 +31,14 @@ function bearer(c: Context): string | null {
 export function requireUser(c: Context, deps: Deps): AuthContext {
   const token = bearer(c);
   if (token === null) fail('UNAUTHORIZED');
-  const row = deps.db
-    .prepare(
-      `SELECT a.user_id, a.tenant_id, a.family_id, m.role, m.id AS staff_id
-       FROM access_tokens a
-       JOIN session_families f ON f.id = a.family_id AND f.revoked_at IS NULL
-       LEFT JOIN memberships m ON m.tenant_id = a.tenant_id AND m.user_id = a.user_id AND m.status = 'active'
-       WHERE a.token_hash = ? AND a.expires_at > ?`,
-    )
-    .get(hashToken(token), toIso(deps.clock.now())) as TokenRow | undefined;
+  const row = statement(
+    deps.db,
+    `SELECT a.user_id, a.tenant_id, a.family_id, m.role, m.id AS staff_id
+     FROM access_tokens a
+     JOIN session_families f ON f.id = a.family_id AND f.revoked_at IS NULL
+     LEFT JOIN memberships m ON m.tenant_id = a.tenant_id AND m.user_id = a.user_id AND m.status = 'active'
+     WHERE a.token_hash = ? AND a.expires_at > ?`,
+  ).get(hashToken(token), toIso(deps.clock.now())) as TokenRow | undefined;
   if (row === undefined) fail('UNAUTHORIZED');
   // A business the user no longer belongs to counts as none.
   const member = row.role !== null && row.staff_id !== null;

@@ -10,7 +10,7 @@ import {
 } from '@/api/auth';
 import { randomInt, randomUUID } from 'node:crypto';
 import { toIso } from './clock';
-import { transaction } from './db';
+import { statement, transaction } from './db';
 import type { App, Deps } from './deps';
 import { fail } from './errors';
 import { requireUser } from './auth-context';
@@ -67,25 +67,21 @@ export function userSummary(row: Pick<UserRow, 'id' | 'email' | 'name' | 'phone'
 }
 
 function findUserByEmail(deps: Deps, email: string): UserRow | undefined {
-  return deps.db
-    .prepare('SELECT id, email, name, phone, password_hash FROM users WHERE email = ? COLLATE NOCASE')
-    .get(email.trim()) as UserRow | undefined;
+  return statement(deps.db, 'SELECT id, email, name, phone, password_hash FROM users WHERE email = ? COLLATE NOCASE').get(email.trim()) as UserRow | undefined;
 }
 
 /** The business a new session starts in: the user's first membership, if any. */
 export function defaultTenant(deps: Deps, userId: string): string | null {
-  const row = deps.db
-    .prepare(
-      "SELECT tenant_id FROM memberships WHERE user_id = ? AND status = 'active' ORDER BY created_at, id LIMIT 1",
-    )
-    .get(userId) as { tenant_id: string } | undefined;
+  const row = statement(
+    deps.db,
+    "SELECT tenant_id FROM memberships WHERE user_id = ? AND status = 'active' ORDER BY created_at, id LIMIT 1",
+  ).get(userId) as { tenant_id: string } | undefined;
   return row?.tenant_id ?? null;
 }
 
 export function isMember(deps: Deps, userId: string, tenantId: string): boolean {
   return (
-    deps.db
-      .prepare("SELECT 1 FROM memberships WHERE user_id = ? AND tenant_id = ? AND status = 'active'")
+    statement(deps.db, "SELECT 1 FROM memberships WHERE user_id = ? AND tenant_id = ? AND status = 'active'")
       .get(userId, tenantId) !== undefined
   );
 }
@@ -101,19 +97,17 @@ type RefreshRow = {
 };
 
 function findRefresh(deps: Deps, token: string): RefreshRow | undefined {
-  return deps.db
-    .prepare(
-      `SELECT r.token_hash, r.family_id, r.user_id, r.tenant_id, r.expires_at, r.used_at, f.revoked_at
-       FROM refresh_tokens r JOIN session_families f ON f.id = r.family_id WHERE r.token_hash = ?`,
-    )
-    .get(hashToken(token)) as RefreshRow | undefined;
+  return statement(
+    deps.db,
+    `SELECT r.token_hash, r.family_id, r.user_id, r.tenant_id, r.expires_at, r.used_at, f.revoked_at
+     FROM refresh_tokens r JOIN session_families f ON f.id = r.family_id WHERE r.token_hash = ?`,
+  ).get(hashToken(token)) as RefreshRow | undefined;
 }
 
 /** Marks a refresh token used; false when another request used it first. */
 function markUsed(deps: Deps, tokenHash: string): boolean {
   return (
-    deps.db
-      .prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL')
+    statement(deps.db, 'UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL')
       .run(toIso(deps.clock.now()), tokenHash).changes === 1
   );
 }
@@ -147,14 +141,14 @@ const CODE_SOURCES = {
 
 function pendingCode(deps: Deps, source: keyof typeof CODE_SOURCES, owner: string): PendingCode | undefined {
   const { find, count } = CODE_SOURCES[source];
-  const row = deps.db.prepare(find).get(owner) as { key: string; code_hash: string; expires_at: string; attempts: number } | undefined;
+  const row = statement(deps.db, find).get(owner) as { key: string; code_hash: string; expires_at: string; attempts: number } | undefined;
   if (row === undefined) return undefined;
   return {
     key: row.key,
     codeHash: row.code_hash,
     expiresAt: row.expires_at,
     attempts: row.attempts,
-    countTry: () => deps.db.prepare(count).run(row.key, RESET_CODE_MAX_TRIES).changes === 1,
+    countTry: () => statement(deps.db, count).run(row.key, RESET_CODE_MAX_TRIES).changes === 1,
   };
 }
 
@@ -181,8 +175,7 @@ export function register(app: App, deps: Deps): void {
       // Checked again inside the transaction: two registrations may race past the first check.
       if (findUserByEmail(deps, email)) fail('EMAIL_TAKEN');
       const id = randomUUID();
-      deps.db
-        .prepare('INSERT INTO users (id, email, name, phone, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      statement(deps.db, 'INSERT INTO users (id, email, name, phone, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)')
         .run(id, email, body.name.trim(), phone, passwordHash, toIso(deps.clock.now()));
       return { user: userSummary({ id, email, name: body.name.trim(), phone }), tokens: issueTokens(deps, id, null) };
     });
@@ -265,16 +258,14 @@ export function register(app: App, deps: Deps): void {
       const now = deps.clock.now();
       const expiresAt = toIso(new Date(now.getTime() + RESET_CODE_TTL_MS));
       if (!user) {
-        deps.db.prepare('DELETE FROM password_reset_decoys WHERE expires_at <= ?').run(toIso(now));
-        deps.db
-          .prepare('INSERT OR REPLACE INTO password_reset_decoys (email, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?)')
+        statement(deps.db, 'DELETE FROM password_reset_decoys WHERE expires_at <= ?').run(toIso(now));
+        statement(deps.db, 'INSERT OR REPLACE INTO password_reset_decoys (email, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?)')
           .run(emailKey, codeHash, expiresAt, toIso(now));
         return;
       }
       // A new code replaces every earlier one.
-      deps.db.prepare('UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(toIso(now), user.id);
-      deps.db
-        .prepare('INSERT INTO password_resets (id, user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
+      statement(deps.db, 'UPDATE password_resets SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(toIso(now), user.id);
+      statement(deps.db, 'INSERT INTO password_resets (id, user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(randomUUID(), user.id, codeHash, expiresAt, toIso(now));
       const text = `Tu código de Brillora para cambiar tu contraseña es ${code}. Vence en 15 minutos.`;
       addOutbox(deps, { channel: 'email', to: user.email, kind: 'password_reset', text, code });
@@ -299,15 +290,11 @@ export function register(app: App, deps: Deps): void {
     const passwordHash = await hashSecret(body.password, deps.settings.scryptCost);
     const tokens = transaction(deps.db, () => {
       // The code is single-use: a concurrent reset with it loses here.
-      const used = deps.db
-        .prepare('UPDATE password_resets SET used_at = ? WHERE id = ? AND used_at IS NULL')
-        .run(toIso(deps.clock.now()), pending.key);
+      const used = statement(deps.db, 'UPDATE password_resets SET used_at = ? WHERE id = ? AND used_at IS NULL').run(toIso(deps.clock.now()), pending.key);
       if (used.changes !== 1) fail('RESET_CODE_INVALID');
-      deps.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
+      statement(deps.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
       // A new password ends every other session of the account.
-      const families = deps.db
-        .prepare('SELECT id FROM session_families WHERE user_id = ? AND revoked_at IS NULL')
-        .all(user.id) as { id: string }[];
+      const families = statement(deps.db, 'SELECT id FROM session_families WHERE user_id = ? AND revoked_at IS NULL').all(user.id) as { id: string }[];
       for (const f of families) revokeFamily(deps, f.id);
       return issueTokens(deps, user.id, defaultTenant(deps, user.id));
     });

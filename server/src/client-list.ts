@@ -15,7 +15,7 @@ import {
   type Activity,
   type StatsRow,
 } from './client-records';
-import { tableExists } from './db';
+import { statement, tableExists } from './db';
 import type { Deps } from './deps';
 import { okBody } from './http';
 
@@ -78,12 +78,11 @@ export function createClientList(deps: Deps): ClientList {
   const columns = statsColumns(db);
 
   const readAll = (tenantId: string, archived: boolean): List => {
-    const rows = db
-      .prepare(
-        `SELECT ${columns}, COALESCE(f.seq, 0) AS seq FROM clients c LEFT JOIN client_figures f ON f.client_id = c.id
-         WHERE c.tenant_id = ? AND c.archived_at ${archived ? 'IS NOT NULL' : 'IS NULL'}`,
-      )
-      .all(tenantId) as Row[];
+    const rows = statement(
+      db,
+      `SELECT ${columns}, COALESCE(f.seq, 0) AS seq FROM clients c LEFT JOIN client_figures f ON f.client_id = c.id
+       WHERE c.tenant_id = ? AND c.archived_at ${archived ? 'IS NOT NULL' : 'IS NULL'}`,
+    ).all(tenantId) as Row[];
     // Every client of the list is in it as she is now: changes to come have higher numbers.
     const seq = rows.reduce((last, r) => Math.max(last, r.seq), 0);
     return { seq, entries: rows.map(entryOf).sort(compare) };
@@ -91,12 +90,11 @@ export function createClientList(deps: Deps): ClientList {
 
   /** The list brought up to date, or undefined when so much changed that reading it whole is cheaper. */
   const update = (list: List, tenantId: string, archived: boolean): List | undefined => {
-    const changed = db
-      .prepare(
-        `SELECT ${columns}, f.client_id AS changed_id, f.seq, c.archived_at FROM client_figures f LEFT JOIN clients c ON c.id = f.client_id
-         WHERE f.tenant_id = ? AND f.seq > ? ORDER BY f.seq LIMIT ?`,
-      )
-      .all(tenantId, list.seq, MAX_CHANGES + 1) as (Row & { changed_id: string; id: string | null })[];
+    const changed = statement(
+      db,
+      `SELECT ${columns}, f.client_id AS changed_id, f.seq, c.archived_at FROM client_figures f LEFT JOIN clients c ON c.id = f.client_id
+       WHERE f.tenant_id = ? AND f.seq > ? ORDER BY f.seq LIMIT ?`,
+    ).all(tenantId, list.seq, MAX_CHANGES + 1) as (Row & { changed_id: string; id: string | null })[];
     if (changed.length > MAX_CHANGES) return undefined;
     if (changed.length > 0) list.written = undefined;
     for (const row of changed) {

@@ -1,7 +1,7 @@
 // A client as the app reads her: her own columns, her figures (kept by client-figures.ts) and
 // whether she counts as active at the server's present time.
 import { toIso } from './clock';
-import { bool, tableExists, type Db } from './db';
+import { bool, statement, tableExists, type Db } from './db';
 import type { Deps } from './deps';
 
 /** A client counts as active with activity, or a first visit, within this many days. */
@@ -105,17 +105,18 @@ export function toClient(r: StatsRow, clock: ClockTexts): Client {
 /** One list (live or archived) read in full, in Spanish alphabetical order (equal names by when they were added). */
 export function listClientRecords(deps: Deps, tenantId: string, archived: boolean): Client[] {
   const clock = clockTexts(deps);
-  const rows = deps.db
-    .prepare(`${statsSql(deps.db)} WHERE c.tenant_id = ? AND c.archived_at ${archived ? 'IS NOT NULL' : 'IS NULL'} ORDER BY c.created_at, c.id`)
-    .all(tenantId) as StatsRow[];
+  const rows = statement(
+    deps.db,
+    `${statsSql(deps.db)} WHERE c.tenant_id = ? AND c.archived_at ${archived ? 'IS NOT NULL' : 'IS NULL'} ORDER BY c.created_at, c.id`,
+  ).all(tenantId) as StatsRow[];
   return rows.sort((a, b) => NAME_ORDER.compare(a.name, b.name)).map((r) => toClient(r, clock));
 }
 
 export function getClientRecord(deps: Deps, tenantId: string, id: string): Client | undefined {
-  const row = deps.db.prepare(`${statsSql(deps.db)} WHERE c.tenant_id = ? AND c.id = ?`).get(tenantId, id) as StatsRow | undefined;
+  const row = statement(deps.db, `${statsSql(deps.db)} WHERE c.tenant_id = ? AND c.id = ?`).get(tenantId, id) as StatsRow | undefined;
   return row === undefined ? undefined : toClient(row, clockTexts(deps));
 }
 
 export function getClientRow(db: Db, tenantId: string, id: string): ClientRow | undefined {
-  return db.prepare('SELECT * FROM clients WHERE tenant_id = ? AND id = ?').get(tenantId, id) as ClientRow | undefined;
+  return statement(db, 'SELECT * FROM clients WHERE tenant_id = ? AND id = ?').get(tenantId, id) as ClientRow | undefined;
 }

@@ -12,7 +12,7 @@ import { isEditor, requireEditor, requireTenant } from './auth-context';
 import { createClientList } from './client-list';
 import { getClientRecord, getClientRow, type Client, type ClientRow } from './client-records';
 import { toIso } from './clock';
-import { bool, transaction, type Db } from './db';
+import { bool, statement, transaction, type Db } from './db';
 import type { App, Deps } from './deps';
 import { fail } from './errors';
 import { noContent, ok, okBytes, readBody, readParams, readQuery } from './http';
@@ -48,8 +48,7 @@ export const migrations: readonly string[] = [
 ];
 
 function livePhoneHolder(db: Db, tenantId: string, phone: string, exceptId: string | null): ClientRow | undefined {
-  return db
-    .prepare('SELECT * FROM clients WHERE tenant_id = ? AND phone_e164 = ? AND archived_at IS NULL AND (? IS NULL OR id <> ?)')
+  return statement(db, 'SELECT * FROM clients WHERE tenant_id = ? AND phone_e164 = ? AND archived_at IS NULL AND (? IS NULL OR id <> ?)')
     .get(tenantId, phone, exceptId, exceptId) as ClientRow | undefined;
 }
 
@@ -80,12 +79,11 @@ export type NewClient = Pick<Client, 'name' | 'phoneE164' | 'email' | 'birthday'
 export function insertClient(deps: Deps, tenantId: string, c: NewClient): string {
   const id = c.id ?? randomUUID();
   const now = toIso(deps.clock.now());
-  deps.db
-    .prepare(
-      `INSERT INTO clients (id, tenant_id, name, phone_e164, email, birthday, notes, whatsapp_opt_in, opt_in_at, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(id, tenantId, c.name, c.phoneE164, c.email, c.birthday, c.notes, c.whatsappOptIn ? 1 : 0, c.whatsappOptIn ? now : null, now, now);
+  statement(
+    deps.db,
+    `INSERT INTO clients (id, tenant_id, name, phone_e164, email, birthday, notes, whatsapp_opt_in, opt_in_at, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(id, tenantId, c.name, c.phoneE164, c.email, c.birthday, c.notes, c.whatsappOptIn ? 1 : 0, c.whatsappOptIn ? now : null, now, now);
   return id;
 }
 
@@ -116,7 +114,7 @@ export function register(app: App, deps: Deps): void {
     const bodyHash = canonicalHash(values);
     const result = transaction(db, () => {
       if (body.id !== undefined) {
-        const seen = db.prepare('SELECT * FROM client_requests WHERE id = ?').get(body.id) as
+        const seen = statement(db, 'SELECT * FROM client_requests WHERE id = ?').get(body.id) as
           | { tenant_id: string; body_hash: string; client_id: string; merged: number }
           | undefined;
         if (seen !== undefined) {
@@ -124,12 +122,12 @@ export function register(app: App, deps: Deps): void {
           return { clientId: seen.client_id, merged: bool(seen.merged) };
         }
         // The id names a record made some other way (or another business's): it cannot be used.
-        if (db.prepare('SELECT 1 FROM clients WHERE id = ?').get(body.id) !== undefined) fail('CLIENT_ID_CONFLICT');
+        if (statement(db, 'SELECT 1 FROM clients WHERE id = ?').get(body.id) !== undefined) fail('CLIENT_ID_CONFLICT');
       }
       const holder = livePhoneHolder(db, auth.tenantId, values.phoneE164, null);
       const clientId = holder?.id ?? insertClient(deps, auth.tenantId, { ...values, id: body.id });
       if (body.id !== undefined) {
-        db.prepare('INSERT INTO client_requests (id, tenant_id, body_hash, client_id, merged) VALUES (?, ?, ?, ?, ?)').run(
+        statement(db, 'INSERT INTO client_requests (id, tenant_id, body_hash, client_id, merged) VALUES (?, ?, ?, ?, ?)').run(
           body.id,
           auth.tenantId,
           bodyHash,
@@ -169,7 +167,8 @@ export function register(app: App, deps: Deps): void {
       const optIn = body.whatsappOptIn === undefined ? bool(current.whatsapp_opt_in) : body.whatsappOptIn;
       const now = toIso(deps.clock.now());
       const optInAt = optIn ? (bool(current.whatsapp_opt_in) ? current.opt_in_at : now) : null;
-      db.prepare(
+      statement(
+        db,
         `UPDATE clients SET name = ?, phone_e164 = ?, email = ?, birthday = ?, notes = ?, whatsapp_opt_in = ?,
            opt_in_at = ?, updated_at = ? WHERE tenant_id = ? AND id = ?`,
       ).run(
@@ -194,7 +193,7 @@ export function register(app: App, deps: Deps): void {
     transaction(db, () => {
       if (getClientRow(db, auth.tenantId, id) === undefined) fail('NOT_FOUND');
       const now = toIso(deps.clock.now());
-      db.prepare('UPDATE clients SET archived_at = COALESCE(archived_at, ?), updated_at = ? WHERE tenant_id = ? AND id = ?').run(
+      statement(db, 'UPDATE clients SET archived_at = COALESCE(archived_at, ?), updated_at = ? WHERE tenant_id = ? AND id = ?').run(
         now,
         now,
         auth.tenantId,
@@ -212,7 +211,7 @@ export function register(app: App, deps: Deps): void {
       if (current === undefined) fail('NOT_FOUND');
       if (current.archived_at === null) return;
       if (livePhoneHolder(db, auth.tenantId, current.phone_e164, id)) fail('CLIENT_PHONE_TAKEN');
-      db.prepare('UPDATE clients SET archived_at = NULL, updated_at = ? WHERE tenant_id = ? AND id = ?').run(
+      statement(db, 'UPDATE clients SET archived_at = NULL, updated_at = ? WHERE tenant_id = ? AND id = ?').run(
         toIso(deps.clock.now()),
         auth.tenantId,
         id,

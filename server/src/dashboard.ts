@@ -5,7 +5,7 @@ import { addDays, dayKeyOf, weekOf, type DayKey } from '@/lib/days';
 import { tenantTimeZone } from './accounts';
 import { utcWindow } from './appointments-store';
 import { requireTenant } from './auth-context';
-import type { Db } from './db';
+import { statement, type Db } from './db';
 import type { App, Deps } from './deps';
 import { ok, readQuery } from './http';
 
@@ -49,20 +49,17 @@ function countOnDays(rows: readonly (Stamped & { n: number })[], timeZone: strin
 /** Rows of the wide UTC window; the zone then decides which day each belongs to. */
 function figuresFor(db: Db, tenantId: string, timeZone: string, first: DayKey, last: DayKey) {
   const { fromAt, toAt } = utcWindow(first, last, timeZone);
-  const income = db
-    .prepare(
-      `SELECT paid_at AS at, amount_cents AS n FROM payments
-       WHERE tenant_id = ? AND voided_at IS NULL AND paid_at >= ? AND paid_at < ?`,
-    )
-    .all(tenantId, fromAt, toAt) as (Stamped & { n: number })[];
-  const completed = db
-    .prepare(
-      `SELECT start_at AS at, 1 AS n FROM appointments
-       WHERE tenant_id = ? AND status = 'completed' AND start_at >= ? AND start_at < ?`,
-    )
-    .all(tenantId, fromAt, toAt) as (Stamped & { n: number })[];
-  const clients = db
-    .prepare('SELECT created_at AS at, 1 AS n FROM clients WHERE tenant_id = ? AND created_at >= ? AND created_at < ?')
+  const income = statement(
+    db,
+    `SELECT paid_at AS at, amount_cents AS n FROM payments
+     WHERE tenant_id = ? AND voided_at IS NULL AND paid_at >= ? AND paid_at < ?`,
+  ).all(tenantId, fromAt, toAt) as (Stamped & { n: number })[];
+  const completed = statement(
+    db,
+    `SELECT start_at AS at, 1 AS n FROM appointments
+     WHERE tenant_id = ? AND status = 'completed' AND start_at >= ? AND start_at < ?`,
+  ).all(tenantId, fromAt, toAt) as (Stamped & { n: number })[];
+  const clients = statement(db, 'SELECT created_at AS at, 1 AS n FROM clients WHERE tenant_id = ? AND created_at >= ? AND created_at < ?')
     .all(tenantId, fromAt, toAt) as (Stamped & { n: number })[];
   return {
     incomeCents: countOnDays(income, timeZone, first, last),

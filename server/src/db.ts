@@ -8,26 +8,30 @@ export type Db = Database.Database;
 /** Each module contributes its own idempotent statements (CREATE TABLE/INDEX IF NOT EXISTS). */
 export type Migration = string;
 
-/** How many compiled statements a database keeps; past that the cache starts over. */
+/** How many compiled statements a connection keeps; past that its cache starts over. */
 const STATEMENT_CACHE_SIZE = 500;
 
+/** The compiled statements of each connection, by their text. */
+const compiled = new WeakMap<Db, Map<string, Database.Statement>>();
+
 /**
- * Compiling a statement costs more than running most of them, and every request runs the same
- * few texts: `db.prepare` answers the compiled statement of a text it has seen. Statements are
- * therefore shared; none may be switched to another mode (`pluck`, `raw`, `expand`).
+ * The compiled statement of `sql` on this connection, compiled once: compiling costs more than
+ * running most statements, and every request runs the same few texts. Statements are therefore
+ * shared; none may be switched to another mode (`pluck`, `raw`, `expand`).
  */
-function cachePreparedStatements(db: Db): void {
-  const compile = db.prepare.bind(db);
-  const compiled = new Map<string, Database.Statement>();
-  db.prepare = ((source: string) => {
-    let statement = compiled.get(source);
-    if (statement === undefined) {
-      if (compiled.size >= STATEMENT_CACHE_SIZE) compiled.clear();
-      statement = compile(source);
-      compiled.set(source, statement);
-    }
-    return statement;
-  }) as Db['prepare'];
+export function statement(db: Db, sql: string): Database.Statement {
+  let byText = compiled.get(db);
+  if (byText === undefined) {
+    byText = new Map();
+    compiled.set(db, byText);
+  }
+  let found = byText.get(sql);
+  if (found === undefined) {
+    if (byText.size >= STATEMENT_CACHE_SIZE) byText.clear();
+    found = db.prepare(sql);
+    byText.set(sql, found);
+  }
+  return found;
 }
 
 /**
@@ -53,7 +57,6 @@ export function openDb(path: string, options: { readOnly?: boolean } = {}): Db {
   // A savepoint's undo pages (each grouped booking runs in one), sorts and temporary tables stay in
   // memory: in a temporary file they cost a booking more than its own writes.
   db.pragma('temp_store = MEMORY');
-  cachePreparedStatements(db);
   return db;
 }
 
@@ -137,5 +140,5 @@ export function bool(value: unknown): boolean {
 }
 
 export function tableExists(db: Db, name: string): boolean {
-  return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
+  return statement(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
 }

@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { ListAppointmentMessagesParams } from '@/api';
 import { toIso } from './clock';
-import { bool, transaction, type Db } from './db';
+import { bool, statement, transaction, type Db } from './db';
 import type { App, Deps } from './deps';
 import { requireTenant } from './auth-context';
 import { fail } from './errors';
@@ -89,18 +89,17 @@ type TargetRow = {
 
 /** Everything a message about the appointment needs, read fresh (the client may have opted out). */
 export function messageTarget(db: Db, appointmentId: string): Target | undefined {
-  const row = db
-    .prepare(
-      `SELECT a.tenant_id, a.id, a.start_at, a.status, c.name AS client_name, c.phone_e164, c.whatsapp_opt_in,
-              t.name AS business_name, t.timezone,
-              (SELECT group_concat(name, ' + ') FROM (SELECT name FROM appointment_items i
-                 WHERE i.appointment_id = a.id ORDER BY position)) AS services
-       FROM appointments a
-       JOIN clients c ON c.id = a.client_id
-       JOIN tenants t ON t.id = a.tenant_id
-       WHERE a.id = ?`,
-    )
-    .get(appointmentId) as TargetRow | undefined;
+  const row = statement(
+    db,
+    `SELECT a.tenant_id, a.id, a.start_at, a.status, c.name AS client_name, c.phone_e164, c.whatsapp_opt_in,
+            t.name AS business_name, t.timezone,
+            (SELECT group_concat(name, ' + ') FROM (SELECT name FROM appointment_items i
+               WHERE i.appointment_id = a.id ORDER BY position)) AS services
+     FROM appointments a
+     JOIN clients c ON c.id = a.client_id
+     JOIN tenants t ON t.id = a.tenant_id
+     WHERE a.id = ?`,
+  ).get(appointmentId) as TargetRow | undefined;
   if (row === undefined) return undefined;
   return {
     tenantId: row.tenant_id,
@@ -130,13 +129,12 @@ type NewMessage = {
 
 function insertMessage(deps: Pick<Deps, 'db' | 'clock' | 'settings'>, m: NewMessage): string {
   const id = randomUUID();
-  deps.db
-    .prepare(
-      `INSERT INTO whatsapp_messages
-         (id, tenant_id, appointment_id, phone, direction, kind, body, status, scheduled_at, sent_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(id, m.tenantId, m.appointmentId, m.phone, m.direction, m.kind, m.body, m.status, m.scheduledAt, m.sentAt, toIso(deps.clock.now()));
+  statement(
+    deps.db,
+    `INSERT INTO whatsapp_messages
+       (id, tenant_id, appointment_id, phone, direction, kind, body, status, scheduled_at, sent_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(id, m.tenantId, m.appointmentId, m.phone, m.direction, m.kind, m.body, m.status, m.scheduledAt, m.sentAt, toIso(deps.clock.now()));
   if (m.direction === 'out' && m.status === 'sent') {
     addOutbox(deps, { channel: 'whatsapp', to: m.phone, kind: m.kind, text: m.body });
   }
@@ -184,7 +182,8 @@ export function notifyAppointment(
 
 /** Stops every reminder of the appointment that has not gone out yet. */
 export function cancelReminders(db: Db, appointmentId: string): void {
-  db.prepare(
+  statement(
+    db,
     `UPDATE whatsapp_messages SET status = 'cancelled'
      WHERE appointment_id = ? AND status = 'queued' AND kind IN (${REMINDER_KINDS.map(() => '?').join(', ')})`,
   ).run(appointmentId, ...REMINDER_KINDS);
@@ -240,9 +239,10 @@ export function sendDueMessages(deps: Pick<Deps, 'db' | 'clock' | 'settings'>): 
   return transaction(deps.db, () => {
     const now = deps.clock.now();
     const nowIso = toIso(now);
-    const due = deps.db
-      .prepare(`SELECT seq, appointment_id, kind FROM whatsapp_messages WHERE status = 'queued' AND scheduled_at <= ? ORDER BY scheduled_at, seq`)
-      .all(nowIso) as DueRow[];
+    const due = statement(
+      deps.db,
+      `SELECT seq, appointment_id, kind FROM whatsapp_messages WHERE status = 'queued' AND scheduled_at <= ? ORDER BY scheduled_at, seq`,
+    ).all(nowIso) as DueRow[];
     let sent = 0;
     for (const row of due) {
       const target = row.appointment_id === null ? undefined : messageTarget(deps.db, row.appointment_id);
@@ -252,13 +252,12 @@ export function sendDueMessages(deps: Pick<Deps, 'db' | 'clock' | 'settings'>): 
         (target.status === 'pending' || target.status === 'confirmed') &&
         Date.parse(target.startAt) > now.getTime();
       if (!applies || target === undefined) {
-        deps.db.prepare(`UPDATE whatsapp_messages SET status = 'skipped' WHERE seq = ?`).run(row.seq);
+        statement(deps.db, `UPDATE whatsapp_messages SET status = 'skipped' WHERE seq = ?`).run(row.seq);
         continue;
       }
       // The text is written again now: the start cannot have changed (a move re-queues), but the name may have.
       const body = messageText(row.kind as Exclude<OutKind, 'test'>, target);
-      deps.db
-        .prepare(`UPDATE whatsapp_messages SET status = 'sent', sent_at = ?, body = ?, phone = ? WHERE seq = ?`)
+      statement(deps.db, `UPDATE whatsapp_messages SET status = 'sent', sent_at = ?, body = ?, phone = ? WHERE seq = ?`)
         .run(nowIso, body, target.phone, row.seq);
       addOutbox(deps, { channel: 'whatsapp', to: target.phone, kind: row.kind, text: body });
       sent += 1;
@@ -272,12 +271,11 @@ export function sendDueMessages(deps: Pick<Deps, 'db' | 'clock' | 'settings'>): 
  * time it was due, and a skipped one (already past when it was made) where it was made.
  */
 export function listMessages(db: Db, appointmentId: string): AppointmentMessage[] {
-  const rows = db
-    .prepare(
-      `SELECT id, direction, kind, body, status, scheduled_at, sent_at, created_at FROM whatsapp_messages
-       WHERE appointment_id = ? ORDER BY COALESCE(sent_at, MAX(scheduled_at, created_at)), seq`,
-    )
-    .all(appointmentId) as MessageRow[];
+  const rows = statement(
+    db,
+    `SELECT id, direction, kind, body, status, scheduled_at, sent_at, created_at FROM whatsapp_messages
+     WHERE appointment_id = ? ORDER BY COALESCE(sent_at, MAX(scheduled_at, created_at)), seq`,
+  ).all(appointmentId) as MessageRow[];
   return rows.map((r) => ({
     id: r.id,
     direction: r.direction,
@@ -317,7 +315,7 @@ export function register(app: App, deps: Deps): void {
   app.get('/v1/appointments/:id/messages', (c) => {
     const auth = requireTenant(c, deps);
     const { id } = readParams(c, ListAppointmentMessagesParams);
-    const found = deps.db.prepare('SELECT 1 FROM appointments WHERE id = ? AND tenant_id = ?').get(id, auth.tenantId);
+    const found = statement(deps.db, 'SELECT 1 FROM appointments WHERE id = ? AND tenant_id = ?').get(id, auth.tenantId);
     if (found === undefined) fail('NOT_FOUND');
     sendDueMessages(deps);
     return ok(c, { items: listMessages(deps.db, id) });

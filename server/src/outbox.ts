@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { toIso } from './clock';
 import type { Deps } from './deps';
+import { statement } from './db';
 
 // What a real mail or WhatsApp gateway would deliver; read by the development endpoint only.
 // Reset codes stand here in clear, so nothing is kept unless that endpoint is on.
@@ -43,8 +44,7 @@ export function addOutbox(deps: Pick<Deps, 'db' | 'clock' | 'settings'>, entry: 
     createdAt: toIso(deps.clock.now()),
   };
   if (!deps.settings.devEndpoints) return row;
-  deps.db
-    .prepare('INSERT INTO outbox (id, channel, recipient, kind, text, code, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+  statement(deps.db, 'INSERT INTO outbox (id, channel, recipient, kind, text, code, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
     .run(row.id, row.channel, row.to, row.kind, row.text, row.code, row.createdAt);
   return row;
 }
@@ -60,13 +60,12 @@ type OutboxRow = {
 };
 
 export function listOutbox(deps: Pick<Deps, 'db'>, filter: { to?: string; kind?: string }): OutboxEntry[] {
-  const rows = deps.db
-    .prepare(
-      `SELECT id, channel, recipient, kind, text, code, created_at FROM outbox
-       WHERE (@to IS NULL OR recipient = @to COLLATE NOCASE) AND (@kind IS NULL OR kind = @kind)
-       ORDER BY seq DESC`,
-    )
-    .all({ to: filter.to ?? null, kind: filter.kind ?? null }) as OutboxRow[];
+  const rows = statement(
+    deps.db,
+    `SELECT id, channel, recipient, kind, text, code, created_at FROM outbox
+     WHERE (@to IS NULL OR recipient = @to COLLATE NOCASE) AND (@kind IS NULL OR kind = @kind)
+     ORDER BY seq DESC`,
+  ).all({ to: filter.to ?? null, kind: filter.kind ?? null }) as OutboxRow[];
   return rows.map((r) => ({
     id: r.id,
     channel: r.channel,

@@ -5,7 +5,7 @@ import type { PaymentMethod } from '@/api/enums';
 import { requireRow } from './appointments-store';
 import { requireEditor, requireTenant } from './auth-context';
 import { toIso } from './clock';
-import { transaction, type Db } from './db';
+import { statement, transaction, type Db } from './db';
 import type { App, Deps } from './deps';
 import { fail } from './errors';
 import { ok, readBody, readParams } from './http';
@@ -58,13 +58,12 @@ type PaymentRow = {
 
 export function ledger(db: Db, tenantId: string, appointmentId: string): PaymentLedger {
   const appointment = requireRow(db, tenantId, appointmentId);
-  const rows = db
-    .prepare(
-      // By the appointment's own index: the business's ledger index would read all its payments.
-      `SELECT id, appointment_id, amount_cents, method, paid_at, notes, voided_at, void_reason FROM payments
-       INDEXED BY payments_appointment WHERE appointment_id = ? AND tenant_id = ? ORDER BY paid_at, seq`,
-    )
-    .all(appointmentId, tenantId) as PaymentRow[];
+  const rows = statement(
+    db,
+    // By the appointment's own index: the business's ledger index would read all its payments.
+    `SELECT id, appointment_id, amount_cents, method, paid_at, notes, voided_at, void_reason FROM payments
+     INDEXED BY payments_appointment WHERE appointment_id = ? AND tenant_id = ? ORDER BY paid_at, seq`,
+  ).all(appointmentId, tenantId) as PaymentRow[];
   const items = rows.map((r) => ({
     id: r.id,
     appointmentId: r.appointment_id,
@@ -97,7 +96,7 @@ export function createPayment(
     const appointment = requireRow(deps.db, auth.tenantId, appointmentId);
     const key = requestKey(appointment.id, input);
     if (input.id !== undefined) {
-      const existing = deps.db.prepare('SELECT tenant_id, request_key FROM payments WHERE id = ?').get(input.id) as
+      const existing = statement(deps.db, 'SELECT tenant_id, request_key FROM payments WHERE id = ?').get(input.id) as
         | { tenant_id: string; request_key: string }
         | undefined;
       if (existing !== undefined) {
@@ -107,12 +106,11 @@ export function createPayment(
     }
     if (appointment.status === 'cancelled') fail('APPOINTMENT_CANCELLED', 'No se pueden registrar pagos en una cita cancelada.');
     const now = toIso(deps.clock.now());
-    deps.db
-      .prepare(
-        `INSERT INTO payments (id, tenant_id, appointment_id, amount_cents, method, notes, paid_at, request_key, created_by, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(input.id ?? randomUUID(), auth.tenantId, appointment.id, input.amountCents, input.method, input.notes ?? '', now, key, auth.userId, now);
+    statement(
+      deps.db,
+      `INSERT INTO payments (id, tenant_id, appointment_id, amount_cents, method, notes, paid_at, request_key, created_by, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(input.id ?? randomUUID(), auth.tenantId, appointment.id, input.amountCents, input.method, input.notes ?? '', now, key, auth.userId, now);
     return { ledger: ledger(deps.db, auth.tenantId, appointment.id), created: true };
   });
 }
@@ -124,13 +122,11 @@ export function voidPayment(
   reason: string,
 ): PaymentLedger {
   return transaction(deps.db, () => {
-    const payment = deps.db
-      .prepare('SELECT appointment_id, voided_at FROM payments WHERE id = ? AND tenant_id = ?')
+    const payment = statement(deps.db, 'SELECT appointment_id, voided_at FROM payments WHERE id = ? AND tenant_id = ?')
       .get(paymentId, auth.tenantId) as { appointment_id: string; voided_at: string | null } | undefined;
     if (payment === undefined) fail('NOT_FOUND', 'No se encontró el pago.');
     if (payment.voided_at !== null) fail('PAYMENT_ALREADY_VOIDED');
-    deps.db
-      .prepare('UPDATE payments SET voided_at = ?, void_reason = ?, voided_by = ? WHERE id = ? AND voided_at IS NULL')
+    statement(deps.db, 'UPDATE payments SET voided_at = ?, void_reason = ?, voided_by = ? WHERE id = ? AND voided_at IS NULL')
       .run(toIso(deps.clock.now()), reason, auth.userId, paymentId);
     return ledger(deps.db, auth.tenantId, payment.appointment_id);
   });

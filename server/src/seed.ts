@@ -1,7 +1,7 @@
 import { addDays, dayKeyOf, zonedTimeToISO } from '@/lib/days';
 import { randomUUID } from 'node:crypto';
 import { toIso } from './clock';
-import { transaction, type Db } from './db';
+import { statement, transaction, type Db } from './db';
 import type { App, Deps } from './deps';
 import { insertClient } from './clients';
 import { hashSecret } from './passwords';
@@ -50,18 +50,15 @@ const DEMO_HOURS: readonly WeekBlock[][] = [
 /** Every row of the demo studio and its accounts, so the seed can run again on the same database. */
 function removeDemo(db: Db): void {
   const emails = DEMO_ACCOUNTS.map((a) => a.email);
-  const users = db
-    .prepare(`SELECT id FROM users WHERE email IN (${emails.map(() => '?').join(', ')}) COLLATE NOCASE`)
-    .all(...emails) as { id: string }[];
-  const tenants = db
-    .prepare(
-      `SELECT DISTINCT tenant_id AS id FROM memberships WHERE role = 'owner' AND user_id IN (${users.map(() => '?').join(', ') || 'NULL'})`,
-    )
-    .all(...users.map((u) => u.id)) as { id: string }[];
-  const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]).map(
+  const users = statement(db, `SELECT id FROM users WHERE email IN (${emails.map(() => '?').join(', ')}) COLLATE NOCASE`).all(...emails) as { id: string }[];
+  const tenants = statement(
+    db,
+    `SELECT DISTINCT tenant_id AS id FROM memberships WHERE role = 'owner' AND user_id IN (${users.map(() => '?').join(', ') || 'NULL'})`,
+  ).all(...users.map((u) => u.id)) as { id: string }[];
+  const tables = (statement(db, "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[]).map(
     (t) => t.name,
   );
-  const columns = (table: string) => (db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[]).map((c) => c.name);
+  const columns = (table: string) => (statement(db, `PRAGMA table_info("${table}")`).all() as { name: string }[]).map((c) => c.name);
   // Table names come from the schema itself; the ids are bound.
   db.pragma('foreign_keys = OFF');
   try {
@@ -69,19 +66,19 @@ function removeDemo(db: Db): void {
       for (const { id } of tenants) {
         for (const table of tables) {
           if (table !== 'appointments' && columns(table).includes('appointment_id')) {
-            db.prepare(`DELETE FROM "${table}" WHERE appointment_id IN (SELECT id FROM appointments WHERE tenant_id = ?)`).run(id);
+            statement(db, `DELETE FROM "${table}" WHERE appointment_id IN (SELECT id FROM appointments WHERE tenant_id = ?)`).run(id);
           }
         }
         for (const table of tables) {
-          if (columns(table).includes('tenant_id')) db.prepare(`DELETE FROM "${table}" WHERE tenant_id = ?`).run(id);
+          if (columns(table).includes('tenant_id')) statement(db, `DELETE FROM "${table}" WHERE tenant_id = ?`).run(id);
         }
-        db.prepare('DELETE FROM tenants WHERE id = ?').run(id);
+        statement(db, 'DELETE FROM tenants WHERE id = ?').run(id);
       }
       for (const { id } of users) {
         for (const table of tables) {
-          if (table !== 'users' && columns(table).includes('user_id')) db.prepare(`DELETE FROM "${table}" WHERE user_id = ?`).run(id);
+          if (table !== 'users' && columns(table).includes('user_id')) statement(db, `DELETE FROM "${table}" WHERE user_id = ?`).run(id);
         }
-        db.prepare('DELETE FROM users WHERE id = ?').run(id);
+        statement(db, 'DELETE FROM users WHERE id = ?').run(id);
       }
     });
   } finally {
@@ -126,7 +123,7 @@ export async function seedDemo(deps: Deps, app: App): Promise<SeedSummary> {
     const now = toIso(deps.clock.now());
     const userIds = DEMO_ACCOUNTS.map((a, i) => {
       const id = randomUUID();
-      db.prepare('INSERT INTO users (id, email, name, phone, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+      statement(db, 'INSERT INTO users (id, email, name, phone, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
         id,
         a.email,
         a.name,
@@ -141,7 +138,7 @@ export async function seedDemo(deps: Deps, app: App): Promise<SeedSummary> {
       timezone: DEMO_TIME_ZONE,
       address: 'Av. Álvaro Obregón 120, Roma Norte, Ciudad de México',
     });
-    const ownerStaff = (db.prepare('SELECT id FROM memberships WHERE tenant_id = ? AND user_id = ?').get(tenant.id, userIds[0]) as { id: string }).id;
+    const ownerStaff = (statement(db, 'SELECT id FROM memberships WHERE tenant_id = ? AND user_id = ?').get(tenant.id, userIds[0]) as { id: string }).id;
     const others = DEMO_ACCOUNTS.slice(1).map((a, i) =>
       insertMembership(deps, { tenantId: tenant.id, userId: userIds[i + 1], role: a.role, displayName: a.name }),
     );
@@ -150,7 +147,7 @@ export async function seedDemo(deps: Deps, app: App): Promise<SeedSummary> {
     const clients = DEMO_CLIENTS.map((c, i) => {
       const id = insertClient(deps, tenant.id, { name: c.name, phoneE164: c.phone, email: null, birthday: null, notes: c.notes, whatsappOptIn: c.optIn });
       const addedAt = toIso(new Date(deps.clock.now().getTime() - CLIENT_AGE_DAYS[i] * DAY_MS));
-      db.prepare('UPDATE clients SET created_at = ?, updated_at = ?, opt_in_at = CASE WHEN opt_in_at IS NULL THEN NULL ELSE ? END WHERE id = ?').run(
+      statement(db, 'UPDATE clients SET created_at = ?, updated_at = ?, opt_in_at = CASE WHEN opt_in_at IS NULL THEN NULL ELSE ? END WHERE id = ?').run(
         addedAt,
         addedAt,
         addedAt,

@@ -12,7 +12,7 @@ import { MAX_SORT_ORDER } from '@/api/fields';
 import { randomUUID } from 'node:crypto';
 import { requireEditor, requireTenant } from './auth-context';
 import { toIso } from './clock';
-import { bool, transaction, type Db } from './db';
+import { bool, statement, transaction, type Db } from './db';
 import type { App, Deps } from './deps';
 import { fail } from './errors';
 import { noContent, ok, readBody, readParams, readQuery } from './http';
@@ -82,7 +82,7 @@ export function toService(r: ServiceRow) {
 }
 
 export function getService(db: Db, tenantId: string, id: string): ServiceRow | undefined {
-  return db.prepare('SELECT * FROM services WHERE tenant_id = ? AND id = ?').get(tenantId, id) as ServiceRow | undefined;
+  return statement(db, 'SELECT * FROM services WHERE tenant_id = ? AND id = ?').get(tenantId, id) as ServiceRow | undefined;
 }
 
 const emptyToNull = (text: string | null | undefined): string | null => {
@@ -97,19 +97,18 @@ function assertNoDuplicate(
   s: { category: string; groupName: string | null; name: string },
   exceptId: string | null,
 ): void {
-  const clash = db
-    .prepare(
-      `SELECT 1 FROM services WHERE tenant_id = ? AND archived_at IS NULL AND category = ?
-       AND lower(trim(COALESCE(group_name, ''))) = lower(?) AND lower(trim(name)) = lower(?)
-       AND (? IS NULL OR id <> ?)`,
-    )
-    .get(tenantId, s.category, (s.groupName ?? '').trim(), s.name.trim(), exceptId, exceptId);
+  const clash = statement(
+    db,
+    `SELECT 1 FROM services WHERE tenant_id = ? AND archived_at IS NULL AND category = ?
+     AND lower(trim(COALESCE(group_name, ''))) = lower(?) AND lower(trim(name)) = lower(?)
+     AND (? IS NULL OR id <> ?)`,
+  ).get(tenantId, s.category, (s.groupName ?? '').trim(), s.name.trim(), exceptId, exceptId);
   if (clash !== undefined) fail('SERVICE_DUPLICATE');
 }
 
 /** The next step of 10 after the last service; at the bound, the bound itself (ties go by creation). */
 function nextSortOrder(db: Db, tenantId: string): number {
-  const row = db.prepare('SELECT MAX(sort_order) AS m FROM services WHERE tenant_id = ?').get(tenantId) as { m: number | null };
+  const row = statement(db, 'SELECT MAX(sort_order) AS m FROM services WHERE tenant_id = ?').get(tenantId) as { m: number | null };
   return Math.min((row.m ?? 0) + 10, MAX_SORT_ORDER);
 }
 
@@ -123,13 +122,12 @@ type NewService = Omit<TemplateService, 'category'> & {
 export function insertService(deps: Deps, tenantId: string, s: NewService): ServiceRow {
   const id = randomUUID();
   const now = toIso(deps.clock.now());
-  deps.db
-    .prepare(
-      `INSERT INTO services (id, tenant_id, name, category, group_name, description, kind, duration_min, price_cents,
-         price_is_from, rebook_after_days, active, sort_order, price_confirmed, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
+  statement(
+    deps.db,
+    `INSERT INTO services (id, tenant_id, name, category, group_name, description, kind, duration_min, price_cents,
+       price_is_from, rebook_after_days, active, sort_order, price_confirmed, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
       id,
       tenantId,
       s.name,
@@ -155,9 +153,7 @@ export function applyTemplate(deps: Deps, tenantId: string, templateId: string, 
   const template = SERVICE_TEMPLATES[templateId];
   if (template === undefined) fail('NOT_FOUND');
   return transaction(deps.db, () => {
-    const existing = deps.db
-      .prepare('SELECT COUNT(*) AS n FROM services WHERE tenant_id = ? AND archived_at IS NULL')
-      .get(tenantId) as { n: number };
+    const existing = statement(deps.db, 'SELECT COUNT(*) AS n FROM services WHERE tenant_id = ? AND archived_at IS NULL').get(tenantId) as { n: number };
     if (existing.n > 0) fail('CATALOG_NOT_EMPTY');
     return template.services.map((t, i) =>
       insertService(deps, tenantId, { ...t, active: true, sortOrder: (i + 1) * 10, priceConfirmed }),
@@ -172,13 +168,12 @@ export function register(app: App, deps: Deps): void {
     const auth = requireTenant(c, deps);
     const query = readQuery(c, ListServicesQueryParams);
     const archived = query.archived === true;
-    const rows = db
-      .prepare(
-        `SELECT * FROM services WHERE tenant_id = ?
-         AND (CASE WHEN ? THEN archived_at IS NOT NULL ELSE archived_at IS NULL END)
-         AND (? OR ? OR active = 1) ${ORDER}`,
-      )
-      .all(auth.tenantId, archived ? 1 : 0, archived ? 1 : 0, query.includeInactive === true ? 1 : 0) as ServiceRow[];
+    const rows = statement(
+      db,
+      `SELECT * FROM services WHERE tenant_id = ?
+       AND (CASE WHEN ? THEN archived_at IS NOT NULL ELSE archived_at IS NULL END)
+       AND (? OR ? OR active = 1) ${ORDER}`,
+    ).all(auth.tenantId, archived ? 1 : 0, archived ? 1 : 0, query.includeInactive === true ? 1 : 0) as ServiceRow[];
     return ok(c, { items: rows.map(toService) });
   });
 
@@ -211,9 +206,7 @@ export function register(app: App, deps: Deps): void {
     const auth = requireEditor(c, deps);
     const body = await readBody(c, ConfirmServicePricesBody);
     const confirmed = transaction(db, () => {
-      const stmt = db.prepare(
-        'UPDATE services SET price_confirmed = 1, updated_at = ? WHERE tenant_id = ? AND id = ? AND price_confirmed = 0',
-      );
+      const stmt = statement(db, 'UPDATE services SET price_confirmed = 1, updated_at = ? WHERE tenant_id = ? AND id = ? AND price_confirmed = 0');
       const now = toIso(deps.clock.now());
       return [...new Set(body.ids)].reduce<number>((n, id) => n + stmt.run(now, auth.tenantId, id).changes, 0);
     });
@@ -258,7 +251,8 @@ export function register(app: App, deps: Deps): void {
       if (current.archived_at === null) {
         assertNoDuplicate(db, auth.tenantId, { category: next.category, groupName: next.group_name, name }, id);
       }
-      db.prepare(
+      statement(
+        db,
         `UPDATE services SET name = @name, category = @category, group_name = @group_name, description = @description,
            duration_min = @duration_min, price_cents = @price_cents, price_is_from = @price_is_from,
            rebook_after_days = @rebook_after_days, active = @active, sort_order = @sort_order,
@@ -275,7 +269,7 @@ export function register(app: App, deps: Deps): void {
     const { id } = readParams(c, ArchiveServiceParams);
     transaction(db, () => {
       if (getService(db, auth.tenantId, id) === undefined) fail('NOT_FOUND');
-      db.prepare('UPDATE services SET archived_at = COALESCE(archived_at, ?), updated_at = ? WHERE tenant_id = ? AND id = ?').run(
+      statement(db, 'UPDATE services SET archived_at = COALESCE(archived_at, ?), updated_at = ? WHERE tenant_id = ? AND id = ?').run(
         toIso(deps.clock.now()),
         toIso(deps.clock.now()),
         auth.tenantId,
@@ -293,7 +287,7 @@ export function register(app: App, deps: Deps): void {
       if (current === undefined) fail('NOT_FOUND');
       if (current.archived_at === null) return;
       assertNoDuplicate(db, auth.tenantId, { category: current.category, groupName: current.group_name, name: current.name }, id);
-      db.prepare('UPDATE services SET archived_at = NULL, updated_at = ? WHERE tenant_id = ? AND id = ?').run(
+      statement(db, 'UPDATE services SET archived_at = NULL, updated_at = ? WHERE tenant_id = ? AND id = ?').run(
         toIso(deps.clock.now()),
         auth.tenantId,
         id,

@@ -1,7 +1,7 @@
 import { GetWorkingHoursParams, SetWorkingHoursBody, SetWorkingHoursParams } from '@/api';
 import { getStaffMember, listStaffRows, type StaffRow } from './accounts';
 import { requireEditor, requireTenant } from './auth-context';
-import { bool, transaction } from './db';
+import { bool, statement, transaction } from './db';
 import type { App, Deps } from './deps';
 import { fail, type FieldError } from './errors';
 import { ok, readBody, readParams } from './http';
@@ -43,12 +43,10 @@ export function blockErrors(blocks: readonly WeekBlock[]): FieldError[] {
 }
 
 export function saveWeek(deps: Deps, tenantId: string, staffId: string, blocks: readonly WeekBlock[]): void {
-  deps.db.prepare('DELETE FROM working_hours WHERE tenant_id = ? AND staff_id = ?').run(tenantId, staffId);
-  const insert = deps.db.prepare(
-    'INSERT INTO working_hours (tenant_id, staff_id, position, weekday, start, "end") VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  statement(deps.db, 'DELETE FROM working_hours WHERE tenant_id = ? AND staff_id = ?').run(tenantId, staffId);
+  const insert = statement(deps.db, 'INSERT INTO working_hours (tenant_id, staff_id, position, weekday, start, "end") VALUES (?, ?, ?, ?, ?, ?)');
   blocks.forEach((b, i) => insert.run(tenantId, staffId, i, b.weekday, b.start, b.end));
-  deps.db.prepare('UPDATE memberships SET hours_configured = 1 WHERE tenant_id = ? AND id = ?').run(tenantId, staffId);
+  statement(deps.db, 'UPDATE memberships SET hours_configured = 1 WHERE tenant_id = ? AND id = ?').run(tenantId, staffId);
 }
 
 export function register(app: App, deps: Deps): void {

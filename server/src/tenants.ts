@@ -4,7 +4,7 @@ import { getTenant, type TenantRow } from './accounts';
 import { requireUser } from './auth-context';
 import { retireRefreshToken, userSummary } from './auth';
 import { toIso } from './clock';
-import { transaction } from './db';
+import { statement, transaction } from './db';
 import type { App, Deps } from './deps';
 import { fail } from './errors';
 import { ok, readBody } from './http';
@@ -43,7 +43,7 @@ function slugBase(name: string): string {
 
 function uniqueSlug(deps: Deps, name: string): string {
   const base = slugBase(name);
-  const taken = deps.db.prepare('SELECT 1 FROM tenants WHERE slug = ?');
+  const taken = statement(deps.db, 'SELECT 1 FROM tenants WHERE slug = ?');
   for (let n = 1; ; n++) {
     const slug = n === 1 ? base : `${base}-${n}`;
     if (taken.get(slug) === undefined) return slug;
@@ -59,8 +59,7 @@ export function insertTenant(
   const id = randomUUID();
   const now = toIso(deps.clock.now());
   const slug = uniqueSlug(deps, values.name);
-  deps.db
-    .prepare('INSERT INTO tenants (id, name, slug, timezone, address, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+  statement(deps.db, 'INSERT INTO tenants (id, name, slug, timezone, address, created_at) VALUES (?, ?, ?, ?, ?, ?)')
     .run(id, values.name, slug, values.timezone, values.address, now);
   insertMembership(deps, { tenantId: id, userId: owner.userId, role: 'owner', displayName: owner.name });
   return { id, name: values.name, slug, timezone: values.timezone, address: values.address };
@@ -70,33 +69,31 @@ export function insertMembership(
   deps: Deps,
   m: { tenantId: string; userId: string | null; role: 'owner' | 'admin' | 'artist'; displayName: string },
 ): string {
-  const count = (deps.db.prepare('SELECT COUNT(*) AS n FROM memberships WHERE tenant_id = ?').get(m.tenantId) as {
+  const count = (statement(deps.db, 'SELECT COUNT(*) AS n FROM memberships WHERE tenant_id = ?').get(m.tenantId) as {
     n: number;
   }).n;
   const id = randomUUID();
-  deps.db
-    .prepare(
-      `INSERT INTO memberships (id, tenant_id, user_id, role, display_name, color, sort_order, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(id, m.tenantId, m.userId, m.role, m.displayName, STAFF_COLORS[count % STAFF_COLORS.length], count, toIso(deps.clock.now()));
+  statement(
+    deps.db,
+    `INSERT INTO memberships (id, tenant_id, user_id, role, display_name, color, sort_order, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(id, m.tenantId, m.userId, m.role, m.displayName, STAFF_COLORS[count % STAFF_COLORS.length], count, toIso(deps.clock.now()));
   return id;
 }
 
 export function register(app: App, deps: Deps): void {
   app.get('/v1/me', (c) => {
     const auth = requireUser(c, deps);
-    const user = deps.db.prepare('SELECT id, email, name, phone FROM users WHERE id = ?').get(auth.userId) as
+    const user = statement(deps.db, 'SELECT id, email, name, phone FROM users WHERE id = ?').get(auth.userId) as
       | { id: string; email: string; name: string; phone: string | null }
       | undefined;
     if (!user) fail('UNAUTHORIZED');
-    const memberships = deps.db
-      .prepare(
-        `SELECT t.id AS tenantId, t.name AS tenantName, t.slug, m.role, m.status
-         FROM memberships m JOIN tenants t ON t.id = m.tenant_id
-         WHERE m.user_id = ? AND m.status = 'active' ORDER BY m.created_at, m.id`,
-      )
-      .all(auth.userId);
+    const memberships = statement(
+      deps.db,
+      `SELECT t.id AS tenantId, t.name AS tenantName, t.slug, m.role, m.status
+       FROM memberships m JOIN tenants t ON t.id = m.tenant_id
+       WHERE m.user_id = ? AND m.status = 'active' ORDER BY m.created_at, m.id`,
+    ).all(auth.userId);
     const active = auth.tenantId === null ? undefined : getTenant(deps.db, auth.tenantId);
     return ok(c, {
       user: userSummary(user),
@@ -115,7 +112,7 @@ export function register(app: App, deps: Deps): void {
     const name = body.name.trim();
     if (name === '') fail('VALIDATION_FAILED', undefined, [{ path: 'name', message: 'El nombre no puede estar vacío' }]);
     const result = transaction(deps.db, () => {
-      const user = deps.db.prepare('SELECT name FROM users WHERE id = ?').get(auth.userId) as { name: string };
+      const user = statement(deps.db, 'SELECT name FROM users WHERE id = ?').get(auth.userId) as { name: string };
       const tenant = insertTenant(deps, { userId: auth.userId, name: user.name }, {
         name,
         timezone,

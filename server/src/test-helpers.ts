@@ -5,6 +5,7 @@ import type { App, Deps } from './deps';
 import type { ReadPool } from './read-threads';
 import { createRuntime, listen } from './runtime';
 import { loadSettings, type Settings } from './settings';
+import { statement } from './db';
 
 export type Answer = { status: number; body: unknown; headers: Headers; text: string };
 
@@ -116,9 +117,9 @@ export async function createBusiness(
       body: { name: options.name ?? 'Estudio Luna', refreshToken: owner.refreshToken, ...(options.timezone ? { timezone: options.timezone } : {}) },
     }),
   );
-  const row = server.deps.db
-    .prepare('SELECT id FROM memberships WHERE tenant_id = ? AND user_id = ?')
-    .get(d.tenant.id, owner.userId) as { id: string };
+  const row = statement(server.deps.db, 'SELECT id FROM memberships WHERE tenant_id = ? AND user_id = ?').get(d.tenant.id, owner.userId) as {
+    id: string;
+  };
   return { ...owner, accessToken: d.tokens.accessToken, refreshToken: d.tokens.refreshToken, tenantId: d.tenant.id, staffId: row.id };
 }
 

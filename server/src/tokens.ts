@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { toIso } from './clock';
 import type { Deps } from './deps';
+import { statement } from './db';
 
 export type TokenPair = {
   accessToken: string;
@@ -46,9 +47,7 @@ function newToken(): string {
 
 export function createFamily(deps: Deps, userId: string): string {
   const id = randomUUID();
-  deps.db
-    .prepare('INSERT INTO session_families (id, user_id, created_at) VALUES (?, ?, ?)')
-    .run(id, userId, toIso(deps.clock.now()));
+  statement(deps.db, 'INSERT INTO session_families (id, user_id, created_at) VALUES (?, ?, ?)').run(id, userId, toIso(deps.clock.now()));
   return id;
 }
 
@@ -60,19 +59,17 @@ export function issueTokens(deps: Deps, userId: string, tenantId: string | null,
   const refreshToken = newToken();
   const accessExpiresAt = toIso(new Date(now + deps.settings.accessTokenTtlSec * 1000));
   const refreshExpiresAt = toIso(new Date(now + deps.settings.refreshTokenTtlSec * 1000));
-  deps.db
-    .prepare('INSERT INTO access_tokens (token_hash, family_id, user_id, tenant_id, expires_at) VALUES (?, ?, ?, ?, ?)')
+  statement(deps.db, 'INSERT INTO access_tokens (token_hash, family_id, user_id, tenant_id, expires_at) VALUES (?, ?, ?, ?, ?)')
     .run(hashToken(accessToken), family, userId, tenantId, accessExpiresAt);
-  deps.db
-    .prepare(
-      'INSERT INTO refresh_tokens (token_hash, family_id, user_id, tenant_id, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    .run(hashToken(refreshToken), family, userId, tenantId, refreshExpiresAt, toIso(new Date(now)));
+  statement(
+    deps.db,
+    'INSERT INTO refresh_tokens (token_hash, family_id, user_id, tenant_id, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(hashToken(refreshToken), family, userId, tenantId, refreshExpiresAt, toIso(new Date(now)));
   return { accessToken, accessExpiresAt, refreshToken, refreshExpiresAt };
 }
 
 export function revokeFamily(deps: Deps, familyId: string): void {
   const now = toIso(deps.clock.now());
-  deps.db.prepare('UPDATE session_families SET revoked_at = COALESCE(revoked_at, ?) WHERE id = ?').run(now, familyId);
-  deps.db.prepare('DELETE FROM access_tokens WHERE family_id = ?').run(familyId);
+  statement(deps.db, 'UPDATE session_families SET revoked_at = COALESCE(revoked_at, ?) WHERE id = ?').run(now, familyId);
+  statement(deps.db, 'DELETE FROM access_tokens WHERE family_id = ?').run(familyId);
 }

@@ -7,7 +7,7 @@ import { setRescheduleRequested, setStatus } from './appointments';
 import { getRow } from './appointments-store';
 import { requireEditor, requireTenant } from './auth-context';
 import { toIso } from './clock';
-import { transaction } from './db';
+import { statement, transaction } from './db';
 import type { App, Deps } from './deps';
 import { fail } from './errors';
 import { noContent, ok, readBody } from './http';
@@ -82,14 +82,13 @@ export function handleReply(deps: Deps, inbound: InboundText): ReplyOutcome {
   const eventKey = inbound.messageId === undefined ? undefined : `${inbound.phone} ${inbound.messageId}`;
   return transaction(deps.db, () => {
     if (eventKey !== undefined) {
-      const seen = deps.db.prepare('SELECT outcome FROM whatsapp_events WHERE key = ?').get(eventKey) as { outcome: string } | undefined;
+      const seen = statement(deps.db, 'SELECT outcome FROM whatsapp_events WHERE key = ?').get(eventKey) as { outcome: string } | undefined;
       // Answered as the first time, and nothing applied again.
       if (seen !== undefined) return JSON.parse(seen.outcome) as ReplyOutcome;
     }
     const outcome = applyReply(deps, inbound);
     if (eventKey !== undefined && outcome.handled) {
-      deps.db
-        .prepare('INSERT INTO whatsapp_events (key, outcome, received_at) VALUES (?, ?, ?)')
+      statement(deps.db, 'INSERT INTO whatsapp_events (key, outcome, received_at) VALUES (?, ?, ?)')
         .run(eventKey, JSON.stringify(outcome), toIso(deps.clock.now()));
     }
     return outcome;
@@ -97,13 +96,12 @@ export function handleReply(deps: Deps, inbound: InboundText): ReplyOutcome {
 }
 
 function applyReply(deps: Deps, inbound: InboundText): ReplyOutcome {
-  const last = deps.db
-    .prepare(
-      `SELECT appointment_id FROM whatsapp_messages
-       WHERE phone = ? AND direction = 'out' AND status = 'sent' AND appointment_id IS NOT NULL
-       ORDER BY sent_at DESC, seq DESC LIMIT 1`,
-    )
-    .get(inbound.phone) as { appointment_id: string } | undefined;
+  const last = statement(
+    deps.db,
+    `SELECT appointment_id FROM whatsapp_messages
+     WHERE phone = ? AND direction = 'out' AND status = 'sent' AND appointment_id IS NOT NULL
+     ORDER BY sent_at DESC, seq DESC LIMIT 1`,
+  ).get(inbound.phone) as { appointment_id: string } | undefined;
   const target = last === undefined ? undefined : messageTarget(deps.db, last.appointment_id);
   if (target === undefined) return { handled: false, reason: 'unknown_sender' };
   // She withdrew her consent since: nothing is recorded, answered or changed on her behalf.
@@ -152,8 +150,7 @@ export function register(app: App, deps: Deps): void {
 
   app.get('/v1/whatsapp/status', (c) => {
     const auth = requireTenant(c, deps);
-    const { queued } = deps.db
-      .prepare(`SELECT COUNT(*) AS queued FROM whatsapp_messages WHERE tenant_id = ? AND status = 'queued'`)
+    const { queued } = statement(deps.db, `SELECT COUNT(*) AS queued FROM whatsapp_messages WHERE tenant_id = ? AND status = 'queued'`)
       .get(auth.tenantId) as { queued: number };
     return ok(c, { provider: 'simulated', connected: true, state: 'open', queued });
   });

@@ -1,4 +1,4 @@
-import { bool, type Db } from './db';
+import { bool, statement, type Db } from './db';
 
 export const workingHoursMigrations: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS working_hours (
@@ -23,28 +23,25 @@ export const SUGGESTED_WEEK: readonly WeekBlock[] = [0, 1, 2, 3, 4, 5].map((week
 }));
 
 export function getWeekBlocks(db: Db, tenantId: string, staffId: string): { configured: boolean; blocks: WeekBlock[] } {
-  const member = db
-    .prepare('SELECT hours_configured FROM memberships WHERE tenant_id = ? AND id = ?')
+  const member = statement(db, 'SELECT hours_configured FROM memberships WHERE tenant_id = ? AND id = ?')
     .get(tenantId, staffId) as { hours_configured: number } | undefined;
   if (member === undefined || !bool(member.hours_configured)) {
     return { configured: false, blocks: SUGGESTED_WEEK.map((b) => ({ ...b })) };
   }
-  const blocks = db
-    .prepare('SELECT weekday, start, "end" AS "end" FROM working_hours WHERE tenant_id = ? AND staff_id = ? ORDER BY position')
+  const blocks = statement(db, 'SELECT weekday, start, "end" AS "end" FROM working_hours WHERE tenant_id = ? AND staff_id = ? ORDER BY position')
     .all(tenantId, staffId) as WeekBlock[];
   return { configured: true, blocks };
 }
 
 /** Every member's week at once (the free slots of "any member"): her saved blocks, or the suggested week. */
 export function weekBlocksOfBusiness(db: Db, tenantId: string): (staffId: string) => readonly WeekBlock[] {
-  const rows = db
-    .prepare(
-      `SELECT m.id AS staff_id, w.weekday, w.start, w."end" AS "end"
-       FROM memberships m LEFT JOIN working_hours w ON w.staff_id = m.id AND w.tenant_id = m.tenant_id
-       WHERE m.tenant_id = ? AND m.hours_configured = 1
-       ORDER BY m.id, w.position`,
-    )
-    .all(tenantId) as ({ staff_id: string } & { [K in keyof WeekBlock]: WeekBlock[K] | null })[];
+  const rows = statement(
+    db,
+    `SELECT m.id AS staff_id, w.weekday, w.start, w."end" AS "end"
+     FROM memberships m LEFT JOIN working_hours w ON w.staff_id = m.id AND w.tenant_id = m.tenant_id
+     WHERE m.tenant_id = ? AND m.hours_configured = 1
+     ORDER BY m.id, w.position`,
+  ).all(tenantId) as ({ staff_id: string } & { [K in keyof WeekBlock]: WeekBlock[K] | null })[];
   const saved = new Map<string, WeekBlock[]>();
   for (const { staff_id, weekday, start, end } of rows) {
     const blocks = saved.get(staff_id) ?? [];
