@@ -155,9 +155,11 @@ export function ServiceFormView({ service, saving, onSubmit, onArchive, onBack, 
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const isNew = service === undefined;
-  const { control, handleSubmit, reset, setValue } = useForm<ServiceFormValues>({
+  const { control, handleSubmit, reset, setValue, setFocus } = useForm<ServiceFormValues>({
     resolver: serviceResolver,
     defaultValues: toForm(service),
+    // The form puts the focus on the first faulty field itself, together with scrolling it into view.
+    shouldFocusError: false,
   });
   const { errors } = useFormState({ control });
   // Judged against the service itself rather than by the form library's flag, which a reset
@@ -177,7 +179,10 @@ export function ServiceFormView({ service, saving, onSubmit, onArchive, onBack, 
   useEffect(() => {
     if (failedSaves === 0) return;
     const first = CHECKED_FIELDS.find((name) => errors[name] !== undefined);
-    if (first) reveal(pieces.nodes.get(first) ?? null);
+    if (!first) return;
+    // The duration has no input to focus: the focus would go to a later field instead.
+    setFocus(first);
+    reveal(pieces.nodes.get(first) ?? null);
     // Only a new failed save moves the column; the messages changing while typing do not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [failedSaves]);
