@@ -5,6 +5,7 @@ import { expect, type Page } from '@playwright/test';
 import { expectAccessible } from '../a11y';
 import { faultLink, type Fault, type FaultLink, type WriteMatch } from '../faults';
 import { test } from '../fixtures';
+import { screenshots } from './40-booking-api';
 
 export const SAVE_FAILED = 'No se pudo guardar';
 /** The alert's text for a write whose outcome is not known. */
@@ -34,6 +35,11 @@ export function journeyTable(journeys: readonly Journey[]): void {
   }
 }
 
+/** The running test's title as a file name, for the screenshots an E2E_SCREENSHOTS=1 run keeps. */
+function shotName(): string {
+  return `6x-${test.info().title.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}`;
+}
+
 /** No reason phrase of an HTTP status ever reaches the screen. */
 export async function expectNoReasonPhrase(page: Page): Promise<void> {
   await expect(page.getByText(/Bad Gateway|Gateway Timeout|Service Unavailable|Internal Server Error|HTTP \d{3}/)).toHaveCount(0);
@@ -49,6 +55,7 @@ export async function expectConnectionAlert(page: Page, screen: string, title = 
   await expect(alert).toContainText(NO_ANSWER);
   await expectNoReasonPhrase(page);
   await expectAccessible(page, `${screen} under the connection alert`);
+  await screenshots(page, shotName());
   await alert.getByRole('button', { name: 'Aceptar' }).click();
   await expect(alert).toHaveCount(0);
 }
@@ -58,6 +65,7 @@ export async function expectConnectionLine(page: Page, screen: string): Promise<
   await expect(page.getByRole('alert')).toHaveText(NO_CONNECTION_LINE, { timeout: 30_000 });
   await expectNoReasonPhrase(page);
   await expectAccessible(page, `${screen} with its connection line`);
+  await screenshots(page, shotName());
 }
 
 /**

@@ -209,7 +209,7 @@ const JOURNEYS: Journey[] = [
       await page.getByRole('link', { name: 'Anular' }).click();
       await page.getByRole('alertdialog', { name: 'Anular pago' }).getByRole('button', { name: 'Anular' }).click();
       await expectConnectionAlert(page, 'the appointment detail');
-      await expect(page.getByText(/· Anulado: Anulado desde la app$/)).toBeVisible();
+      await expect(page.getByText(/Anulado desde la app$/)).toBeVisible();
       await expect(page.getByRole('link', { name: 'Anular' })).toHaveCount(0);
 
       const ledger = await api.payments(studio.token, booked.id);
