@@ -34,9 +34,11 @@ import {
   Button,
   FieldLabel,
   FilterChips,
+  focusRingStyle,
   fontFamily,
   FormSection,
   Icon,
+  INPUT_WITHOUT_RING,
   radius,
   Select,
   spacing,
@@ -114,7 +116,7 @@ function PriceRow({ control, onSubmit }: { control: Control<ServiceFormValues>; 
           style={[
             styles.priceBox,
             { borderColor: error ? colors.danger : focused ? colors.primary : colors.border, backgroundColor: colors.surface },
-            focused && [styles.ring, { outlineColor: colors.primary }],
+            focused && focusRingStyle(colors.primary),
           ]}
         >
           <Text variant="bodyStrong" color="textSecondary">
@@ -363,9 +365,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1,
   },
-  // As the text fields: one ring around the frame, the "$" included.
-  ring: { outlineWidth: 2, outlineStyle: 'solid', outlineOffset: 1 },
-  priceInput: { flex: 1, minHeight: 48, fontFamily: fontFamily.regular, fontSize: 16, outlineStyle: 'solid', outlineWidth: 0 },
+  // As the text fields: one ring around the frame, the "$" included, and none of the input's own.
+  priceInput: { flex: 1, minHeight: 48, fontFamily: fontFamily.regular, fontSize: 16, ...INPUT_WITHOUT_RING },
   fromSwitch: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   availability: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   bottomBar: { paddingHorizontal: spacing.screen, paddingTop: spacing.md, borderTopWidth: 1 },
