@@ -61,16 +61,19 @@ export function openDb(path: string, options: { readOnly?: boolean } = {}): Db {
 }
 
 export function runMigrations(db: Db, migrations: readonly Migration[]): void {
-  db.transaction(() => {
+  transaction(db, () => {
     for (const sql of migrations) db.exec(sql);
-  }).immediate();
+  });
 }
 
 /**
  * Runs fn in one IMMEDIATE transaction. fn must be synchronous (no await inside): better-sqlite3
- * is synchronous, so check-then-write inside fn cannot interleave with another request.
+ * is synchronous, so check-then-write inside fn cannot interleave with another request. Inside a
+ * transaction already under way (a grouped booking's, a seed's), fn is part of that one: no
+ * transaction is ever opened inside another.
  */
 export function transaction<T>(db: Db, fn: () => T): T {
+  if (db.inTransaction) return fn();
   return db.transaction(fn).immediate();
 }
 
@@ -102,22 +105,30 @@ export function groupedTransaction<T>(db: Db, fn: () => T): Promise<T> {
   });
 }
 
+/** fn within a savepoint of the transaction under way: its failure undoes its own writes alone. */
+function inSavepoint(db: Db, fn: () => unknown): { value: unknown } | { error: unknown } {
+  statement(db, 'SAVEPOINT grouped').run();
+  try {
+    const value = fn();
+    statement(db, 'RELEASE grouped').run();
+    return { value };
+  } catch (error) {
+    // A few failures (a full disk, a broken file) end the whole transaction, and with it the
+    // writes of the whole group: then every one of them fails.
+    if (!db.inTransaction) throw error;
+    statement(db, 'ROLLBACK TO grouped').run();
+    statement(db, 'RELEASE grouped').run();
+    return { error };
+  }
+}
+
 function commitGroup(db: Db): void {
   const group = waitingGroups.get(db) ?? [];
   waitingGroups.delete(db);
   const outcomes: ({ value: unknown } | { error: unknown })[] = [];
   try {
     transaction(db, () => {
-      for (const { run } of group) {
-        try {
-          outcomes.push({ value: db.transaction(run)() });
-        } catch (error) {
-          // A few failures (a full disk, a broken file) end the whole transaction, and with it the
-          // writes of the whole group: then every one of them fails.
-          if (!db.inTransaction) throw error;
-          outcomes.push({ error });
-        }
-      }
+      for (const { run } of group) outcomes.push(inSavepoint(db, run));
     });
   } catch (error) {
     // Nothing of the group was written: each fails, with its own failure where it had one.
