@@ -13,11 +13,9 @@ import { corsHeaders, pathForLog, requestLogLine } from './http';
 import type { Settings } from './settings';
 
 const ENTRY = join(__dirname, 'read-thread.ts');
-const THREAD_SOURCE = `
-const { workerData } = require('node:worker_threads');
-require(workerData.loader);
-require(workerData.entry);
-`;
+// A thread loads its TypeScript file through tsx's CommonJS loader: the options that register tsx
+// in this process do not carry over to a thread's own first file.
+const THREAD_OPTIONS = ['--require', 'tsx/cjs'];
 
 const READ_ROUTES: ReadonlySet<string> = new Set(['/v1/clients', '/v1/appointments', '/v1/availability']);
 
@@ -66,9 +64,7 @@ export function createReadPool(settings: Settings, count: number, log: (line: st
   const ready = new Promise<void>((done) => (allReady = done));
 
   const startOne = (): void => {
-    // The thread loads the TypeScript sources through the loader's CommonJS hook (the options that
-    // register it in this process do not carry over to threads).
-    const worker = new Worker(THREAD_SOURCE, { eval: true, workerData: { settings, loader: require.resolve('tsx/cjs'), entry: ENTRY } });
+    const worker = new Worker(ENTRY, { execArgv: THREAD_OPTIONS, workerData: { settings } });
     const thread: Thread = { worker, ready: false, waiting: new Map() };
     worker.on('message', (m: FromThread) => {
       if ('ready' in m) {
