@@ -11,10 +11,12 @@ export type TopBarProps = {
   onBack: () => void;
   /** The control at the right of the bar (a pencil); without one, an empty place of the same width. */
   action?: ReactNode;
+  /** The title's text variant: "heading" unless the screen's bar is a page title. */
+  titleVariant?: 'heading' | 'title';
 };
 
 /** A back arrow, a centred title and the place at the right, which keeps the title centred. */
-export function TopBar({ title, onBack, action }: TopBarProps) {
+export function TopBar({ title, onBack, action, titleVariant = 'heading' }: TopBarProps) {
   const { colors } = useTheme();
   return (
     <View style={styles.bar}>
@@ -26,7 +28,7 @@ export function TopBar({ title, onBack, action }: TopBarProps) {
       >
         <Icon icon={ArrowLeft} size={26} color={colors.primary} />
       </Pressable>
-      <Text variant="heading" accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <Text variant={titleVariant} accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {title}
       </Text>
       <View style={styles.side}>{action}</View>

@@ -12,13 +12,13 @@ type PageFrameProps = {
   children: ReactNode;
 };
 
-/** The detail's and the form's frame: back arrow, centred title, then a scrolling column of cards. */
+/** The detail's and the form's frame: back arrow, centred page title, then a scrolling column of cards. */
 export function PageFrame({ title, onBack, action, children }: PageFrameProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.fill, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <TopBar title={title} onBack={onBack} action={action} />
+      <TopBar title={title} titleVariant="title" onBack={onBack} action={action} />
       <ScrollView
         style={styles.fill}
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xxxl }]}
