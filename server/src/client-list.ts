@@ -1,9 +1,9 @@
-// The client list, kept in memory per business and list (live or archived) as each client's answer
-// already written out, in order. A call reads only the clients whose figures row carries a number
-// above the last one the list has seen (client-figures.ts numbers every write that changes a client
-// or her figures, whatever connection made it) and puts them in place; whether each client is
-// active is worked out again at every call, by the clock. Reading and writing out a whole list
-// costs many times more than that.
+// The client list, kept in memory per business and list (live or archived) as each client's
+// record, in order. A call reads only the clients whose figures row carries a number above the last
+// one the list has seen (client-figures.ts numbers every write that changes a client or her
+// figures, whatever connection made it) and puts them in place; whether each client is active is
+// worked out again at every call, by the clock. Reading a whole list costs many times more than that.
+import type { ListClientsResponse } from '@/api';
 import {
   activityOf,
   clockTexts,
@@ -13,14 +13,15 @@ import {
   statsColumns,
   toClient,
   type Activity,
+  type Client,
   type StatsRow,
 } from './client-records';
 import { statement, tableExists } from './db';
 import type { Deps } from './deps';
 import { okBody } from './http';
 
-/** One client of a list: her answer around the `isActive` value, and what that value depends on. */
-type Entry = { id: string; name: string; createdAt: string; head: string; tail: string; activity: Activity };
+/** One client of a list: her record (its `isActive` set at each answer), and what that value depends on. */
+type Entry = { client: Client; activity: Activity };
 
 /** `written`: the last answer, with who was active in it; it serves again while nobody changed. */
 type List = { seq: number; entries: Entry[]; written?: { body: Uint8Array<ArrayBuffer>; active: boolean[] } };
@@ -35,23 +36,19 @@ type Row = StatsRow & { seq: number; archived_at: string | null };
 
 /** Spanish alphabetical order; equal names in the order they were added. */
 function compare(a: Entry, b: Entry): number {
-  const byName = NAME_ORDER.compare(a.name, b.name);
+  const [x, y] = [a.client, b.client];
+  const byName = NAME_ORDER.compare(x.name, y.name);
   if (byName !== 0) return byName;
-  if (a.createdAt !== b.createdAt) return a.createdAt < b.createdAt ? -1 : 1;
-  return a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+  if (x.createdAt !== y.createdAt) return x.createdAt < y.createdAt ? -1 : 1;
+  return x.id < y.id ? -1 : x.id > y.id ? 1 : 0;
 }
 
-function entryOf(row: StatsRow): Entry {
-  // The client's JSON exactly as it would be written whole, split at the one value that moves.
-  const { isActive: _isActive, totalSpentCents, lastPurchaseAt, completedCount, createdAt, ...first } = toClient(row, { nowIso: '', cutoffIso: '' });
-  return {
-    id: row.id,
-    name: row.name,
-    createdAt: row.created_at,
-    head: `${JSON.stringify(first).slice(0, -1)},"isActive":`,
-    tail: `,${JSON.stringify({ totalSpentCents, lastPurchaseAt, completedCount, createdAt }).slice(1)}`,
-    activity: activityOf(row),
-  };
+const entryOf = (row: StatsRow): Entry => ({ client: toClient(row, { nowIso: '', cutoffIso: '' }), activity: activityOf(row) });
+
+/** The list's answer: its clients, and how many of them are active. */
+function withCounts(items: Client[]): ListClientsResponse['data'] {
+  const active = items.filter((i) => i.isActive).length;
+  return { items, counts: { all: items.length, active, inactive: items.length - active } };
 }
 
 /** Where `entry` goes in the ordered entries. */
@@ -98,7 +95,7 @@ export function createClientList(deps: Deps): ClientList {
     if (changed.length > MAX_CHANGES) return undefined;
     if (changed.length > 0) list.written = undefined;
     for (const row of changed) {
-      const at = list.entries.findIndex((e) => e.id === row.changed_id);
+      const at = list.entries.findIndex((e) => e.client.id === row.changed_id);
       if (at !== -1) list.entries.splice(at, 1);
       // A removed client is gone from both lists; a client of the other list is not this one's.
       if (row.id !== null && (row.archived_at !== null) === archived) {
@@ -124,20 +121,17 @@ export function createClientList(deps: Deps): ClientList {
   return {
     answer: (tenantId, archived) => {
       // A server without the figures keeps nothing in memory.
-      if (!kept) {
-        const items = listClientRecords(deps, tenantId, archived);
-        const active = items.filter((i) => i.isActive).length;
-        return okBody(JSON.stringify({ items, counts: { all: items.length, active, inactive: items.length - active } }));
-      }
+      if (!kept) return okBody<ListClientsResponse>(withCounts(listClientRecords(deps, tenantId, archived)));
       const list = current(tenantId, archived);
-      const { entries } = list;
       const clock = clockTexts(deps);
-      const active = entries.map((e) => isActiveAt(e.activity, clock));
+      const active = list.entries.map((e) => isActiveAt(e.activity, clock));
       const { written } = list;
       if (written !== undefined && written.active.every((was, i) => was === active[i])) return written.body;
-      const count = active.filter(Boolean).length;
-      const items = entries.map((e, i) => `${e.head}${active[i]}${e.tail}`).join(',');
-      const body = okBody(`{"items":[${items}],"counts":{"all":${entries.length},"active":${count},"inactive":${entries.length - count}}}`);
+      const items = list.entries.map((e, i) => {
+        e.client.isActive = active[i];
+        return e.client;
+      });
+      const body = okBody<ListClientsResponse>(withCounts(items));
       list.written = { body, active };
       return body;
     },

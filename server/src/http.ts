@@ -99,9 +99,9 @@ export function ok<T>(c: Context, data: T, status: 200 | 201 = 200): Response {
   return c.json({ ok: true, data }, status);
 }
 
-/** The same envelope around data already written as JSON, as the bytes sent (to keep between calls). */
-export function okBody(dataJson: string): Uint8Array<ArrayBuffer> {
-  return Buffer.from(`{"ok":true,"data":${dataJson}}`);
+/** The same envelope, written out as the bytes sent (to keep between calls). */
+export function okBody<R extends { data: unknown }>(data: R['data']): Uint8Array<ArrayBuffer> {
+  return Buffer.from(JSON.stringify({ ok: true, data }));
 }
 
 /** A success answer made by `okBody`. */
