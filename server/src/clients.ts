@@ -15,7 +15,7 @@ import { toIso } from './clock';
 import { bool, statement, transaction, type Db } from './db';
 import type { App, Deps } from './deps';
 import { fail } from './errors';
-import { noContent, ok, okBytes, readBody, readParams, readQuery } from './http';
+import { blankToNull, noContent, ok, okBytes, readBody, readParams, readQuery } from './http';
 import { toE164 } from './phone';
 
 export const migrations: readonly string[] = [
@@ -57,11 +57,6 @@ function normalisedPhone(typed: string): string {
   if (phone === null) fail('VALIDATION_FAILED', undefined, [{ path: 'phone', message: 'Teléfono no válido' }]);
   return phone;
 }
-
-const blankToNull = (text: string | null | undefined): string | null => {
-  const t = text?.trim();
-  return t === undefined || t === '' ? null : t;
-};
 
 function canonicalHash(value: Record<string, unknown>): string {
   const sorted = Object.keys(value)

@@ -66,6 +66,12 @@ function nestedWithin(value: unknown, limit: number): boolean {
   return true;
 }
 
+/** A text field as stored: trimmed, and null when nothing but spaces was sent (or nothing at all). */
+export function blankToNull(text: string | null | undefined): string | null {
+  const t = text?.trim();
+  return t === undefined || t === '' ? null : t;
+}
+
 /** Reads the JSON body and validates it; unreadable or too deeply nested JSON is a VALIDATION_FAILED like any other. */
 export async function readBody<S extends z.ZodType>(c: Context, schema: S): Promise<z.output<S>> {
   const text = await c.req.text();

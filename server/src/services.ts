@@ -15,7 +15,7 @@ import { toIso } from './clock';
 import { bool, statement, transaction, type Db } from './db';
 import type { App, Deps } from './deps';
 import { fail } from './errors';
-import { noContent, ok, readBody, readParams, readQuery } from './http';
+import { blankToNull, noContent, ok, readBody, readParams, readQuery } from './http';
 import { SERVICE_TEMPLATES, type TemplateService } from './service-templates';
 
 export const migrations: readonly string[] = [
@@ -84,11 +84,6 @@ export function toService(r: ServiceRow) {
 export function getService(db: Db, tenantId: string, id: string): ServiceRow | undefined {
   return statement(db, 'SELECT * FROM services WHERE tenant_id = ? AND id = ?').get(tenantId, id) as ServiceRow | undefined;
 }
-
-const emptyToNull = (text: string | null | undefined): string | null => {
-  const t = text?.trim();
-  return t === undefined || t === '' ? null : t;
-};
 
 /** Same category, group and name (ignoring case and spaces) among the services not archived. */
 function assertNoDuplicate(
@@ -183,11 +178,11 @@ export function register(app: App, deps: Deps): void {
     const name = body.name.trim();
     if (name === '') fail('VALIDATION_FAILED', undefined, [{ path: 'name', message: 'Escribe el nombre' }]);
     const row = transaction(db, () => {
-      const values = { category: body.category, groupName: emptyToNull(body.groupName), name };
+      const values = { category: body.category, groupName: blankToNull(body.groupName), name };
       assertNoDuplicate(db, auth.tenantId, values, null);
       return insertService(deps, auth.tenantId, {
         ...values,
-        description: emptyToNull(body.description),
+        description: blankToNull(body.description),
         kind: body.kind ?? 'service',
         durationMin: body.durationMin,
         priceCents: body.priceCents,
@@ -237,8 +232,8 @@ export function register(app: App, deps: Deps): void {
       const next = {
         name,
         category: body.category ?? current.category,
-        group_name: body.groupName === undefined ? current.group_name : emptyToNull(body.groupName),
-        description: body.description === undefined ? current.description : emptyToNull(body.description),
+        group_name: body.groupName === undefined ? current.group_name : blankToNull(body.groupName),
+        description: body.description === undefined ? current.description : blankToNull(body.description),
         duration_min: body.durationMin ?? current.duration_min,
         price_cents: body.priceCents ?? current.price_cents,
         price_is_from: body.priceIsFrom === undefined ? current.price_is_from : body.priceIsFrom ? 1 : 0,

@@ -7,7 +7,7 @@ import { toIso } from './clock';
 import { statement, transaction } from './db';
 import type { App, Deps } from './deps';
 import { fail } from './errors';
-import { ok, readBody } from './http';
+import { blankToNull, ok, readBody } from './http';
 import { issueTokens } from './tokens';
 
 export const migrations: readonly string[] = [];
@@ -105,7 +105,7 @@ export function register(app: App, deps: Deps): void {
   app.post('/v1/tenants', async (c) => {
     const auth = requireUser(c, deps);
     const body = await readBody(c, CreateTenantBody);
-    const timezone = body.timezone?.trim() || DEFAULT_TIME_ZONE;
+    const timezone = blankToNull(body.timezone) ?? DEFAULT_TIME_ZONE;
     if (!isTimeZone(timezone)) {
       fail('VALIDATION_FAILED', undefined, [{ path: 'timezone', message: 'Zona horaria desconocida' }]);
     }
@@ -116,7 +116,7 @@ export function register(app: App, deps: Deps): void {
       const tenant = insertTenant(deps, { userId: auth.userId, name: user.name }, {
         name,
         timezone,
-        address: body.address?.trim() || null,
+        address: blankToNull(body.address),
       });
       retireRefreshToken(deps, body.refreshToken, auth.familyId);
       return { tenant: tenantSummary(tenant), tokens: issueTokens(deps, auth.userId, tenant.id, auth.familyId) };
