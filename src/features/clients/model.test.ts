@@ -2,6 +2,7 @@ import type { Client } from '@/api';
 import {
   clientFormValues,
   ClientFormSchema,
+  quickClientProblem,
   createBody,
   filterClients,
   updatePatch,
@@ -91,6 +92,15 @@ describe('the client form schema', () => {
     ['an e-mail of 255 characters', { email: emailOf(255) }, ['email: El correo puede tener hasta 254 caracteres']],
   ])('%s', (_case, values, expected) => {
     expect(messages(values)).toEqual(expected);
+  });
+
+  test.each([
+    ['a name and ten digits', 'Ana', '81 1234 5678', null],
+    ['no name yet', '', '8112345678', 'Escribe el nombre'],
+    ['letters in the number', 'Ana', '81 1234 abcd', 'Usa solo números, espacios, guiones, paréntesis y un + al inicio'],
+    ['a number too long', 'Ana', '+52 (81) 1234 -  5678', 'El teléfono puede tener hasta 20 caracteres'],
+  ])('a client added on the spot: %s', (_case, name, phone, problem) => {
+    expect(quickClientProblem(name, phone)).toBe(problem);
   });
 
   test('a name over 80 characters fails with the validator’s own message', () => {

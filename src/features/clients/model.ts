@@ -169,6 +169,17 @@ export const ClientFormSchema = z.object({
   whatsappOptIn: z.boolean(),
 });
 export type ClientFormInput = z.input<typeof ClientFormSchema>;
+
+const QuickClientSchema = ClientFormSchema.pick({ name: true, phone: true });
+
+/**
+ * What is wrong with a client added on the spot (a name and a telephone, as in the booking
+ * flow): the client form's own message, or null when both pass.
+ */
+export function quickClientProblem(name: string, phone: string): string | null {
+  const checked = QuickClientSchema.safeParse({ name, phone });
+  return checked.success ? null : (checked.error.issues[0]?.message ?? null);
+}
 export type ClientFormValues = z.output<typeof ClientFormSchema>;
 
 export const EMPTY_FORM: ClientFormInput = { name: '', phone: '', email: '', whatsappOptIn: false };

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Client } from '@/api';
 import { TextField } from '@/features/booking/components/TextField';
-import { filterClients } from '@/features/clients';
+import { filterClients, quickClientProblem } from '@/features/clients';
 import { formatPhone } from '@/lib/format';
 import { Avatar, Button, Card, SearchInput, spacing, Text, ToggleSwitch, useTheme } from '@/ui';
 
@@ -19,8 +19,6 @@ export type ClientStepProps = {
   onCreate: (values: NewClientValues) => void;
 };
 
-const digitCount = (text: string) => text.replace(/\D/g, '').length;
-
 /** Step 1: find the client, or add her on the spot. Its fields start empty each time it shows. */
 export function ClientStep({ clients, loading, creating, onChoose, onCreate }: ClientStepProps) {
   const { colors } = useTheme();
@@ -34,7 +32,9 @@ export function ClientStep({ clients, loading, creating, onChoose, onCreate }: C
   const matching = useMemo(() => filterClients(clients, query, 'all'), [clients, query]);
 
   if (adding) {
-    const ready = name.trim() !== '' && digitCount(phone) >= 10;
+    const problem = quickClientProblem(name, phone);
+    // The problem shows once a telephone is being typed; before, the empty form speaks for itself.
+    const shown = phone.trim() !== '' ? problem : null;
     return (
       <Card style={styles.form}>
         <Text variant="heading" accessibilityRole="header">
@@ -49,13 +49,18 @@ export function ClientStep({ clients, loading, creating, onChoose, onCreate }: C
           inputMode="tel"
           autoComplete="tel"
         />
+        {shown ? (
+          <Text variant="caption" color="danger" accessibilityLiveRegion="polite">
+            {shown}
+          </Text>
+        ) : null}
         <View style={styles.consent}>
           <Text style={styles.grow}>Acepta recordatorios por WhatsApp (solo si te dio su permiso)</Text>
           <ToggleSwitch label="Acepta recordatorios por WhatsApp (solo si te dio su permiso)" value={optIn} onChange={setOptIn} />
         </View>
         <Button
           label="Agregar y continuar"
-          disabled={!ready}
+          disabled={problem !== null}
           loading={creating}
           onPress={() => onCreate({ name: name.trim(), phone, whatsappOptIn: optIn })}
         />
