@@ -26,9 +26,6 @@ export const METHOD_OPTIONS = PAYMENT_METHODS.map((method) => ({ key: method, la
 
 export const PAYMENT_NOTE_MAX = 300;
 
-// One to six digits, then optionally a point or a comma and one or two digits.
-const AMOUNT = /^\d{1,6}([.,]\d{1,2})?$/;
-
 export type AmountCheck = { ok: true; cents: number } | { ok: false; message: string | null };
 
 /**
@@ -38,8 +35,9 @@ export type AmountCheck = { ok: true; cents: number } | { ok: false; message: st
 export function checkAmount(text: string): AmountCheck {
   const trimmed = text.trim();
   if (trimmed === '') return { ok: false, message: null };
-  if (!AMOUNT.test(trimmed)) return { ok: false, message: 'Escribe el monto en pesos, por ejemplo 380 o 380.50.' };
-  const cents = priceToCents(trimmed) ?? 0;
+  // The same amounts as a price: "380", "380,5", and "1,234.50" the way the app writes money.
+  const cents = priceToCents(trimmed);
+  if (cents === null) return { ok: false, message: 'Escribe el monto en pesos, por ejemplo 380 o 380.50.' };
   if (cents <= 0) return { ok: false, message: 'El monto debe ser mayor a cero.' };
   if (cents > MAX_CENTS) return { ok: false, message: `El monto máximo es ${formatMoneyShort(MAX_CENTS)}.` };
   return { ok: true, cents };
