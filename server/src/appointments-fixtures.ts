@@ -1,5 +1,6 @@
 // Small fixtures for the appointment, payment, message and dashboard tests: one studio with two
 // services, an add-on, and two clients (one who accepted WhatsApp messages, one who did not).
+import type { Appointment } from '@/api';
 import { randomUUID } from 'node:crypto';
 import {
   addMember,
@@ -11,7 +12,6 @@ import {
   type Business,
   type TestServer,
 } from './test-helpers';
-import type { AppointmentRecord } from './appointments-store';
 
 export type Studio = {
   owner: Business;
@@ -63,8 +63,8 @@ export function bookCall(server: TestServer, studio: Studio, input: BookInput, t
   return server.call('POST', '/v1/appointments', { token, body });
 }
 
-export async function book(server: TestServer, studio: Studio, input: BookInput, token?: string): Promise<AppointmentRecord> {
-  return data<AppointmentRecord>(await bookCall(server, studio, input, token));
+export async function book(server: TestServer, studio: Studio, input: BookInput, token?: string): Promise<Appointment> {
+  return data<Appointment>(await bookCall(server, studio, input, token));
 }
 
 export function setStatusCall(server: TestServer, token: string, a: { id: string; version: number }, status: string): Promise<Answer> {

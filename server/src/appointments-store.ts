@@ -1,5 +1,6 @@
 // Appointment rows and the checks every write shares: overlap per member, versions, the record as
 // the app reads it. All synchronous, so callers can run check-and-write inside one transaction.
+import type { Appointment, AppointmentCounts, AppointmentLine } from '@/api';
 import { addDays, dayKeyOf, zonedTimeToISO, type DayKey } from '@/lib/days';
 import { canTransition, type AppointmentStatus, type ServiceKind } from '@/api/enums';
 import { toIso } from './clock';
@@ -71,33 +72,6 @@ export const migrations: readonly string[] = [
 
 /** Statuses whose time is free again. */
 export const FREEING_STATUSES: readonly AppointmentStatus[] = ['cancelled', 'no_show'];
-
-export type AppointmentLine = {
-  serviceId: string;
-  kind: ServiceKind;
-  name: string;
-  priceCents: number;
-  durationMin: number;
-};
-
-export type AppointmentRecord = {
-  id: string;
-  clientId: string;
-  clientName: string;
-  clientPhone: string;
-  staffId: string;
-  staffName: string;
-  staffColor: string;
-  startAt: string;
-  endAt: string;
-  status: AppointmentStatus;
-  totalCents: number;
-  paidCents: number;
-  notes: string;
-  version: number;
-  rescheduleRequested: boolean;
-  items: AppointmentLine[];
-};
 
 export type AppointmentRow = {
   id: string;
@@ -352,7 +326,7 @@ const RECORD_SELECT = `
   JOIN clients c ON c.id = a.client_id
   JOIN memberships m ON m.id = a.staff_id`;
 
-function toRecords(db: Db, rows: readonly RecordRow[]): AppointmentRecord[] {
+function toRecords(db: Db, rows: readonly RecordRow[]): Appointment[] {
   const lines = linesOf(
     db,
     rows.map((r) => r.id),
@@ -377,7 +351,7 @@ function toRecords(db: Db, rows: readonly RecordRow[]): AppointmentRecord[] {
   }));
 }
 
-export function loadRecord(db: Db, tenantId: string, id: string): AppointmentRecord {
+export function loadRecord(db: Db, tenantId: string, id: string): Appointment {
   const row = statement(db, `${RECORD_SELECT} WHERE a.id = ? AND a.tenant_id = ?`).get(id, tenantId) as RecordRow | undefined;
   if (row === undefined) fail('NOT_FOUND');
   return toRecords(db, [row])[0];
@@ -413,17 +387,15 @@ export function utcWindow(firstDay: DayKey, lastDay: DayKey, timeZone: string): 
   return { fromAt: toIso(new Date(from)), toAt: toIso(new Date(to)) };
 }
 
-export function listDay(db: Db, tenantId: string, timeZone: string, day: DayKey): AppointmentRecord[] {
+export function listDay(db: Db, tenantId: string, timeZone: string, day: DayKey): Appointment[] {
   const { fromAt, toAt } = utcWindow(day, day, timeZone);
   const rows = statement(db, `${RECORD_SELECT} WHERE a.tenant_id = ? AND a.start_at >= ? AND a.start_at < ? ORDER BY a.start_at, a.created_at, a.id`)
     .all(tenantId, fromAt, toAt) as RecordRow[];
   return toRecords(db, startsOnDays(rows, timeZone, day, day));
 }
 
-export type DayCounts = { scheduled: number; completed: number; cancelled: number };
-
-export function countByTab(items: readonly { status: AppointmentStatus }[]): DayCounts {
-  const counts: DayCounts = { scheduled: 0, completed: 0, cancelled: 0 };
+export function countByTab(items: readonly { status: AppointmentStatus }[]): AppointmentCounts {
+  const counts: AppointmentCounts = { scheduled: 0, completed: 0, cancelled: 0 };
   for (const { status } of items) {
     if (status === 'pending' || status === 'confirmed') counts.scheduled += 1;
     else if (status === 'completed') counts.completed += 1;

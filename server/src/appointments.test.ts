@@ -1,9 +1,10 @@
+import type { Appointment } from '@/api';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { code, createBusiness, createClient, createService, data, startTestServer, type TestServer } from './test-helpers';
 import { book, bookCall, setStatusCall, setupStudio, type Studio } from './appointments-fixtures';
-import { migrations as appointmentMigrations, type AppointmentRecord } from './appointments-store';
+import { migrations as appointmentMigrations } from './appointments-store';
 import { runMigrations } from './db';
 
 // Monday 2027-01-04, 09:00 in Mexico City (UTC−6 all year).
@@ -58,7 +59,7 @@ describe('creating', () => {
     assert.equal(a.clientName, 'María López');
     assert.equal(a.clientPhone, studio.client.phoneE164);
     assert.equal(a.staffId, studio.owner.staffId);
-    assert.deepEqual(data<AppointmentRecord>(await server.call('GET', `/v1/appointments/${a.id}`, { token: studio.artist.accessToken })), a);
+    assert.deepEqual(data<Appointment>(await server.call('GET', `/v1/appointments/${a.id}`, { token: studio.artist.accessToken })), a);
   });
 
   test('twenty simultaneous bookings of one slot: exactly one appointment', async () => {
@@ -82,7 +83,7 @@ describe('creating', () => {
       answers.map((a) => a.status).sort((x, y) => x - y),
       [...Array.from({ length: 19 }, () => 200), 201],
     );
-    assert.ok(answers.every((a) => data<AppointmentRecord>(a).id === id));
+    assert.ok(answers.every((a) => data<Appointment>(a).id === id));
     assert.equal(appointmentCount(), before + 1);
   });
 
@@ -216,10 +217,10 @@ describe('status changes', () => {
       const allowed = ALLOWED[from].includes(to);
       test(`${from} → ${to}: ${allowed ? 'accepted' : 'INVALID_TRANSITION'}`, async () => {
         let a = await book(server, studio, { startAt: freshStart() });
-        for (const step of PATH[from]) a = data<AppointmentRecord>(await setStatusCall(server, studio.artist.accessToken, a, step));
+        for (const step of PATH[from]) a = data<Appointment>(await setStatusCall(server, studio.artist.accessToken, a, step));
         const answer = await setStatusCall(server, studio.artist.accessToken, a, to);
         if (allowed) {
-          const changed = data<AppointmentRecord>(answer);
+          const changed = data<Appointment>(answer);
           assert.equal(changed.status, to);
           assert.equal(changed.version, a.version + 1);
         } else {
@@ -232,7 +233,7 @@ describe('status changes', () => {
 });
 
 describe('versions', () => {
-  const writes: [string, (a: AppointmentRecord, version: number) => [string, string, Record<string, unknown>]][] = [
+  const writes: [string, (a: Appointment, version: number) => [string, string, Record<string, unknown>]][] = [
     ['status', (a, version) => ['POST', `/v1/appointments/${a.id}/status`, { status: 'confirmed', version }]],
     ['edit', (a, version) => ['PATCH', `/v1/appointments/${a.id}`, { notes: 'nueva', version }]],
     [
@@ -248,11 +249,11 @@ describe('versions', () => {
       const stale = await server.call(method, path, { token: studio.owner.accessToken, body });
       assert.equal(stale.status, 409);
       assert.equal(code(stale), 'VERSION_CONFLICT');
-      const current = data<AppointmentRecord>(await server.call('GET', `/v1/appointments/${a.id}`, { token: studio.owner.accessToken }));
+      const current = data<Appointment>(await server.call('GET', `/v1/appointments/${a.id}`, { token: studio.owner.accessToken }));
       assert.equal(current.version, 2);
       assert.equal(current.notes, 'x');
       const [m2, p2, b2] = write(a, 2);
-      assert.equal(data<AppointmentRecord>(await server.call(m2, p2, { token: studio.owner.accessToken, body: b2 })).version, 3);
+      assert.equal(data<Appointment>(await server.call(m2, p2, { token: studio.owner.accessToken, body: b2 })).version, 3);
     });
   }
 
@@ -271,16 +272,16 @@ describe('versions', () => {
 });
 
 describe('moving and editing', () => {
-  const move = (a: AppointmentRecord, startAt: string, token = studio.owner.accessToken) =>
+  const move = (a: Appointment, startAt: string, token = studio.owner.accessToken) =>
     server.call('POST', `/v1/appointments/${a.id}/reschedule`, { token, body: { startAt, version: a.version } });
-  const edit = (a: AppointmentRecord, body: Record<string, unknown>) =>
+  const edit = (a: Appointment, body: Record<string, unknown>) =>
     server.call('PATCH', `/v1/appointments/${a.id}`, { token: studio.owner.accessToken, body: { ...body, version: a.version } });
 
   test('a move keeps the length, may overlap its own old time, and clears the reschedule request', async () => {
     const a = await book(server, studio, { startAt: freshStart(), serviceIds: [studio.pies] });
     server.deps.db.prepare('UPDATE appointments SET reschedule_requested = 1 WHERE id = ?').run(a.id);
     const later = new Date(Date.parse(a.startAt) + 30 * 60_000).toISOString();
-    const moved = data<AppointmentRecord>(await move(a, later, studio.artist.accessToken));
+    const moved = data<Appointment>(await move(a, later, studio.artist.accessToken));
     assert.equal(moved.startAt, later.replace('.000', ''));
     assert.equal(Date.parse(moved.endAt) - Date.parse(moved.startAt), 90 * 60_000);
     assert.equal(moved.rescheduleRequested, false);
@@ -303,10 +304,10 @@ describe('moving and editing', () => {
     for (const [status, moveCode, editCode] of cases) {
       test(`${status}: move ${moveCode}, edit ${editCode || 'accepted'}`, async () => {
         const booked = await book(server, studio, { startAt: freshStart() });
-        const a = data<AppointmentRecord>(await setStatusCall(server, studio.owner.accessToken, booked, status));
+        const a = data<Appointment>(await setStatusCall(server, studio.owner.accessToken, booked, status));
         assert.equal(code(await move(a, freshStart())), moveCode);
         const edited = await edit(a, { notes: 'después' });
-        if (editCode === '') assert.equal(data<AppointmentRecord>(edited).notes, 'después');
+        if (editCode === '') assert.equal(data<Appointment>(edited).notes, 'después');
         else assert.equal(code(edited), editCode);
       });
     }
@@ -316,7 +317,7 @@ describe('moving and editing', () => {
     const special = (await createService(server, studio.owner.accessToken, { name: 'Especial', durationMin: 30, priceCents: 30000 })).id;
     const a = await book(server, studio, { startAt: freshStart(), serviceIds: [special] });
     data(await server.call('PATCH', `/v1/services/${special}`, { token: studio.owner.accessToken, body: { active: false, priceCents: 99900 } }));
-    const edited = data<AppointmentRecord>(await edit(a, { serviceIds: [studio.retiro, special] }));
+    const edited = data<Appointment>(await edit(a, { serviceIds: [studio.retiro, special] }));
     assert.deepEqual(
       edited.items.map((i) => [i.name, i.priceCents]),
       [
@@ -335,7 +336,7 @@ describe('moving and editing', () => {
     const a = await book(server, studio, { startAt: freshStart() });
     await book(server, studio, { startAt: a.endAt });
     assert.equal(code(await edit(a, { serviceIds: [studio.manos, studio.retiro] })), 'APPOINTMENT_OVERLAP');
-    assert.equal(data<AppointmentRecord>(await edit(a, { notes: 'solo nota' })).totalCents, 28000);
+    assert.equal(data<Appointment>(await edit(a, { notes: 'solo nota' })).totalCents, 28000);
   });
 });
 
@@ -353,7 +354,7 @@ describe('a long appointment', () => {
     await book(server, s, { startAt: hoursAfter(monday, 48), serviceIds: [tenHours, tenHours] });
     assert.equal(code(await bookCall(server, s, { startAt: hoursAfter(monday, 48 + 19) })), 'APPOINTMENT_OVERLAP');
     // The first made 30 hours long by an edit (longer than the 20): it now runs to Tuesday 14:00.
-    const edited = data<AppointmentRecord>(
+    const edited = data<Appointment>(
       await server.call('PATCH', `/v1/appointments/${first.id}`, { token, body: { serviceIds: [tenHours, tenHours, tenHours], version: first.version } }),
     );
     assert.equal(edited.endAt, hoursAfter(monday, 30));
@@ -385,7 +386,7 @@ describe('the day list', () => {
     data(await setStatusCall(server, s.owner.accessToken, gone, 'cancelled'));
     data(await setStatusCall(server, s.owner.accessToken, noShow, 'no_show'));
     data(await setStatusCall(server, s.owner.accessToken, done, 'completed'));
-    const list = data<{ items: AppointmentRecord[]; counts: Record<string, number> }>(
+    const list = data<{ items: Appointment[]; counts: Record<string, number> }>(
       await server.call('GET', '/v1/appointments?day=2027-01-06', { token: s.artist.accessToken }),
     );
     assert.deepEqual(
@@ -398,7 +399,7 @@ describe('the day list', () => {
 
 describe('rights and isolation', () => {
   let other: Studio;
-  let mine: AppointmentRecord;
+  let mine: Appointment;
   let paymentId: string;
   before(async () => {
     other = await setupStudio(server, { name: 'Vecina' });
@@ -412,7 +413,7 @@ describe('rights and isolation', () => {
     );
   });
 
-  const operations: [string, (a: AppointmentRecord, paymentId: string) => [string, string, unknown?]][] = [
+  const operations: [string, (a: Appointment, paymentId: string) => [string, string, unknown?]][] = [
     ['getAppointment', (a) => ['GET', `/v1/appointments/${a.id}`]],
     ['updateAppointment', (a) => ['PATCH', `/v1/appointments/${a.id}`, { notes: 'x', version: a.version }]],
     ['setAppointmentStatus', (a) => ['POST', `/v1/appointments/${a.id}/status`, { status: 'confirmed', version: a.version }]],
@@ -429,7 +430,7 @@ describe('rights and isolation', () => {
       const answer = await server.call(method, path, { token: other.owner.accessToken, body });
       assert.equal(answer.status, 404);
       assert.equal(code(answer), 'NOT_FOUND');
-      const after = data<AppointmentRecord>(await server.call('GET', `/v1/appointments/${mine.id}`, { token: studio.owner.accessToken }));
+      const after = data<Appointment>(await server.call('GET', `/v1/appointments/${mine.id}`, { token: studio.owner.accessToken }));
       assert.equal(after.version, mine.version);
       assert.equal(after.paidCents, 1000);
     });
@@ -437,7 +438,7 @@ describe('rights and isolation', () => {
 
   test("another business's day list does not show this business's appointments", async () => {
     const day = mine.startAt.slice(0, 10);
-    const list = data<{ items: AppointmentRecord[] }>(await server.call('GET', `/v1/appointments?day=${day}`, { token: other.owner.accessToken }));
+    const list = data<{ items: Appointment[] }>(await server.call('GET', `/v1/appointments?day=${day}`, { token: other.owner.accessToken }));
     assert.ok(!list.items.some((a) => a.id === mine.id));
   });
 
@@ -511,16 +512,16 @@ describe('identifiers in capitals', () => {
     const body = { id: up(id), clientId: up(s.client.id), staffId: up(s.owner.staffId), startAt, serviceIds: [up(s.manos)] };
     const created = await server.call('POST', '/v1/appointments', { token: s.owner.accessToken, body });
     assert.equal(created.status, 201, created.text);
-    const a = data<AppointmentRecord>(created);
+    const a = data<Appointment>(created);
     assert.deepEqual([a.id, a.clientId, a.staffId, a.items[0].serviceId], [id, s.client.id, s.owner.staffId, s.manos]);
     // The same request with the ids in lower case is a repeat, not a second booking.
     const again = await server.call('POST', '/v1/appointments', {
       token: s.owner.accessToken,
       body: { id, clientId: s.client.id, staffId: s.owner.staffId, startAt, serviceIds: [s.manos] },
     });
-    assert.deepEqual([again.status, data<AppointmentRecord>(again).id], [200, id]);
+    assert.deepEqual([again.status, data<Appointment>(again).id], [200, id]);
 
-    assert.equal(data<AppointmentRecord>(await server.call('GET', `/v1/appointments/${up(id)}`, { token: s.owner.accessToken })).id, id);
+    assert.equal(data<Appointment>(await server.call('GET', `/v1/appointments/${up(id)}`, { token: s.owner.accessToken })).id, id);
     assert.equal(data<{ id: string }>(await server.call('GET', `/v1/clients/${up(s.client.id)}`, { token: s.owner.accessToken })).id, s.client.id);
     const paid = await server.call('POST', `/v1/appointments/${up(id)}/payments`, {
       token: s.owner.accessToken,
@@ -543,7 +544,7 @@ describe('identifiers in capitals', () => {
 });
 
 describe('malformed requests → 400 VALIDATION_FAILED, never 500', () => {
-  let a: AppointmentRecord;
+  let a: Appointment;
   before(async () => {
     a = await book(server, studio, { startAt: freshStart() });
   });

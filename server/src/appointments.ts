@@ -1,5 +1,4 @@
 // Appointments: the day list, booking, editing, moving and status changes.
-import { randomUUID } from 'node:crypto';
 import {
   CreateAppointmentBody,
   GetAppointmentParams,
@@ -10,7 +9,15 @@ import {
   SetAppointmentStatusParams,
   UpdateAppointmentBody,
   UpdateAppointmentParams,
+  type Appointment,
+  type CreateAppointmentResponse,
+  type GetAppointmentResponse,
+  type ListAppointmentsResponse,
+  type RescheduleAppointmentResponse,
+  type SetAppointmentStatusResponse,
+  type UpdateAppointmentResponse,
 } from '@/api';
+import { randomUUID } from 'node:crypto';
 import type { AppointmentStatus } from '@/api/enums';
 import { getStaffMember, listStaffRows, tenantTimeZone } from './accounts';
 import {
@@ -30,7 +37,6 @@ import {
   requireRow,
   resolveLines,
   totals,
-  type AppointmentRecord,
   type AppointmentRow,
 } from './appointments-store';
 import { requireTenant, type TenantContext } from './auth-context';
@@ -74,7 +80,7 @@ function pickFreeMember(db: Db, tenantId: string, startAt: string, endAt: string
   fail('APPOINTMENT_OVERLAP');
 }
 
-export type Created = { record: AppointmentRecord; created: boolean };
+export type Created = { record: Appointment; created: boolean };
 
 /**
  * Books an appointment in one transaction: the id, client, services and overlap checks and the
@@ -143,7 +149,7 @@ export function setStatus(
   id: string,
   input: { status: AppointmentStatus; version: number; reason?: string },
   options: { notify?: boolean } = {},
-): AppointmentRecord {
+): Appointment {
   return transaction(deps.db, () => {
     const row = requireRow(deps.db, tenantId, id);
     checkVersion(row, input.version);
@@ -165,7 +171,7 @@ function reschedule(
   tenantId: string,
   id: string,
   input: { startAt: string; staffId?: string; version: number },
-): AppointmentRecord {
+): Appointment {
   return transaction(deps.db, () => {
     const row = requireRow(deps.db, tenantId, id);
     checkVersion(row, input.version);
@@ -195,7 +201,7 @@ function update(
   tenantId: string,
   id: string,
   input: { serviceIds?: string[]; notes?: string; version: number },
-): AppointmentRecord {
+): Appointment {
   return transaction(deps.db, () => {
     const row = requireRow(deps.db, tenantId, id);
     checkVersion(row, input.version);
@@ -224,7 +230,7 @@ export function register(app: App, deps: Deps): void {
     const { day } = readQuery(c, ListAppointmentsQueryParams);
     const timeZone = tenantTimeZone(deps.db, auth.tenantId);
     const items = listDay(deps.db, auth.tenantId, timeZone, day);
-    return ok(c, { items, counts: countByTab(items) });
+    return ok<ListAppointmentsResponse>(c, { items, counts: countByTab(items) });
   });
 
   app.post('/v1/appointments', async (c) => {
@@ -232,33 +238,33 @@ export function register(app: App, deps: Deps): void {
     const body = await readBody(c, CreateAppointmentBody);
     // Bookings that arrive together commit together.
     const { record, created } = await groupedTransaction(deps.db, () => createAppointment(deps, auth, body));
-    return ok(c, record, created ? 201 : 200);
+    return ok<CreateAppointmentResponse>(c, record, created ? 201 : 200);
   });
 
   app.get('/v1/appointments/:id', (c) => {
     const auth = requireTenant(c, deps);
     const { id } = readParams(c, GetAppointmentParams);
-    return ok(c, loadRecord(deps.db, auth.tenantId, id));
+    return ok<GetAppointmentResponse>(c, loadRecord(deps.db, auth.tenantId, id));
   });
 
   app.patch('/v1/appointments/:id', async (c) => {
     const auth = requireTenant(c, deps);
     const { id } = readParams(c, UpdateAppointmentParams);
     const body = await readBody(c, UpdateAppointmentBody);
-    return ok(c, update(deps, auth.tenantId, id, body));
+    return ok<UpdateAppointmentResponse>(c, update(deps, auth.tenantId, id, body));
   });
 
   app.post('/v1/appointments/:id/status', async (c) => {
     const auth = requireTenant(c, deps);
     const { id } = readParams(c, SetAppointmentStatusParams);
     const body = await readBody(c, SetAppointmentStatusBody);
-    return ok(c, setStatus(deps, auth.tenantId, id, body));
+    return ok<SetAppointmentStatusResponse>(c, setStatus(deps, auth.tenantId, id, body));
   });
 
   app.post('/v1/appointments/:id/reschedule', async (c) => {
     const auth = requireTenant(c, deps);
     const { id } = readParams(c, RescheduleAppointmentParams);
     const body = await readBody(c, RescheduleAppointmentBody);
-    return ok(c, reschedule(deps, auth.tenantId, id, body));
+    return ok<RescheduleAppointmentResponse>(c, reschedule(deps, auth.tenantId, id, body));
   });
 }

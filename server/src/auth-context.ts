@@ -1,3 +1,4 @@
+import type { MembershipRole } from '@/api/enums';
 import type { Context } from 'hono';
 import { toIso } from './clock';
 import type { Deps } from './deps';
@@ -5,21 +6,19 @@ import { fail } from './errors';
 import { hashToken } from './tokens';
 import { statement } from './db';
 
-export type Role = 'owner' | 'admin' | 'artist';
-
 export type AuthContext = {
   userId: string;
   /** The active business; null until the user creates or switches to one. */
   tenantId: string | null;
-  role: Role | null;
+  role: MembershipRole | null;
   /** The membership (= staff member) id of the user in the active business. */
   staffId: string | null;
   familyId: string;
 };
 
-export type TenantContext = AuthContext & { tenantId: string; role: Role; staffId: string };
+export type TenantContext = AuthContext & { tenantId: string; role: MembershipRole; staffId: string };
 
-type TokenRow = { user_id: string; tenant_id: string | null; family_id: string; role: Role | null; staff_id: string | null };
+type TokenRow = { user_id: string; tenant_id: string | null; family_id: string; role: MembershipRole | null; staff_id: string | null };
 
 function bearer(c: Context): string | null {
   const header = c.req.header('authorization') ?? '';
@@ -58,7 +57,7 @@ export function requireTenant(c: Context, deps: Deps): TenantContext {
   return { ...auth, tenantId: auth.tenantId, role: auth.role, staffId: auth.staffId };
 }
 
-export function isEditor(role: Role): boolean {
+export function isEditor(role: MembershipRole): boolean {
   return role === 'owner' || role === 'admin';
 }
 

@@ -1,3 +1,13 @@
+import type {
+  AuthForgotPasswordResponse,
+  AuthLoginResponse,
+  AuthRefreshResponse,
+  AuthRegisterResponse,
+  AuthResetPasswordResponse,
+  AuthSwitchTenantResponse,
+  TokenPair,
+  UserSummary,
+} from '@/api';
 import {
   AuthForgotPasswordBody,
   AuthGoogleBody,
@@ -19,7 +29,7 @@ import { addOutbox } from './outbox';
 import { hashSecret, verifySecret } from './passwords';
 import { toE164 } from './phone';
 import { clientAddress, createRateLimiter, type RateLimit } from './rate-limit';
-import { hashToken, issueTokens, revokeFamily, type TokenPair } from './tokens';
+import { hashToken, issueTokens, revokeFamily } from './tokens';
 
 export const migrations: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS password_resets (
@@ -59,8 +69,6 @@ export const RATE_LIMITS = {
 export const FORGOT_MESSAGE = 'Si el correo tiene una cuenta, enviamos un código de 6 dígitos. Vence en 15 minutos.';
 
 type UserRow = { id: string; email: string; name: string; phone: string | null; password_hash: string };
-
-export type UserSummary = { id: string; email: string; name: string; phone?: string };
 
 export function userSummary(row: Pick<UserRow, 'id' | 'email' | 'name' | 'phone'>): UserSummary {
   return { id: row.id, email: row.email, name: row.name, ...(row.phone ? { phone: row.phone } : {}) };
@@ -179,7 +187,7 @@ export function register(app: App, deps: Deps): void {
         .run(id, email, body.name.trim(), phone, passwordHash, toIso(deps.clock.now()));
       return { user: userSummary({ id, email, name: body.name.trim(), phone }), tokens: issueTokens(deps, id, null) };
     });
-    return ok(c, signedIn(result.user, result.tokens, true));
+    return ok<AuthRegisterResponse>(c, signedIn(result.user, result.tokens, true));
   });
 
   app.post('/v1/auth/login', async (c) => {
@@ -197,7 +205,7 @@ export function register(app: App, deps: Deps): void {
       fail('INVALID_CREDENTIALS');
     }
     const tokens = transaction(deps.db, () => issueTokens(deps, user.id, defaultTenant(deps, user.id)));
-    return ok(c, signedIn(userSummary(user), tokens, false));
+    return ok<AuthLoginResponse>(c, signedIn(userSummary(user), tokens, false));
   });
 
   app.post('/v1/auth/google', async (c) => {
@@ -222,7 +230,7 @@ export function register(app: App, deps: Deps): void {
     });
     // Thrown outside the transaction so the revocation is committed.
     if (tokens === null) fail('REFRESH_REUSED');
-    return ok(c, { tokens });
+    return ok<AuthRefreshResponse>(c, { tokens });
   });
 
   app.post('/v1/auth/logout', async (c) => {
@@ -242,7 +250,7 @@ export function register(app: App, deps: Deps): void {
       retireRefreshToken(deps, body.refreshToken, auth.familyId);
       return issueTokens(deps, auth.userId, body.tenantId, auth.familyId);
     });
-    return ok(c, { tokens });
+    return ok<AuthSwitchTenantResponse>(c, { tokens });
   });
 
   app.post('/v1/auth/password/forgot', async (c) => {
@@ -271,7 +279,7 @@ export function register(app: App, deps: Deps): void {
       addOutbox(deps, { channel: 'email', to: user.email, kind: 'password_reset', text, code });
       if (user.phone) addOutbox(deps, { channel: 'whatsapp', to: user.phone, kind: 'password_reset', text, code });
     });
-    return ok(c, { message: FORGOT_MESSAGE });
+    return ok<AuthForgotPasswordResponse>(c, { message: FORGOT_MESSAGE });
   });
 
   app.post('/v1/auth/password/reset', async (c) => {
@@ -298,6 +306,6 @@ export function register(app: App, deps: Deps): void {
       for (const f of families) revokeFamily(deps, f.id);
       return issueTokens(deps, user.id, defaultTenant(deps, user.id));
     });
-    return ok(c, signedIn(userSummary(user), tokens, false));
+    return ok<AuthResetPasswordResponse>(c, signedIn(userSummary(user), tokens, false));
   });
 }

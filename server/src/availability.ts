@@ -1,5 +1,5 @@
 // GET /v1/availability: the free start times of one member on one day of the business.
-import { GetAvailabilityQueryParams } from '@/api';
+import { GetAvailabilityQueryParams, type GetAvailabilityResponse, type WorkingHoursBlock } from '@/api';
 import type { DayKey } from '@/lib/days';
 import { getStaffMember, listStaffRows, tenantTimeZone } from './accounts';
 import { busyIntervals, INSTANT_RANGE, utcWindow } from './appointments-store';
@@ -9,7 +9,7 @@ import { bool, type Db } from './db';
 import type { App, Deps } from './deps';
 import { fail } from './errors';
 import { ok, readQuery } from './http';
-import { getWeekBlocks, weekBlocksOfBusiness, type WeekBlock } from './working-hours';
+import { getWorkingHoursBlocks, weekBlocksOfBusiness } from './working-hours';
 
 export const migrations: readonly string[] = [];
 
@@ -24,7 +24,7 @@ function daySlots(
   day: DayKey,
   durationMin: number,
   nowMs: number,
-): (staffId: string, week: readonly WeekBlock[]) => string[] {
+): (staffId: string, week: readonly WorkingHoursBlock[]) => string[] {
   const weekday = weekdayOfDay(day);
   const { fromAt, toAt } = utcWindow(day, day, timeZone);
   const busyOf = busyIntervals(db, tenantId, fromAt, toAt);
@@ -75,10 +75,10 @@ export function register(app: App, deps: Deps): void {
     if (query.staffId !== undefined) {
       if (getStaffMember(deps.db, auth.tenantId, query.staffId) === undefined) fail('NOT_FOUND');
       const slotsOf = daySlots(deps.db, auth.tenantId, timeZone, query.date, query.durationMin, nowMs);
-      const slots = slotsOf(query.staffId, getWeekBlocks(deps.db, auth.tenantId, query.staffId).blocks);
-      return ok(c, { date: query.date, staffId: query.staffId, slots });
+      const slots = slotsOf(query.staffId, getWorkingHoursBlocks(deps.db, auth.tenantId, query.staffId).blocks);
+      return ok<GetAvailabilityResponse>(c, { date: query.date, staffId: query.staffId, slots });
     }
     const chosen = chooseMember(deps.db, auth.tenantId, timeZone, query.date, query.durationMin, nowMs);
-    return ok(c, { date: query.date, ...chosen });
+    return ok<GetAvailabilityResponse>(c, { date: query.date, ...chosen });
   });
 }

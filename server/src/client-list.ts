@@ -3,7 +3,7 @@
 // one the list has seen (client-figures.ts numbers every write that changes a client or her
 // figures, whatever connection made it) and puts them in place; whether each client is active is
 // worked out again at every call, by the clock. Reading a whole list costs many times more than that.
-import type { ListClientsResponse } from '@/api';
+import type { Client, ListClientsResponse } from '@/api';
 import {
   activityOf,
   clockTexts,
@@ -13,7 +13,6 @@ import {
   statsColumns,
   toClient,
   type Activity,
-  type Client,
   type StatsRow,
 } from './client-records';
 import { statement, tableExists } from './db';

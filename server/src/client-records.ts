@@ -1,8 +1,10 @@
 // A client as the app reads her: her own columns, her figures (kept by client-figures.ts) and
 // whether she counts as active at the server's present time.
+import type { Client } from '@/api';
 import { toIso } from './clock';
 import { bool, statement, tableExists, type Db } from './db';
 import type { Deps } from './deps';
+import { fail } from './errors';
 
 /** A client counts as active with activity, or a first visit, within this many days. */
 export const ACTIVE_WINDOW_DAYS = 90;
@@ -27,22 +29,6 @@ export type StatsRow = Pick<ClientRow, 'id' | 'name' | 'phone_e164' | 'email' | 
   last_purchase_at: string | null;
   completed_count: number;
   open_until: string | null;
-};
-
-export type Client = {
-  id: string;
-  name: string;
-  phoneE164: string;
-  email: string | null;
-  birthday: string | null;
-  notes: string;
-  whatsappOptIn: boolean;
-  optInAt: string | null;
-  isActive: boolean;
-  totalSpentCents: number;
-  lastPurchaseAt: string | null;
-  completedCount: number;
-  createdAt: string;
 };
 
 /** Spanish alphabetical order of names: SQLite's own ordering puts "Ángela" after "Zoe". */
@@ -112,9 +98,11 @@ export function listClientRecords(deps: Deps, tenantId: string, archived: boolea
   return rows.sort((a, b) => NAME_ORDER.compare(a.name, b.name)).map((r) => toClient(r, clock));
 }
 
-export function getClientRecord(deps: Deps, tenantId: string, id: string): Client | undefined {
+/** The client as the app reads her; NOT_FOUND when the business has no such client. */
+export function requireClientRecord(deps: Deps, tenantId: string, id: string): Client {
   const row = statement(deps.db, `${statsSql(deps.db)} WHERE c.tenant_id = ? AND c.id = ?`).get(tenantId, id) as StatsRow | undefined;
-  return row === undefined ? undefined : toClient(row, clockTexts(deps));
+  if (row === undefined) fail('NOT_FOUND');
+  return toClient(row, clockTexts(deps));
 }
 
 export function getClientRow(db: Db, tenantId: string, id: string): ClientRow | undefined {

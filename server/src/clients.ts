@@ -6,11 +6,15 @@ import {
   RestoreClientParams,
   UpdateClientBody,
   UpdateClientParams,
+  type Client,
+  type CreateClientResponse,
+  type GetClientResponse,
+  type UpdateClientResponse,
 } from '@/api';
 import { createHash, randomUUID } from 'node:crypto';
 import { isEditor, requireEditor, requireTenant } from './auth-context';
 import { createClientList } from './client-list';
-import { getClientRecord, getClientRow, type Client, type ClientRow } from './client-records';
+import { getClientRow, requireClientRecord, type ClientRow } from './client-records';
 import { toIso } from './clock';
 import { bool, statement, transaction, type Db } from './db';
 import type { App, Deps } from './deps';
@@ -132,15 +136,13 @@ export function register(app: App, deps: Deps): void {
       }
       return { clientId, merged: holder !== undefined };
     });
-    return ok(c, { client: getClientRecord(deps, auth.tenantId, result.clientId), merged: result.merged });
+    return ok<CreateClientResponse>(c, { client: requireClientRecord(deps, auth.tenantId, result.clientId), merged: result.merged });
   });
 
   app.get('/v1/clients/:id', (c) => {
     const auth = requireTenant(c, deps);
     const { id } = readParams(c, GetClientParams);
-    const client = getClientRecord(deps, auth.tenantId, id);
-    if (client === undefined) fail('NOT_FOUND');
-    return ok(c, client);
+    return ok<GetClientResponse>(c, requireClientRecord(deps, auth.tenantId, id));
   });
 
   app.patch('/v1/clients/:id', async (c) => {
@@ -179,7 +181,7 @@ export function register(app: App, deps: Deps): void {
         id,
       );
     });
-    return ok(c, getClientRecord(deps, auth.tenantId, id));
+    return ok<UpdateClientResponse>(c, requireClientRecord(deps, auth.tenantId, id));
   });
 
   app.post('/v1/clients/:id/archive', (c) => {

@@ -1,12 +1,12 @@
+import type { Appointment, GetDashboardResponse, PaymentLedger } from '@/api';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { createClient, data, startTestServer, type TestServer } from './test-helpers';
 import { book, setStatusCall, setupStudio, type Studio } from './appointments-fixtures';
-import type { AppointmentRecord } from './appointments-store';
-import type { DashboardFigures } from './dashboard';
 import { periodDays } from './dashboard';
-import type { PaymentLedger } from './payments';
+
+type DashboardFigures = GetDashboardResponse['data'];
 
 // Mexico City is UTC−6 all year. "Today" is Monday 2027-03-01: the first day of a week and of a month.
 const local = (wall: string): string => new Date(Date.parse(`${wall}:00-06:00`)).toISOString().replace('.000', '');
@@ -47,7 +47,7 @@ before(async () => {
 
   const completeAt = async (start: string, status = 'completed') => {
     const a = await book(server, studio, { startAt: local(start) });
-    data<AppointmentRecord>(await setStatusCall(server, studio.owner.accessToken, a, status));
+    data<Appointment>(await setStatusCall(server, studio.owner.accessToken, a, status));
   };
   await completeAt('2027-02-28T23:00'); // last week
   await completeAt('2027-03-01T10:00'); // today

@@ -1,5 +1,5 @@
 // GET /v1/dashboard: income, completed appointments and new clients of a period, in the business's zone.
-import { GetDashboardQueryParams } from '@/api';
+import { GetDashboardQueryParams, type GetDashboardResponse } from '@/api';
 import type { DashboardPeriod } from '@/api/enums';
 import { addDays, dayKeyOf, weekOf, type DayKey } from '@/lib/days';
 import { tenantTimeZone } from './accounts';
@@ -10,14 +10,6 @@ import type { App, Deps } from './deps';
 import { ok, readQuery } from './http';
 
 export const migrations: readonly string[] = [];
-
-export type DashboardFigures = {
-  todayIncomeCents: number;
-  incomeCents: number;
-  completedAppointments: number;
-  newClients: number;
-  productsSold: number;
-};
 
 /** First and last day of the period that holds today: the day, its Monday-to-Sunday week, or its month. */
 export function periodDays(period: DashboardPeriod, today: DayKey): { first: DayKey; last: DayKey } {
@@ -73,7 +65,7 @@ function figuresFor(db: Db, tenantId: string, timeZone: string, first: DayKey, l
  * status "completed" that start in it; new clients are those added in it. Nothing is sold but
  * services, so `productsSold` is 0.
  */
-export function dashboard(db: Db, tenantId: string, timeZone: string, period: DashboardPeriod, now: Date): DashboardFigures {
+export function dashboard(db: Db, tenantId: string, timeZone: string, period: DashboardPeriod, now: Date): GetDashboardResponse['data'] {
   const today = dayKeyOf(now, timeZone);
   const { first, last } = periodDays(period, today);
   const figures = figuresFor(db, tenantId, timeZone, first, last);
@@ -87,6 +79,6 @@ export function register(app: App, deps: Deps): void {
     const { period } = readQuery(c, GetDashboardQueryParams);
     const timeZone = tenantTimeZone(deps.db, auth.tenantId);
     // Without a period the figures are today's.
-    return ok(c, dashboard(deps.db, auth.tenantId, timeZone, period ?? 'today', deps.clock.now()));
+    return ok<GetDashboardResponse>(c, dashboard(deps.db, auth.tenantId, timeZone, period ?? 'today', deps.clock.now()));
   });
 }

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { toIso } from './clock';
 import type { App, Deps } from './deps';
 import { ok, parseWith, readBody } from './http';
-import { listOutbox } from './outbox';
+import { listOutbox, type OutboxEntry } from './outbox';
 
 // Development-only endpoints for the demo and the end-to-end tests; absent (404) unless DEV_ENDPOINTS=1.
 export const migrations: readonly string[] = [];
@@ -19,13 +19,13 @@ export function register(app: App, deps: Deps): void {
 
   app.get('/dev/outbox', (c) => {
     const query = parseWith(OutboxQuery, c.req.query());
-    return ok(c, listOutbox(deps, query));
+    return ok<{ data: OutboxEntry[] }>(c, listOutbox(deps, query));
   });
 
   app.post('/dev/clock', async (c) => {
     const body = await readBody(c, ClockBody);
     if ('advanceMs' in body) deps.clock.advance(body.advanceMs);
     else deps.clock.set(new Date(body.now));
-    return ok(c, { now: toIso(deps.clock.now()) });
+    return ok<{ data: { now: string } }>(c, { now: toIso(deps.clock.now()) });
   });
 }

@@ -128,7 +128,7 @@ describe('odd requests are refused in the failure shape, never with a 500', () =
     const throwing = z.object({ a: z.string() }).refine(() => {
       throw new Error('validator broke');
     });
-    const module: RouteModule = { migrations: [], register: (app) => app.post('/check', async (c) => ok(c, await readBody(c, throwing))) };
+    const module: RouteModule = { migrations: [], register: (app) => app.post('/check', async (c) => ok<{ data: unknown }>(c, await readBody(c, throwing))) };
     const deps = { db: openDb(':memory:'), clock: createClock(), settings: loadSettings({}), log: () => undefined };
     const res = await createApp(deps, [module]).request('/check', { method: 'POST', body: '{"a":"x"}' });
     assert.equal(res.status, 400);

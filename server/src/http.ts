@@ -100,13 +100,19 @@ export function readParams<S extends z.ZodType>(c: Context, schema: S): z.output
   return parseWith(schema, c.req.param());
 }
 
-/** The success envelope every answer with content uses. */
-export function ok<T>(c: Context, data: T, status: 200 | 201 = 200): Response {
+/** An answer's record: the app's `…Response` of the operation (`@/api`), whose `data` is what is sent. */
+type Answer = { data: unknown };
+
+/**
+ * The success envelope every answer with content uses, `{ ok: true, data }`. The record is named
+ * at each call (`ok<ListStaffResponse>(c, data)`), so the data is checked against the app's own.
+ */
+export function ok<R extends Answer = never>(c: Context, data: R['data'], status: 200 | 201 = 200): Response {
   return c.json({ ok: true, data }, status);
 }
 
 /** The same envelope, written out as the bytes sent (to keep between calls). */
-export function okBody<R extends { data: unknown }>(data: R['data']): Uint8Array<ArrayBuffer> {
+export function okBody<R extends Answer = never>(data: R['data']): Uint8Array<ArrayBuffer> {
   return Buffer.from(JSON.stringify({ ok: true, data }));
 }
 

@@ -1,7 +1,7 @@
 // The WhatsApp message log of each appointment and the simulated gateway that "delivers" it:
 // every message a real gateway would send is marked sent and copied to the development outbox.
+import { ListAppointmentMessagesParams, type AppointmentMessage, type ListAppointmentMessagesResponse, type MessageStatus } from '@/api';
 import { randomUUID } from 'node:crypto';
-import { ListAppointmentMessagesParams } from '@/api';
 import { toIso } from './clock';
 import { bool, statement, transaction, type Db } from './db';
 import type { App, Deps } from './deps';
@@ -41,19 +41,6 @@ const REMINDER_KINDS = REMINDERS.map((r) => r.kind);
 
 /** How often the server looks for due reminders while real time runs. */
 export const DISPATCH_INTERVAL_MS = 15_000;
-
-export type MessageStatus = 'queued' | 'sent' | 'received' | 'cancelled' | 'skipped';
-
-export type AppointmentMessage = {
-  id: string;
-  direction: 'out' | 'in';
-  kind: string;
-  body: string;
-  status: string;
-  scheduledAt: string;
-  sentAt: string | null;
-  createdAt: string;
-};
 
 type MessageRow = {
   id: string;
@@ -318,6 +305,6 @@ export function register(app: App, deps: Deps): void {
     const found = statement(deps.db, 'SELECT 1 FROM appointments WHERE id = ? AND tenant_id = ?').get(id, auth.tenantId);
     if (found === undefined) fail('NOT_FOUND');
     sendDueMessages(deps);
-    return ok(c, { items: listMessages(deps.db, id) });
+    return ok<ListAppointmentMessagesResponse>(c, { items: listMessages(deps.db, id) });
   });
 }

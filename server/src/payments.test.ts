@@ -1,10 +1,9 @@
+import type { Appointment, PaymentLedger } from '@/api';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { addMember, code, data, startTestServer, type Business, type TestServer } from './test-helpers';
 import { book, setStatusCall, setupStudio, type Studio } from './appointments-fixtures';
-import type { AppointmentRecord } from './appointments-store';
-import type { PaymentLedger } from './payments';
 
 const NOW = '2027-01-04T15:00:00Z';
 
@@ -13,7 +12,7 @@ let studio: Studio;
 let admin: Business;
 let hour = 0;
 
-async function appointment(serviceIds?: string[]): Promise<AppointmentRecord> {
+async function appointment(serviceIds?: string[]): Promise<Appointment> {
   hour += 1;
   const startAt = new Date(Date.parse('2027-01-11T16:00:00Z') + hour * 3 * 3_600_000).toISOString();
   return book(server, studio, { startAt, serviceIds });
@@ -55,7 +54,7 @@ describe('the ledger', () => {
         ledger.items.map((p) => p.amountCents),
         amounts,
       );
-      const record = data<AppointmentRecord>(await server.call('GET', `/v1/appointments/${a.id}`, { token: studio.owner.accessToken }));
+      const record = data<Appointment>(await server.call('GET', `/v1/appointments/${a.id}`, { token: studio.owner.accessToken }));
       assert.equal(record.paidCents, expected.paid);
     });
   }
@@ -190,7 +189,7 @@ describe('client-made ids', () => {
   });
 
   test.describe('the same id with other content is PAYMENT_ID_CONFLICT', () => {
-    const cases: [string, (first: AppointmentRecord, other: AppointmentRecord) => [AppointmentRecord, number, { method?: string; notes?: string }]][] = [
+    const cases: [string, (first: Appointment, other: Appointment) => [Appointment, number, { method?: string; notes?: string }]][] = [
       ['another amount', (first) => [first, 999, {}]],
       ['another method', (first) => [first, 1000, { method: 'card' }]],
       ['another note', (first) => [first, 1000, { notes: 'propina' }]],

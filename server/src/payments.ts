@@ -1,6 +1,16 @@
 // The payment ledger of each appointment. A void keeps the payment, marked, so the history stays whole.
+import {
+  CreatePaymentBody,
+  CreatePaymentParams,
+  ListAppointmentPaymentsParams,
+  VoidPaymentBody,
+  VoidPaymentParams,
+  type CreatePaymentResponse,
+  type ListAppointmentPaymentsResponse,
+  type PaymentLedger,
+  type VoidPaymentResponse,
+} from '@/api';
 import { randomUUID } from 'node:crypto';
-import { CreatePaymentBody, CreatePaymentParams, ListAppointmentPaymentsParams, VoidPaymentBody, VoidPaymentParams } from '@/api';
 import type { PaymentMethod } from '@/api/enums';
 import { requireRow } from './appointments-store';
 import { requireEditor, requireTenant } from './auth-context';
@@ -30,20 +40,6 @@ export const migrations: readonly string[] = [
   'CREATE INDEX IF NOT EXISTS payments_appointment ON payments(appointment_id, seq)',
   'CREATE INDEX IF NOT EXISTS payments_tenant_paid ON payments(tenant_id, paid_at)',
 ];
-
-export type Payment = {
-  id: string;
-  appointmentId: string;
-  amountCents: number;
-  method: PaymentMethod;
-  paidAt: string;
-  notes: string;
-  voided: boolean;
-  voidReason: string | null;
-  voidedAt: string | null;
-};
-
-export type PaymentLedger = { items: Payment[]; totalCents: number; paidCents: number; balanceCents: number };
 
 type PaymentRow = {
   id: string;
@@ -136,7 +132,7 @@ export function register(app: App, deps: Deps): void {
   app.get('/v1/appointments/:id/payments', (c) => {
     const auth = requireTenant(c, deps);
     const { id } = readParams(c, ListAppointmentPaymentsParams);
-    return ok(c, ledger(deps.db, auth.tenantId, id));
+    return ok<ListAppointmentPaymentsResponse>(c, ledger(deps.db, auth.tenantId, id));
   });
 
   app.post('/v1/appointments/:id/payments', async (c) => {
@@ -144,7 +140,7 @@ export function register(app: App, deps: Deps): void {
     const { id } = readParams(c, CreatePaymentParams);
     const body = await readBody(c, CreatePaymentBody);
     const result = createPayment(deps, auth, id, body);
-    return ok(c, result.ledger, result.created ? 201 : 200);
+    return ok<CreatePaymentResponse>(c, result.ledger, result.created ? 201 : 200);
   });
 
   app.post('/v1/payments/:id/void', async (c) => {
@@ -152,6 +148,6 @@ export function register(app: App, deps: Deps): void {
     const auth = requireEditor(c, deps);
     const { id } = readParams(c, VoidPaymentParams);
     const { reason } = await readBody(c, VoidPaymentBody);
-    return ok(c, voidPayment(deps, auth, id, reason));
+    return ok<VoidPaymentResponse>(c, voidPayment(deps, auth, id, reason));
   });
 }

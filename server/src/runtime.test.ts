@@ -21,7 +21,7 @@ async function slowServer(options?: { graceMs?: number }) {
       app.get('/slow', async (c) => {
         entered();
         await gate;
-        return ok(c, { done: true });
+        return ok<{ data: { done: boolean } }>(c, { done: true });
       }),
   };
   const deps = { db: openDb(':memory:'), clock: createClock(), settings: loadSettings({}), log: () => undefined };

@@ -1,3 +1,4 @@
+import type { WorkingHoursBlock } from '@/api';
 import { addDays, dayKeyOf, zonedTimeToISO } from '@/lib/days';
 import { randomUUID } from 'node:crypto';
 import { toIso } from './clock';
@@ -8,7 +9,6 @@ import { hashSecret } from './passwords';
 import { applyTemplate } from './services';
 import { saveWeek } from './staff';
 import { insertMembership, insertTenant } from './tenants';
-import type { WeekBlock } from './working-hours';
 
 export const DEMO_TENANT_NAME = 'Estudio Brillora Demo';
 export const DEMO_TIME_ZONE = 'America/Mexico_City';
@@ -38,10 +38,10 @@ const CLIENT_AGE_DAYS = [420, 365, 300, 240, 180, 130, 95, 60, 25, 8] as const;
 const DAY_MS = 24 * 3600 * 1000;
 const HOUR_MS = 3600 * 1000;
 
-const range = (days: number[], start: string, end: string): WeekBlock[] => days.map((weekday) => ({ weekday, start, end }));
+const range = (days: number[], start: string, end: string): WorkingHoursBlock[] => days.map((weekday) => ({ weekday, start, end }));
 
 // Monday = 0 … Sunday = 6.
-const DEMO_HOURS: readonly WeekBlock[][] = [
+const DEMO_HOURS: readonly WorkingHoursBlock[][] = [
   [...range([0, 1, 2, 3, 4], '10:00', '14:00'), ...range([0, 1, 2, 3, 4], '15:00', '20:00'), ...range([5], '10:00', '16:00')],
   range([0, 1, 2, 3, 4], '10:00', '18:00'),
   range([1, 2, 3, 4, 5], '11:00', '20:00'),

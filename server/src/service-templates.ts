@@ -1,4 +1,6 @@
 // The suggested beauty-studio catalogue (Mexican prices in centavos, as of 2026).
+import type { ServiceTemplate } from '@/api';
+
 export type TemplateService = {
   category: 'nails' | 'feet' | 'lashes' | 'brows' | 'hair' | 'waxing';
   groupName: string | null;
@@ -76,9 +78,7 @@ export const BEAUTY_STUDIO_MX: readonly TemplateService[] = [
   s('waxing', 'Depilación con cera', 'Pierna completa', 50, 50000, { rebookAfterDays: 30 }),
 ];
 
-export type ServiceTemplateInfo = { id: string; name: string; description: string; count: number };
-
-export const SERVICE_TEMPLATES: Readonly<Record<string, { info: ServiceTemplateInfo; services: readonly TemplateService[] }>> = {
+export const SERVICE_TEMPLATES: Readonly<Record<string, { info: ServiceTemplate; services: readonly TemplateService[] }>> = {
   'beauty-studio-mx': {
     info: {
       id: 'beauty-studio-mx',

@@ -1,3 +1,4 @@
+import type { ServiceCategory } from '@/api/enums';
 import {
   ApplyServiceTemplateBody,
   ArchiveServiceParams,
@@ -7,6 +8,13 @@ import {
   RestoreServiceParams,
   UpdateServiceBody,
   UpdateServiceParams,
+  type ApplyServiceTemplateResponse,
+  type ConfirmServicePricesResponse,
+  type CreateServiceResponse,
+  type ListServicesResponse,
+  type ListServiceTemplatesResponse,
+  type Service,
+  type UpdateServiceResponse,
 } from '@/api';
 import { MAX_SORT_ORDER } from '@/api/fields';
 import { randomUUID } from 'node:crypto';
@@ -49,7 +57,7 @@ export type ServiceRow = {
   id: string;
   tenant_id: string;
   name: string;
-  category: string;
+  category: ServiceCategory;
   group_name: string | null;
   description: string | null;
   kind: 'service' | 'addon';
@@ -63,7 +71,7 @@ export type ServiceRow = {
   archived_at: string | null;
 };
 
-export function toService(r: ServiceRow) {
+export function toService(r: ServiceRow): Service {
   return {
     id: r.id,
     name: r.name,
@@ -169,7 +177,7 @@ export function register(app: App, deps: Deps): void {
        AND (CASE WHEN ? THEN archived_at IS NOT NULL ELSE archived_at IS NULL END)
        AND (? OR ? OR active = 1) ${ORDER}`,
     ).all(auth.tenantId, archived ? 1 : 0, archived ? 1 : 0, query.includeInactive === true ? 1 : 0) as ServiceRow[];
-    return ok(c, { items: rows.map(toService) });
+    return ok<ListServicesResponse>(c, { items: rows.map(toService) });
   });
 
   app.post('/v1/services', async (c) => {
@@ -194,7 +202,7 @@ export function register(app: App, deps: Deps): void {
         priceConfirmed: true,
       });
     });
-    return ok(c, toService(row));
+    return ok<CreateServiceResponse>(c, toService(row));
   });
 
   app.post('/v1/services/confirm-prices', async (c) => {
@@ -205,19 +213,19 @@ export function register(app: App, deps: Deps): void {
       const now = toIso(deps.clock.now());
       return [...new Set(body.ids)].reduce<number>((n, id) => n + stmt.run(now, auth.tenantId, id).changes, 0);
     });
-    return ok(c, { confirmed });
+    return ok<ConfirmServicePricesResponse>(c, { confirmed });
   });
 
   app.post('/v1/services/apply-template', async (c) => {
     const auth = requireEditor(c, deps);
     const body = await readBody(c, ApplyServiceTemplateBody);
     const rows = applyTemplate(deps, auth.tenantId, body.template);
-    return ok(c, { items: rows.map(toService) });
+    return ok<ApplyServiceTemplateResponse>(c, { items: rows.map(toService) });
   });
 
   app.get('/v1/service-templates', (c) => {
     requireTenant(c, deps);
-    return ok(c, { items: Object.values(SERVICE_TEMPLATES).map((t) => t.info) });
+    return ok<ListServiceTemplatesResponse>(c, { items: Object.values(SERVICE_TEMPLATES).map((t) => t.info) });
   });
 
   app.patch('/v1/services/:id', async (c) => {
@@ -256,7 +264,7 @@ export function register(app: App, deps: Deps): void {
       ).run({ ...next, updated_at: toIso(deps.clock.now()), tenant_id: auth.tenantId, id });
       return getService(db, auth.tenantId, id) as ServiceRow;
     });
-    return ok(c, toService(row));
+    return ok<UpdateServiceResponse>(c, toService(row));
   });
 
   app.post('/v1/services/:id/archive', (c) => {

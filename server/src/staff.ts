@@ -1,11 +1,19 @@
-import { GetWorkingHoursParams, SetWorkingHoursBody, SetWorkingHoursParams } from '@/api';
+import {
+  GetWorkingHoursParams,
+  SetWorkingHoursBody,
+  SetWorkingHoursParams,
+  type GetWorkingHoursResponse,
+  type ListStaffResponse,
+  type SetWorkingHoursResponse,
+  type WorkingHoursBlock,
+} from '@/api';
 import { getStaffMember, listStaffRows, type StaffRow } from './accounts';
 import { requireEditor, requireTenant } from './auth-context';
 import { bool, statement, transaction } from './db';
 import type { App, Deps } from './deps';
 import { fail, type FieldError } from './errors';
 import { ok, readBody, readParams } from './http';
-import { getWeekBlocks, workingHoursMigrations, type WeekBlock } from './working-hours';
+import { getWorkingHoursBlocks, workingHoursMigrations } from './working-hours';
 
 export const migrations: readonly string[] = workingHoursMigrations;
 
@@ -18,7 +26,7 @@ const DAY_NAMES = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábad
 const minutes = (time: string): number => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
 
 /** The same checks as the working-hours screen, plus real clock times (the pattern admits hour 29). */
-export function blockErrors(blocks: readonly WeekBlock[]): FieldError[] {
+export function blockErrors(blocks: readonly WorkingHoursBlock[]): FieldError[] {
   const errors: FieldError[] = [];
   blocks.forEach((b, i) => {
     for (const field of ['start', 'end'] as const) {
@@ -42,7 +50,7 @@ export function blockErrors(blocks: readonly WeekBlock[]): FieldError[] {
   return errors;
 }
 
-export function saveWeek(deps: Deps, tenantId: string, staffId: string, blocks: readonly WeekBlock[]): void {
+export function saveWeek(deps: Deps, tenantId: string, staffId: string, blocks: readonly WorkingHoursBlock[]): void {
   statement(deps.db, 'DELETE FROM working_hours WHERE tenant_id = ? AND staff_id = ?').run(tenantId, staffId);
   const insert = statement(deps.db, 'INSERT INTO working_hours (tenant_id, staff_id, position, weekday, start, "end") VALUES (?, ?, ?, ?, ?, ?)');
   blocks.forEach((b, i) => insert.run(tenantId, staffId, i, b.weekday, b.start, b.end));
@@ -52,14 +60,14 @@ export function saveWeek(deps: Deps, tenantId: string, staffId: string, blocks: 
 export function register(app: App, deps: Deps): void {
   app.get('/v1/staff', (c) => {
     const auth = requireTenant(c, deps);
-    return ok(c, { items: listStaffRows(deps.db, auth.tenantId).map(toStaffMember) });
+    return ok<ListStaffResponse>(c, { items: listStaffRows(deps.db, auth.tenantId).map(toStaffMember) });
   });
 
   app.get('/v1/staff/:id/working-hours', (c) => {
     const auth = requireTenant(c, deps);
     const { id } = readParams(c, GetWorkingHoursParams);
     if (getStaffMember(deps.db, auth.tenantId, id) === undefined) fail('NOT_FOUND');
-    return ok(c, { staffId: id, ...getWeekBlocks(deps.db, auth.tenantId, id) });
+    return ok<GetWorkingHoursResponse>(c, { staffId: id, ...getWorkingHoursBlocks(deps.db, auth.tenantId, id) });
   });
 
   app.put('/v1/staff/:id/working-hours', async (c) => {
@@ -70,6 +78,6 @@ export function register(app: App, deps: Deps): void {
     const errors = blockErrors(body.blocks);
     if (errors.length > 0) fail('VALIDATION_FAILED', errors[0].message, errors);
     transaction(deps.db, () => saveWeek(deps, auth.tenantId, id, body.blocks));
-    return ok(c, { staffId: id, ...getWeekBlocks(deps.db, auth.tenantId, id) });
+    return ok<SetWorkingHoursResponse>(c, { staffId: id, ...getWorkingHoursBlocks(deps.db, auth.tenantId, id) });
   });
 }

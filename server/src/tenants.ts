@@ -1,3 +1,4 @@
+import type { CreateTenantResponse, Membership, MeResponse, TenantSummary } from '@/api';
 import { CreateTenantBody } from '@/api/tenants';
 import { randomUUID } from 'node:crypto';
 import { getTenant, type TenantRow } from './accounts';
@@ -14,8 +15,6 @@ export const migrations: readonly string[] = [];
 
 export const DEFAULT_TIME_ZONE = 'America/Mexico_City';
 export const STAFF_COLORS = ['violet', 'pink', 'mint', 'amber', 'blue', 'rose'] as const;
-
-export type TenantSummary = { id: string; name: string; timezone: string };
 
 export function tenantSummary(row: TenantRow): TenantSummary {
   return { id: row.id, name: row.name, timezone: row.timezone };
@@ -93,9 +92,9 @@ export function register(app: App, deps: Deps): void {
       `SELECT t.id AS tenantId, t.name AS tenantName, t.slug, m.role, m.status
        FROM memberships m JOIN tenants t ON t.id = m.tenant_id
        WHERE m.user_id = ? AND m.status = 'active' ORDER BY m.created_at, m.id`,
-    ).all(auth.userId);
+    ).all(auth.userId) as Membership[];
     const active = auth.tenantId === null ? undefined : getTenant(deps.db, auth.tenantId);
-    return ok(c, {
+    return ok<MeResponse>(c, {
       user: userSummary(user),
       memberships,
       ...(active ? { activeTenant: tenantSummary(active) } : {}),
@@ -121,6 +120,6 @@ export function register(app: App, deps: Deps): void {
       retireRefreshToken(deps, body.refreshToken, auth.familyId);
       return { tenant: tenantSummary(tenant), tokens: issueTokens(deps, auth.userId, tenant.id, auth.familyId) };
     });
-    return ok(c, result);
+    return ok<CreateTenantResponse>(c, result);
   });
 }

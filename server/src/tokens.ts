@@ -1,14 +1,8 @@
+import type { TokenPair } from '@/api';
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { toIso } from './clock';
 import type { Deps } from './deps';
 import { statement } from './db';
-
-export type TokenPair = {
-  accessToken: string;
-  accessExpiresAt: string;
-  refreshToken: string;
-  refreshExpiresAt: string;
-};
 
 export const tokenMigrations = [
   `CREATE TABLE IF NOT EXISTS session_families (

@@ -1,10 +1,9 @@
+import type { Appointment, AppointmentMessage } from '@/api';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { code, createClient, data, startTestServer, type TestServer } from './test-helpers';
 import { book, outbox, setStatusCall, setupStudio, type Studio } from './appointments-fixtures';
-import type { AppointmentRecord } from './appointments-store';
-import type { AppointmentMessage } from './messages';
 import { DEFAULT_WEBHOOK_SECRET } from './settings';
 
 const NOW = '2027-01-04T15:00:00Z';
@@ -181,7 +180,7 @@ describe('the webhook', () => {
       const client = await optedInClient();
       const a = await book(server, studio, { startAt: iso(Date.parse(NOW) + 48 * HOUR), clientId: client.id });
       assert.equal((await reply(client.phoneE164.slice(1), '3', { apikey: 'nope' })).status, 401);
-      const after = data<AppointmentRecord>(await server.call('GET', `/v1/appointments/${a.id}`, { token: studio.owner.accessToken }));
+      const after = data<Appointment>(await server.call('GET', `/v1/appointments/${a.id}`, { token: studio.owner.accessToken }));
       assert.equal(after.status, 'pending');
       assert.equal((await messages(a)).length, 3);
     });
@@ -204,11 +203,11 @@ describe('the webhook', () => {
       test(`"${text}" on a ${from} appointment → ${expected.reply}`, async () => {
         const client = await optedInClient();
         let a = await book(server, studio, { startAt: iso(Date.parse(NOW) + 48 * HOUR), clientId: client.id });
-        if (from !== 'pending') a = data<AppointmentRecord>(await setStatusCall(server, studio.owner.accessToken, a, from));
+        if (from !== 'pending') a = data<Appointment>(await setStatusCall(server, studio.owner.accessToken, a, from));
         // Mexican mobiles arrive with the old "1" after 52
         const outcome = data<Outcome>(await reply(`521${client.phoneE164.slice(3)}`, text));
         assert.deepEqual(outcome, { handled: true, appointmentId: a.id, action: expected.action });
-        const after = data<AppointmentRecord>(await server.call('GET', `/v1/appointments/${a.id}`, { token: studio.owner.accessToken }));
+        const after = data<Appointment>(await server.call('GET', `/v1/appointments/${a.id}`, { token: studio.owner.accessToken }));
         assert.equal(after.status, expected.status);
         assert.equal(after.rescheduleRequested, expected.rescheduleRequested);
         const items = await messages(a);
@@ -234,7 +233,7 @@ describe('the webhook', () => {
       server.clock.advance(4 * HOUR);
       const outcome = data<Outcome>(await reply(client.phoneE164.slice(1), '3'));
       assert.equal(outcome.action, 'too_late');
-      const after = data<AppointmentRecord>(await server.call('GET', `/v1/appointments/${a.id}`, { token: studio.owner.accessToken }));
+      const after = data<Appointment>(await server.call('GET', `/v1/appointments/${a.id}`, { token: studio.owner.accessToken }));
       assert.equal(after.status, 'pending');
     });
 
@@ -245,7 +244,7 @@ describe('the webhook', () => {
       const second = await book(server, studio, { startAt: iso(Date.parse(NOW) + 96 * HOUR), clientId: client.id });
       const outcome = data<Outcome>(await reply(client.phoneE164.slice(1), '1'));
       assert.equal(outcome.appointmentId, second.id);
-      assert.equal(data<AppointmentRecord>(await server.call('GET', `/v1/appointments/${first.id}`, { token: studio.owner.accessToken })).status, 'pending');
+      assert.equal(data<Appointment>(await server.call('GET', `/v1/appointments/${first.id}`, { token: studio.owner.accessToken })).status, 'pending');
     });
 
     test('a client who withdrew her consent since gets no answer, and her reply changes nothing', async () => {
@@ -254,7 +253,7 @@ describe('the webhook', () => {
       data(await server.call('PATCH', `/v1/clients/${client.id}`, { token: studio.owner.accessToken, body: { whatsappOptIn: false } }));
       const before = await messages(a);
       assert.deepEqual(data<Outcome>(await reply(client.phoneE164.slice(1), '3')), { handled: false, reason: 'no_consent' });
-      const after = data<AppointmentRecord>(await server.call('GET', `/v1/appointments/${a.id}`, { token: studio.owner.accessToken }));
+      const after = data<Appointment>(await server.call('GET', `/v1/appointments/${a.id}`, { token: studio.owner.accessToken }));
       assert.equal(after.status, 'pending');
       assert.deepEqual(await messages(a), before);
       assert.equal((await outbox(server, client.phoneE164))[0].kind, 'confirmation');
@@ -269,7 +268,7 @@ describe('the webhook', () => {
       // The gateway timed out and sends it again, also at the same time.
       const repeats = await Promise.all([1, 2, 3].map(() => reply(digits, '2', undefined, '3EB0C767D097B7C7C030')));
       for (const repeat of repeats) assert.deepEqual(data<Outcome>(repeat), first);
-      const after = data<AppointmentRecord>(await server.call('GET', `/v1/appointments/${a.id}`, { token: studio.owner.accessToken }));
+      const after = data<Appointment>(await server.call('GET', `/v1/appointments/${a.id}`, { token: studio.owner.accessToken }));
       assert.equal(after.version, a.version + 1);
       const items = await messages(a);
       assert.equal(items.filter((m) => m.direction === 'in').length, 1);

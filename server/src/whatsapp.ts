@@ -1,8 +1,8 @@
 // The WhatsApp side against the simulated gateway: status, a test message, and the webhook at which
 // the Evolution gateway delivers the clients' replies.
+import { WhatsappTestSendBody, WhatsappWebhookBody, type WhatsappStatusResponse, type WhatsappWebhookResponse } from '@/api';
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
-import { WhatsappTestSendBody, WhatsappWebhookBody } from '@/api';
 import { setRescheduleRequested, setStatus } from './appointments';
 import { getRow } from './appointments-store';
 import { requireEditor, requireTenant } from './auth-context';
@@ -145,14 +145,14 @@ export function register(app: App, deps: Deps): void {
     const body = await readBody(c, WhatsappWebhookBody);
     const inbound = parseInbound(body);
     const outcome: ReplyOutcome = inbound === undefined ? { handled: false, reason: 'not_a_reply' } : handleReply(deps, inbound);
-    return ok(c, outcome);
+    return ok<{ data: WhatsappWebhookResponse }>(c, outcome);
   });
 
   app.get('/v1/whatsapp/status', (c) => {
     const auth = requireTenant(c, deps);
     const { queued } = statement(deps.db, `SELECT COUNT(*) AS queued FROM whatsapp_messages WHERE tenant_id = ? AND status = 'queued'`)
       .get(auth.tenantId) as { queued: number };
-    return ok(c, { provider: 'simulated', connected: true, state: 'open', queued });
+    return ok<{ data: WhatsappStatusResponse }>(c, { provider: 'simulated', connected: true, state: 'open', queued });
   });
 
   app.post('/v1/whatsapp/test-send', async (c) => {

@@ -1,3 +1,4 @@
+import type { WorkingHoursBlock } from '@/api';
 import { bool, statement, type Db } from './db';
 
 export const workingHoursMigrations: readonly string[] = [
@@ -12,37 +13,34 @@ export const workingHoursMigrations: readonly string[] = [
   )`,
 ];
 
-/** weekday 0 = Monday … 6 = Sunday; times "HH:MM" in the business's zone. */
-export type WeekBlock = { weekday: number; start: string; end: string };
-
 /** Used until a schedule is saved: Monday to Saturday, 10:00 to 20:00. */
-export const SUGGESTED_WEEK: readonly WeekBlock[] = [0, 1, 2, 3, 4, 5].map((weekday) => ({
+export const SUGGESTED_WEEK: readonly WorkingHoursBlock[] = [0, 1, 2, 3, 4, 5].map((weekday) => ({
   weekday,
   start: '10:00',
   end: '20:00',
 }));
 
-export function getWeekBlocks(db: Db, tenantId: string, staffId: string): { configured: boolean; blocks: WeekBlock[] } {
+export function getWorkingHoursBlocks(db: Db, tenantId: string, staffId: string): { configured: boolean; blocks: WorkingHoursBlock[] } {
   const member = statement(db, 'SELECT hours_configured FROM memberships WHERE tenant_id = ? AND id = ?')
     .get(tenantId, staffId) as { hours_configured: number } | undefined;
   if (member === undefined || !bool(member.hours_configured)) {
     return { configured: false, blocks: SUGGESTED_WEEK.map((b) => ({ ...b })) };
   }
   const blocks = statement(db, 'SELECT weekday, start, "end" AS "end" FROM working_hours WHERE tenant_id = ? AND staff_id = ? ORDER BY position')
-    .all(tenantId, staffId) as WeekBlock[];
+    .all(tenantId, staffId) as WorkingHoursBlock[];
   return { configured: true, blocks };
 }
 
 /** Every member's week at once (the free slots of "any member"): her saved blocks, or the suggested week. */
-export function weekBlocksOfBusiness(db: Db, tenantId: string): (staffId: string) => readonly WeekBlock[] {
+export function weekBlocksOfBusiness(db: Db, tenantId: string): (staffId: string) => readonly WorkingHoursBlock[] {
   const rows = statement(
     db,
     `SELECT m.id AS staff_id, w.weekday, w.start, w."end" AS "end"
      FROM memberships m LEFT JOIN working_hours w ON w.staff_id = m.id AND w.tenant_id = m.tenant_id
      WHERE m.tenant_id = ? AND m.hours_configured = 1
      ORDER BY m.id, w.position`,
-  ).all(tenantId) as ({ staff_id: string } & { [K in keyof WeekBlock]: WeekBlock[K] | null })[];
-  const saved = new Map<string, WeekBlock[]>();
+  ).all(tenantId) as ({ staff_id: string } & { [K in keyof WorkingHoursBlock]: WorkingHoursBlock[K] | null })[];
+  const saved = new Map<string, WorkingHoursBlock[]>();
   for (const { staff_id, weekday, start, end } of rows) {
     const blocks = saved.get(staff_id) ?? [];
     saved.set(staff_id, blocks);
