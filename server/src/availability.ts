@@ -9,7 +9,7 @@ import { bool, type Db } from './db';
 import type { App, Deps } from './deps';
 import { fail } from './errors';
 import { ok, readQuery } from './http';
-import { getWorkingHoursBlocks, weekBlocksOfBusiness } from './working-hours';
+import { getWeekBlocks, weekBlocksOfBusiness } from './working-hours';
 
 export const migrations: readonly string[] = [];
 
@@ -75,7 +75,7 @@ export function register(app: App, deps: Deps): void {
     if (query.staffId !== undefined) {
       if (getStaffMember(deps.db, auth.tenantId, query.staffId) === undefined) fail('NOT_FOUND');
       const slotsOf = daySlots(deps.db, auth.tenantId, timeZone, query.date, query.durationMin, nowMs);
-      const slots = slotsOf(query.staffId, getWorkingHoursBlocks(deps.db, auth.tenantId, query.staffId).blocks);
+      const slots = slotsOf(query.staffId, getWeekBlocks(deps.db, auth.tenantId, query.staffId).blocks);
       return ok<GetAvailabilityResponse>(c, { date: query.date, staffId: query.staffId, slots });
     }
     const chosen = chooseMember(deps.db, auth.tenantId, timeZone, query.date, query.durationMin, nowMs);

@@ -13,7 +13,7 @@ import { bool, statement, transaction } from './db';
 import type { App, Deps } from './deps';
 import { fail, type FieldError } from './errors';
 import { ok, readBody, readParams } from './http';
-import { getWorkingHoursBlocks, workingHoursMigrations } from './working-hours';
+import { getWeekBlocks, workingHoursMigrations } from './working-hours';
 
 export const migrations: readonly string[] = workingHoursMigrations;
 
@@ -67,7 +67,7 @@ export function register(app: App, deps: Deps): void {
     const auth = requireTenant(c, deps);
     const { id } = readParams(c, GetWorkingHoursParams);
     if (getStaffMember(deps.db, auth.tenantId, id) === undefined) fail('NOT_FOUND');
-    return ok<GetWorkingHoursResponse>(c, { staffId: id, ...getWorkingHoursBlocks(deps.db, auth.tenantId, id) });
+    return ok<GetWorkingHoursResponse>(c, { staffId: id, ...getWeekBlocks(deps.db, auth.tenantId, id) });
   });
 
   app.put('/v1/staff/:id/working-hours', async (c) => {
@@ -78,6 +78,6 @@ export function register(app: App, deps: Deps): void {
     const errors = blockErrors(body.blocks);
     if (errors.length > 0) fail('VALIDATION_FAILED', errors[0].message, errors);
     transaction(deps.db, () => saveWeek(deps, auth.tenantId, id, body.blocks));
-    return ok<SetWorkingHoursResponse>(c, { staffId: id, ...getWorkingHoursBlocks(deps.db, auth.tenantId, id) });
+    return ok<SetWorkingHoursResponse>(c, { staffId: id, ...getWeekBlocks(deps.db, auth.tenantId, id) });
   });
 }

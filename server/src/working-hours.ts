@@ -20,7 +20,7 @@ export const SUGGESTED_WEEK: readonly WorkingHoursBlock[] = [0, 1, 2, 3, 4, 5].m
   end: '20:00',
 }));
 
-export function getWorkingHoursBlocks(db: Db, tenantId: string, staffId: string): { configured: boolean; blocks: WorkingHoursBlock[] } {
+export function getWeekBlocks(db: Db, tenantId: string, staffId: string): { configured: boolean; blocks: WorkingHoursBlock[] } {
   const member = statement(db, 'SELECT hours_configured FROM memberships WHERE tenant_id = ? AND id = ?')
     .get(tenantId, staffId) as { hours_configured: number } | undefined;
   if (member === undefined || !bool(member.hours_configured)) {
