@@ -2,7 +2,7 @@
 // business's wall-clock times to instants, computing a day's free slots and searching the
 // client list.
 // Run with `npm run bench`; it prints operations per second, it asserts nothing.
-import { blockIntervals, freeSlots, type Interval } from '../server/src/availability-slots';
+import { blockIntervals, freeSlots, type Interval } from '../server/src/availability/slots';
 import { dayKeyOf, formatDayTitle, zonedTimeToISO } from '@/lib/days';
 import { formatMoney, formatTimeParts, normalizeSearch } from '@/lib/format';
 import { runClientFilterBench } from './clients/filter';

@@ -6,7 +6,7 @@ import { closeSync, existsSync, mkdirSync, openSync, readFileSync, writeFileSync
 import { join } from 'node:path';
 import { HOST, OUTPUT_DIR, ROOT, SERVER_PORT, SERVER_URL, STATE_FILE, WEB_PORT, WEB_URL } from './env';
 
-const SERVER_SCRIPT = 'server/src/main.ts';
+const SERVER_SCRIPT = 'server/src/runtime/main.ts';
 const WEB_SCRIPT = 'scripts/serve-web.mjs';
 
 export type HarnessState = {

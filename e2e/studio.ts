@@ -55,7 +55,7 @@ export const DEMO_ARTIST = { email: 'artista@brillora.example', password: DEMO_P
 
 /** (Re)makes the demo studio in the run's database with the server's own seed: its owner, admin and artist. */
 export function seedDemoStudio(): { owner: typeof DEMO_OWNER; artist: typeof DEMO_ARTIST } {
-  execFileSync(process.execPath, ['--import', 'tsx', 'server/src/seed-cli.ts'], {
+  execFileSync(process.execPath, ['--import', 'tsx', 'server/src/seed/cli.ts'], {
     cwd: ROOT,
     env: { ...process.env, ...serverEnv(readState().database) },
     stdio: 'ignore',

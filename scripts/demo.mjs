@@ -90,11 +90,11 @@ try {
   await assertFree(API_URL, 'el servidor');
   await assertFree(WEB_URL, 'la app');
   console.log('▶ Preparando el estudio de demostración…');
-  const seedOutput = await finished(run(process.execPath, [...tsx, 'server/src/seed-cli.ts'], { env: serverEnv, capture: true }));
+  const seedOutput = await finished(run(process.execPath, [...tsx, 'server/src/seed/cli.ts'], { env: serverEnv, capture: true }));
   process.stdout.write(seedOutput);
 
   console.log(`▶ Iniciando el servidor en ${API_URL}…`);
-  const server = run(process.execPath, [...tsx, 'server/src/main.ts'], { env: serverEnv });
+  const server = run(process.execPath, [...tsx, 'server/src/runtime/main.ts'], { env: serverEnv });
   server.on('exit', (code) => {
     if (!stopping) {
       console.error(`✖ El servidor se detuvo (código ${code}).`);

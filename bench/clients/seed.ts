@@ -3,11 +3,11 @@
 //
 //   npx tsx bench/clients/seed.ts <database file> [clients]
 import { randomUUID } from 'node:crypto';
-import { insertClient } from '../../server/src/clients';
-import { toIso } from '../../server/src/clock';
-import { transaction } from '../../server/src/db';
-import { createRuntime } from '../../server/src/runtime';
-import { loadSettings } from '../../server/src/settings';
+import { insertClient } from '../../server/src/clients/routes';
+import { toIso } from '../../server/src/runtime/clock';
+import { transaction } from '../../server/src/runtime/db';
+import { createRuntime } from '../../server/src/runtime/runtime';
+import { loadSettings } from '../../server/src/runtime/settings';
 import { clientBook } from './fixture';
 
 const DAY_MS = 24 * 3600 * 1000;

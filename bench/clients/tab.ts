@@ -128,7 +128,7 @@ async function main(): Promise<void> {
     const database = join(dir, 'bench.db');
     const studio = await seedClientBook(database, CLIENTS);
     exportWeb();
-    start(['--import', 'tsx', 'server/src/main.ts'], {
+    start(['--import', 'tsx', 'server/src/runtime/main.ts'], {
       PORT: new URL(SERVER_URL).port,
       HOST,
       DATABASE: database,

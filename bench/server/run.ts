@@ -11,7 +11,7 @@ import { load, MIX_CLIENTS } from './mix';
 import { seedBench, type Plan } from './seed';
 
 const ROOT = join(__dirname, '..', '..');
-const SERVER_SCRIPT = 'server/src/main.ts';
+const SERVER_SCRIPT = 'server/src/runtime/main.ts';
 const SECONDS = Number(process.env.BENCH_SECONDS ?? '10');
 const WARM_UP_SECONDS = 2;
 const WARM_UP_MAX_SECONDS = 30;

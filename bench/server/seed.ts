@@ -2,18 +2,18 @@
 // derived figure is what the server itself would have made), before the server process starts.
 import { randomUUID } from 'node:crypto';
 import { addDays, dayKeyOf, zonedTimeToISO } from '@/lib/days';
-import { createAppointment, setStatus } from '../../server/src/appointments';
-import type { TenantContext } from '../../server/src/auth-context';
-import { insertClient } from '../../server/src/clients';
-import { createClock } from '../../server/src/clock';
-import { statement, transaction } from '../../server/src/db';
-import type { Deps } from '../../server/src/deps';
-import { createPayment } from '../../server/src/payments';
-import { createRuntime } from '../../server/src/runtime';
-import { applyTemplate } from '../../server/src/services';
-import { loadSettings } from '../../server/src/settings';
-import { saveWeek } from '../../server/src/staff';
-import { insertMembership } from '../../server/src/tenants';
+import { createAppointment, setStatus } from '../../server/src/appointments/routes';
+import type { TenantContext } from '../../server/src/auth/context';
+import { insertClient } from '../../server/src/clients/routes';
+import { createClock } from '../../server/src/runtime/clock';
+import { statement, transaction } from '../../server/src/runtime/db';
+import type { Deps } from '../../server/src/runtime/deps';
+import { createPayment } from '../../server/src/payments/routes';
+import { createRuntime } from '../../server/src/runtime/runtime';
+import { applyTemplate } from '../../server/src/services/routes';
+import { loadSettings } from '../../server/src/runtime/settings';
+import { saveWeek } from '../../server/src/staff/routes';
+import { insertMembership } from '../../server/src/tenants/routes';
 
 const TIME_ZONE = 'America/Mexico_City';
 

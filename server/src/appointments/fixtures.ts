@@ -11,7 +11,7 @@ import {
   type Answer,
   type Business,
   type TestServer,
-} from './test-helpers';
+} from '../runtime/test-helpers';
 
 export type Studio = {
   owner: Business;

@@ -2,10 +2,10 @@ import type { Appointment } from '@/api';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { code, createBusiness, createClient, createService, data, startTestServer, type TestServer } from './test-helpers';
-import { book, bookCall, setStatusCall, setupStudio, type Studio } from './appointments-fixtures';
-import { migrations as appointmentMigrations } from './appointments-store';
-import { runMigrations } from './db';
+import { code, createBusiness, createClient, createService, data, startTestServer, type TestServer } from '../runtime/test-helpers';
+import { book, bookCall, setStatusCall, setupStudio, type Studio } from './fixtures';
+import { migrations as appointmentMigrations } from './store';
+import { runMigrations } from '../runtime/db';
 
 // Monday 2027-01-04, 09:00 in Mexico City (UTC−6 all year).
 const NOW = '2027-01-04T15:00:00Z';
@@ -455,7 +455,7 @@ describe('rights and isolation', () => {
   }
 
   test('a user without an active business → TENANT_REQUIRED', async () => {
-    const { signUp } = await import('./test-helpers');
+    const { signUp } = await import('../runtime/test-helpers');
     const loner = await signUp(server);
     for (const path of ['/v1/appointments?day=2027-01-05', '/v1/dashboard?period=today', '/v1/availability?date=2027-01-05&durationMin=30']) {
       assert.equal(code(await server.call('GET', path, { token: loner.accessToken })), 'TENANT_REQUIRED');

@@ -19,7 +19,7 @@ import {
 } from '@/api';
 import { randomUUID } from 'node:crypto';
 import type { AppointmentStatus } from '@/api/enums';
-import { getStaffMember, listStaffRows, tenantTimeZone } from './accounts';
+import { getStaffMember, listStaffRows, tenantTimeZone } from '../auth/accounts';
 import {
   addMinutes,
   checkInstantRange,
@@ -38,14 +38,14 @@ import {
   resolveLines,
   totals,
   type AppointmentRow,
-} from './appointments-store';
-import { requireTenant, type TenantContext } from './auth-context';
-import { toIso } from './clock';
-import { bool, groupedTransaction, statement, transaction, type Db } from './db';
-import type { App, Deps } from './deps';
-import { fail } from './errors';
-import { ok, readBody, readParams, readQuery } from './http';
-import { cancelReminders, messageTarget, notifyAppointment, rescheduleReminders, scheduleReminders } from './messages';
+} from './store';
+import { requireTenant, type TenantContext } from '../auth/context';
+import { toIso } from '../runtime/clock';
+import { bool, groupedTransaction, statement, transaction, type Db } from '../runtime/db';
+import type { App, Deps } from '../runtime/deps';
+import { fail } from '../runtime/errors';
+import { ok, readBody, readParams, readQuery } from '../runtime/http';
+import { cancelReminders, messageTarget, notifyAppointment, rescheduleReminders, scheduleReminders } from '../messages/log';
 
 export const migrations = storeMigrations;
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { addDays, dayKeyOf } from '@/lib/days';
-import { utcWindow } from './appointments-store';
+import { utcWindow } from './store';
 
 test('the UTC window of a day holds every instant the zone puts on that day, clock changes included', () => {
   // Far offsets, half hours, and zones whose clocks change at midnight or by half an hour.

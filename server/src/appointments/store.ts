@@ -3,9 +3,9 @@
 import type { Appointment, AppointmentCounts, AppointmentLine } from '@/api';
 import { addDays, dayKeyOf, zonedTimeToISO, type DayKey } from '@/lib/days';
 import { canTransition, type AppointmentStatus, type ServiceKind } from '@/api/enums';
-import { toIso } from './clock';
-import { bool, statement, type Db } from './db';
-import { fail } from './errors';
+import { toIso } from '../runtime/clock';
+import { bool, statement, type Db } from '../runtime/db';
+import { fail } from '../runtime/errors';
 
 /** An appointment's length in whole minutes, rounded up (and one more, against the day fractions' rounding). */
 function minutesOf(startAt: string, endAt: string): string {

@@ -1,5 +1,5 @@
-import { statement, type Db } from './db';
-import { fail } from './errors';
+import { statement, type Db } from '../runtime/db';
+import { fail } from '../runtime/errors';
 
 // Users, businesses and their members. A membership is also the business's staff member:
 // its id is the staffId of appointments and working hours.

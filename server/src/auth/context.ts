@@ -1,10 +1,10 @@
 import type { MembershipRole } from '@/api/enums';
 import type { Context } from 'hono';
-import { toIso } from './clock';
-import type { Deps } from './deps';
-import { fail } from './errors';
+import { toIso } from '../runtime/clock';
+import type { Deps } from '../runtime/deps';
+import { fail } from '../runtime/errors';
 import { hashToken } from './tokens';
-import { statement } from './db';
+import { statement } from '../runtime/db';
 
 export type AuthContext = {
   userId: string;

@@ -12,7 +12,7 @@ import {
   startTestServer,
   type Business,
   type TestServer,
-} from './test-helpers';
+} from '../runtime/test-helpers';
 
 let server: TestServer;
 let owner: Business;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { RATE_LIMITS, RESET_CODE_MAX_TRIES } from './auth';
-import { code, createBusiness, data, signUp, startTestServer, TEST_PASSWORD, uniqueEmail, type TestServer } from './test-helpers';
+import { RATE_LIMITS, RESET_CODE_MAX_TRIES } from './routes';
+import { code, createBusiness, data, signUp, startTestServer, TEST_PASSWORD, uniqueEmail, type TestServer } from '../runtime/test-helpers';
 
 type Tokens = { accessToken: string; refreshToken: string };
 

@@ -19,16 +19,16 @@ import {
   AuthSwitchTenantBody,
 } from '@/api/auth';
 import { randomInt, randomUUID } from 'node:crypto';
-import { toIso } from './clock';
-import { statement, transaction } from './db';
-import type { App, Deps } from './deps';
-import { fail } from './errors';
-import { requireUser } from './auth-context';
-import { noContent, ok, readBody } from './http';
-import { addOutbox } from './outbox';
+import { toIso } from '../runtime/clock';
+import { statement, transaction } from '../runtime/db';
+import type { App, Deps } from '../runtime/deps';
+import { fail } from '../runtime/errors';
+import { requireUser } from './context';
+import { noContent, ok, readBody } from '../runtime/http';
+import { addOutbox } from '../dev/outbox';
 import { hashSecret, verifySecret } from './passwords';
-import { toE164 } from './phone';
-import { clientAddress, createRateLimiter, type RateLimit } from './rate-limit';
+import { toE164 } from '../clients/phone';
+import { clientAddress, createRateLimiter, type RateLimit } from '../runtime/rate-limit';
 import { hashToken, issueTokens, revokeFamily } from './tokens';
 
 export const migrations: readonly string[] = [

@@ -1,8 +1,8 @@
 import type { TokenPair } from '@/api';
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import { toIso } from './clock';
-import type { Deps } from './deps';
-import { statement } from './db';
+import { toIso } from '../runtime/clock';
+import type { Deps } from '../runtime/deps';
+import { statement } from '../runtime/db';
 
 export const tokenMigrations = [
   `CREATE TABLE IF NOT EXISTS session_families (

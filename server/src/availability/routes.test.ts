@@ -1,8 +1,8 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { addMember, code, data, startTestServer, type TestServer } from './test-helpers';
-import { book, setStatusCall, setupStudio, setWorkingHours, type Studio } from './appointments-fixtures';
+import { addMember, code, data, startTestServer, type TestServer } from '../runtime/test-helpers';
+import { book, setStatusCall, setupStudio, setWorkingHours, type Studio } from '../appointments/fixtures';
 
 type Availability = { date: string; staffId: string; slots: string[] };
 

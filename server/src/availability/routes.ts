@@ -1,15 +1,15 @@
 // GET /v1/availability: the free start times of one member on one day of the business.
 import { GetAvailabilityQueryParams, type GetAvailabilityResponse, type WorkingHoursBlock } from '@/api';
 import type { DayKey } from '@/lib/days';
-import { getStaffMember, listStaffRows, tenantTimeZone } from './accounts';
-import { busyIntervals, INSTANT_RANGE, utcWindow } from './appointments-store';
-import { blockIntervals, freeSlots, weekdayOfDay } from './availability-slots';
-import { requireTenant } from './auth-context';
-import { bool, type Db } from './db';
-import type { App, Deps } from './deps';
-import { fail } from './errors';
-import { ok, readQuery } from './http';
-import { getWeekBlocks, weekBlocksOfBusiness } from './working-hours';
+import { getStaffMember, listStaffRows, tenantTimeZone } from '../auth/accounts';
+import { busyIntervals, INSTANT_RANGE, utcWindow } from '../appointments/store';
+import { blockIntervals, freeSlots, weekdayOfDay } from './slots';
+import { requireTenant } from '../auth/context';
+import { bool, type Db } from '../runtime/db';
+import type { App, Deps } from '../runtime/deps';
+import { fail } from '../runtime/errors';
+import { ok, readQuery } from '../runtime/http';
+import { getWeekBlocks, weekBlocksOfBusiness } from '../working-hours/store';
 
 export const migrations: readonly string[] = [];
 

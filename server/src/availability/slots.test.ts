@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { blockIntervals, freeSlots, overlaps, weekdayOfDay } from './availability-slots';
+import { blockIntervals, freeSlots, overlaps, weekdayOfDay } from './slots';
 
 const TJ = 'America/Tijuana';
 const ms = (iso: string): number => Date.parse(iso);

@@ -1,6 +1,6 @@
 // Free start times: working-hour blocks of one day, minus busy intervals, on a fixed grid.
 // Pure functions, so the daylight-saving behaviour can be checked without a server.
-import { toIso } from './clock';
+import { toIso } from '../runtime/clock';
 import { zonedTimeToISO, type DayKey } from '@/lib/days';
 
 /**

@@ -6,7 +6,7 @@
 // sequence that only grows, so a list kept in memory learns which clients changed since it was
 // read, whichever connection wrote (client-list.ts). Listed after the client, appointment and
 // payment modules, whose tables it reads.
-import type { App, Deps } from './deps';
+import type { App, Deps } from '../runtime/deps';
 
 /** Takes the sequence's next number; the statements after it in the same trigger read it. */
 const NEXT_SEQ = 'UPDATE client_figures_seq SET n = n + 1;';

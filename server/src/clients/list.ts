@@ -14,10 +14,10 @@ import {
   toClient,
   type Activity,
   type StatsRow,
-} from './client-records';
-import { statement, tableExists } from './db';
-import type { Deps } from './deps';
-import { okBody } from './http';
+} from './records';
+import { statement, tableExists } from '../runtime/db';
+import type { Deps } from '../runtime/deps';
+import { okBody } from '../runtime/http';
 
 /** One client of a list: her record (its `isActive` set at each answer), and what that value depends on. */
 type Entry = { client: Client; activity: Activity };

@@ -1,10 +1,10 @@
 // A client as the app reads her: her own columns, her figures (kept by client-figures.ts) and
 // whether she counts as active at the server's present time.
 import type { Client } from '@/api';
-import { toIso } from './clock';
-import { bool, statement, tableExists, type Db } from './db';
-import type { Deps } from './deps';
-import { fail } from './errors';
+import { toIso } from '../runtime/clock';
+import { bool, statement, tableExists, type Db } from '../runtime/db';
+import type { Deps } from '../runtime/deps';
+import { fail } from '../runtime/errors';
 
 /** A client counts as active with activity, or a first visit, within this many days. */
 export const ACTIVE_WINDOW_DAYS = 90;

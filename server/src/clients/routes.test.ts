@@ -4,10 +4,10 @@ import { after, before, describe, test } from 'node:test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createApp } from './app';
-import { listClientRecords } from './client-records';
-import { openDb } from './db';
-import { code, createBusiness, createClient, createService, data, startTestServer, TEST_PASSWORD, type Business, type TestServer } from './test-helpers';
+import { createApp } from '../runtime/app';
+import { listClientRecords } from './records';
+import { openDb } from '../runtime/db';
+import { code, createBusiness, createClient, createService, data, startTestServer, TEST_PASSWORD, type Business, type TestServer } from '../runtime/test-helpers';
 
 type Client = { id: string; name: string; phoneE164: string; notes: string; email: string | null; whatsappOptIn: boolean; optInAt: string | null; isActive: boolean; totalSpentCents: number; completedCount: number; lastPurchaseAt: string | null };
 

@@ -12,14 +12,14 @@ import {
   type UpdateClientResponse,
 } from '@/api';
 import { createHash, randomUUID } from 'node:crypto';
-import { isEditor, requireEditor, requireTenant } from './auth-context';
-import { createClientList } from './client-list';
-import { getClientRow, requireClientRecord, type ClientRow } from './client-records';
-import { toIso } from './clock';
-import { bool, statement, transaction, type Db } from './db';
-import type { App, Deps } from './deps';
-import { fail } from './errors';
-import { blankToNull, noContent, ok, okBytes, readBody, readParams, readQuery } from './http';
+import { isEditor, requireEditor, requireTenant } from '../auth/context';
+import { createClientList } from './list';
+import { getClientRow, requireClientRecord, type ClientRow } from './records';
+import { toIso } from '../runtime/clock';
+import { bool, statement, transaction, type Db } from '../runtime/db';
+import type { App, Deps } from '../runtime/deps';
+import { fail } from '../runtime/errors';
+import { blankToNull, noContent, ok, okBytes, readBody, readParams, readQuery } from '../runtime/http';
 import { toE164 } from './phone';
 
 export const migrations: readonly string[] = [

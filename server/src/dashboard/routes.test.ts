@@ -2,9 +2,9 @@ import type { Appointment, GetDashboardResponse, PaymentLedger } from '@/api';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { createClient, data, startTestServer, type TestServer } from './test-helpers';
-import { book, setStatusCall, setupStudio, type Studio } from './appointments-fixtures';
-import { periodDays } from './dashboard';
+import { createClient, data, startTestServer, type TestServer } from '../runtime/test-helpers';
+import { book, setStatusCall, setupStudio, type Studio } from '../appointments/fixtures';
+import { periodDays } from './routes';
 
 type DashboardFigures = GetDashboardResponse['data'];
 

@@ -2,12 +2,12 @@
 import { GetDashboardQueryParams, type GetDashboardResponse } from '@/api';
 import type { DashboardPeriod } from '@/api/enums';
 import { addDays, dayKeyOf, weekOf, type DayKey } from '@/lib/days';
-import { tenantTimeZone } from './accounts';
-import { utcWindow } from './appointments-store';
-import { requireTenant } from './auth-context';
-import { statement, type Db } from './db';
-import type { App, Deps } from './deps';
-import { ok, readQuery } from './http';
+import { tenantTimeZone } from '../auth/accounts';
+import { utcWindow } from '../appointments/store';
+import { requireTenant } from '../auth/context';
+import { statement, type Db } from '../runtime/db';
+import type { App, Deps } from '../runtime/deps';
+import { ok, readQuery } from '../runtime/http';
 
 export const migrations: readonly string[] = [];
 

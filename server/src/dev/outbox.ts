@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { toIso } from './clock';
-import type { Deps } from './deps';
-import { statement } from './db';
+import { toIso } from '../runtime/clock';
+import type { Deps } from '../runtime/deps';
+import { statement } from '../runtime/db';
 
 // What a real mail or WhatsApp gateway would deliver; read by the development endpoint only.
 // Reset codes stand here in clear, so nothing is kept unless that endpoint is on.

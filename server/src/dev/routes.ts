@@ -1,7 +1,7 @@
 import { z } from 'zod';
-import { toIso } from './clock';
-import type { App, Deps } from './deps';
-import { ok, parseWith, readBody } from './http';
+import { toIso } from '../runtime/clock';
+import type { App, Deps } from '../runtime/deps';
+import { ok, parseWith, readBody } from '../runtime/http';
 import { listOutbox, type OutboxEntry } from './outbox';
 
 // Development-only endpoints for the demo and the end-to-end tests; absent (404) unless DEV_ENDPOINTS=1.

@@ -2,14 +2,14 @@
 // every message a real gateway would send is marked sent and copied to the development outbox.
 import { ListAppointmentMessagesParams, type AppointmentMessage, type ListAppointmentMessagesResponse, type MessageStatus } from '@/api';
 import { randomUUID } from 'node:crypto';
-import { toIso } from './clock';
-import { bool, statement, transaction, type Db } from './db';
-import type { App, Deps } from './deps';
-import { requireTenant } from './auth-context';
-import { fail } from './errors';
-import { ok, readParams } from './http';
-import { addOutbox } from './outbox';
-import { messageText, OUT_KINDS, type MessageContext, type OutKind } from './messages-texts';
+import { toIso } from '../runtime/clock';
+import { bool, statement, transaction, type Db } from '../runtime/db';
+import type { App, Deps } from '../runtime/deps';
+import { requireTenant } from '../auth/context';
+import { fail } from '../runtime/errors';
+import { ok, readParams } from '../runtime/http';
+import { addOutbox } from '../dev/outbox';
+import { messageText, OUT_KINDS, type MessageContext, type OutKind } from './texts';
 
 export const migrations: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS whatsapp_messages (

@@ -2,9 +2,9 @@ import type { Appointment, AppointmentMessage } from '@/api';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { code, createClient, data, startTestServer, type TestServer } from './test-helpers';
-import { book, outbox, setStatusCall, setupStudio, type Studio } from './appointments-fixtures';
-import { DEFAULT_WEBHOOK_SECRET } from './settings';
+import { code, createClient, data, startTestServer, type TestServer } from '../runtime/test-helpers';
+import { book, outbox, setStatusCall, setupStudio, type Studio } from '../appointments/fixtures';
+import { DEFAULT_WEBHOOK_SECRET } from '../runtime/settings';
 
 const NOW = '2027-01-04T15:00:00Z';
 const HOUR = 3_600_000;

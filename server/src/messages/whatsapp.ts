@@ -3,17 +3,17 @@
 import { WhatsappTestSendBody, WhatsappWebhookBody, type WhatsappStatusResponse, type WhatsappWebhookResponse } from '@/api';
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
-import { setRescheduleRequested, setStatus } from './appointments';
-import { getRow } from './appointments-store';
-import { requireEditor, requireTenant } from './auth-context';
-import { toIso } from './clock';
-import { statement, transaction } from './db';
-import type { App, Deps } from './deps';
-import { fail } from './errors';
-import { noContent, ok, readBody } from './http';
-import { messageTarget, recordInbound, sendNow } from './messages';
-import { messageText, OUT_KINDS, replyIntent, type OutKind } from './messages-texts';
-import { toE164 } from './phone';
+import { setRescheduleRequested, setStatus } from '../appointments/routes';
+import { getRow } from '../appointments/store';
+import { requireEditor, requireTenant } from '../auth/context';
+import { toIso } from '../runtime/clock';
+import { statement, transaction } from '../runtime/db';
+import type { App, Deps } from '../runtime/deps';
+import { fail } from '../runtime/errors';
+import { noContent, ok, readBody } from '../runtime/http';
+import { messageTarget, recordInbound, sendNow } from './log';
+import { messageText, OUT_KINDS, replyIntent, type OutKind } from './texts';
+import { toE164 } from '../clients/phone';
 
 export const migrations: readonly string[] = [
   // The gateway events already applied, by sender and message id: a gateway sends an event again

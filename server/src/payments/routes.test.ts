@@ -2,8 +2,8 @@ import type { Appointment, PaymentLedger } from '@/api';
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { addMember, code, data, startTestServer, type Business, type TestServer } from './test-helpers';
-import { book, setStatusCall, setupStudio, type Studio } from './appointments-fixtures';
+import { addMember, code, data, startTestServer, type Business, type TestServer } from '../runtime/test-helpers';
+import { book, setStatusCall, setupStudio, type Studio } from '../appointments/fixtures';
 
 const NOW = '2027-01-04T15:00:00Z';
 

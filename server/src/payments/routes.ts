@@ -12,13 +12,13 @@ import {
 } from '@/api';
 import { randomUUID } from 'node:crypto';
 import type { PaymentMethod } from '@/api/enums';
-import { requireRow } from './appointments-store';
-import { requireEditor, requireTenant } from './auth-context';
-import { toIso } from './clock';
-import { statement, transaction, type Db } from './db';
-import type { App, Deps } from './deps';
-import { fail } from './errors';
-import { ok, readBody, readParams } from './http';
+import { requireRow } from '../appointments/store';
+import { requireEditor, requireTenant } from '../auth/context';
+import { toIso } from '../runtime/clock';
+import { statement, transaction, type Db } from '../runtime/db';
+import type { App, Deps } from '../runtime/deps';
+import { fail } from '../runtime/errors';
+import { ok, readBody, readParams } from '../runtime/http';
 
 export const migrations: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS payments (

@@ -5,7 +5,7 @@ import { once } from 'node:events';
 import { test } from 'node:test';
 
 test('npm run server listens on loopback and exits 0 on SIGTERM, even with a connection open', async () => {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/runtime/main.ts'], {
     env: { ...process.env, PORT: '0', DATABASE: ':memory:', DEV_ENDPOINTS: '' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { createApp } from './app';
-import { book, setupStudio, setWorkingHours } from './appointments-fixtures';
+import { book, setupStudio, setWorkingHours } from '../appointments/fixtures';
 import { createClient, startTestServer } from './test-helpers';
 
 const WEB_ORIGIN = 'http://127.0.0.1:8081';

@@ -125,7 +125,7 @@ export async function createBusiness(
 
 /** Adds a user with a role to a business (no HTTP operation invites members) and signs her in there. */
 export async function addMember(server: TestServer, business: Business, role: 'admin' | 'artist', name = 'Sofía Ruiz'): Promise<Business> {
-  const { insertMembership } = await import('./tenants');
+  const { insertMembership } = await import('../tenants/routes');
   const session = await signUp(server, { name });
   const staffId = insertMembership(server.deps, { tenantId: business.tenantId, userId: session.userId, role, displayName: name });
   const d = data<{ tokens: { accessToken: string; refreshToken: string } }>(

@@ -1,6 +1,6 @@
 import { seedDemo } from './seed';
-import { createRuntime } from './runtime';
-import { loadSettings } from './settings';
+import { createRuntime } from '../runtime/runtime';
+import { loadSettings } from '../runtime/settings';
 
 async function main(): Promise<void> {
   const settings = loadSettings();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { addDays, dayKeyOf, zonedParts } from '@/lib/days';
 import { DEMO_ACCOUNTS, DEMO_TIME_ZONE, seedDemo } from './seed';
-import { data, startTestServer, type TestServer } from './test-helpers';
+import { data, startTestServer, type TestServer } from '../runtime/test-helpers';
 
 async function ownerToken(server: TestServer): Promise<string> {
   const login = await server.call('POST', '/v1/auth/login', {

@@ -1,14 +1,14 @@
 import type { WorkingHoursBlock } from '@/api';
 import { addDays, dayKeyOf, zonedTimeToISO } from '@/lib/days';
 import { randomUUID } from 'node:crypto';
-import { toIso } from './clock';
-import { statement, transaction, type Db } from './db';
-import type { App, Deps } from './deps';
-import { insertClient } from './clients';
-import { hashSecret } from './passwords';
-import { applyTemplate } from './services';
-import { saveWeek } from './staff';
-import { insertMembership, insertTenant } from './tenants';
+import { toIso } from '../runtime/clock';
+import { statement, transaction, type Db } from '../runtime/db';
+import type { App, Deps } from '../runtime/deps';
+import { insertClient } from '../clients/routes';
+import { hashSecret } from '../auth/passwords';
+import { applyTemplate } from '../services/routes';
+import { saveWeek } from '../staff/routes';
+import { insertMembership, insertTenant } from '../tenants/routes';
 
 export const DEMO_TENANT_NAME = 'Estudio Brillora Demo';
 export const DEMO_TIME_ZONE = 'America/Mexico_City';

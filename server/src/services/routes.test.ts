@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { MAX_SORT_ORDER } from '@/api/fields';
-import { code, createBusiness, createService, data, startTestServer, type Business, type TestServer } from './test-helpers';
+import { code, createBusiness, createService, data, startTestServer, type Business, type TestServer } from '../runtime/test-helpers';
 
 type Service = {
   id: string;

@@ -18,13 +18,13 @@ import {
 } from '@/api';
 import { MAX_SORT_ORDER } from '@/api/fields';
 import { randomUUID } from 'node:crypto';
-import { requireEditor, requireTenant } from './auth-context';
-import { toIso } from './clock';
-import { bool, statement, transaction, type Db } from './db';
-import type { App, Deps } from './deps';
-import { fail } from './errors';
-import { blankToNull, noContent, ok, readBody, readParams, readQuery } from './http';
-import { SERVICE_TEMPLATES, type TemplateService } from './service-templates';
+import { requireEditor, requireTenant } from '../auth/context';
+import { toIso } from '../runtime/clock';
+import { bool, statement, transaction, type Db } from '../runtime/db';
+import type { App, Deps } from '../runtime/deps';
+import { fail } from '../runtime/errors';
+import { blankToNull, noContent, ok, readBody, readParams, readQuery } from '../runtime/http';
+import { SERVICE_TEMPLATES, type TemplateService } from './templates';
 
 export const migrations: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS services (

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { addMember, code, createBusiness, data, startTestServer, type Business, type TestServer } from './test-helpers';
+import { addMember, code, createBusiness, data, startTestServer, type Business, type TestServer } from '../runtime/test-helpers';
 
 type Block = { weekday: number; start: string; end: string };
 type WorkingHours = { staffId: string; configured: boolean; blocks: Block[] };

@@ -7,13 +7,13 @@ import {
   type SetWorkingHoursResponse,
   type WorkingHoursBlock,
 } from '@/api';
-import { getStaffMember, listStaffRows, type StaffRow } from './accounts';
-import { requireEditor, requireTenant } from './auth-context';
-import { bool, statement, transaction } from './db';
-import type { App, Deps } from './deps';
-import { fail, type FieldError } from './errors';
-import { ok, readBody, readParams } from './http';
-import { getWeekBlocks, workingHoursMigrations } from './working-hours';
+import { getStaffMember, listStaffRows, type StaffRow } from '../auth/accounts';
+import { requireEditor, requireTenant } from '../auth/context';
+import { bool, statement, transaction } from '../runtime/db';
+import type { App, Deps } from '../runtime/deps';
+import { fail, type FieldError } from '../runtime/errors';
+import { ok, readBody, readParams } from '../runtime/http';
+import { getWeekBlocks, workingHoursMigrations } from '../working-hours/store';
 
 export const migrations: readonly string[] = workingHoursMigrations;
 

@@ -1,15 +1,15 @@
 import type { CreateTenantResponse, Membership, MeResponse, TenantSummary } from '@/api';
 import { CreateTenantBody } from '@/api/tenants';
 import { randomUUID } from 'node:crypto';
-import { getTenant, type TenantRow } from './accounts';
-import { requireUser } from './auth-context';
-import { retireRefreshToken, userSummary } from './auth';
-import { toIso } from './clock';
-import { statement, transaction } from './db';
-import type { App, Deps } from './deps';
-import { fail } from './errors';
-import { blankToNull, ok, readBody } from './http';
-import { issueTokens } from './tokens';
+import { getTenant, type TenantRow } from '../auth/accounts';
+import { requireUser } from '../auth/context';
+import { retireRefreshToken, userSummary } from '../auth/routes';
+import { toIso } from '../runtime/clock';
+import { statement, transaction } from '../runtime/db';
+import type { App, Deps } from '../runtime/deps';
+import { fail } from '../runtime/errors';
+import { blankToNull, ok, readBody } from '../runtime/http';
+import { issueTokens } from '../auth/tokens';
 
 export const migrations: readonly string[] = [];
 

@@ -1,5 +1,5 @@
 import type { WorkingHoursBlock } from '@/api';
-import { bool, statement, type Db } from './db';
+import { bool, statement, type Db } from '../runtime/db';
 
 export const workingHoursMigrations: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS working_hours (
