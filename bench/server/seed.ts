@@ -12,7 +12,7 @@ import { createPayment } from '../../server/src/payments/routes';
 import { createRuntime } from '../../server/src/runtime/runtime';
 import { applyTemplate } from '../../server/src/services/routes';
 import { loadSettings } from '../../server/src/runtime/settings';
-import { saveWeek } from '../../server/src/staff/routes';
+import { saveWeek } from '../../server/src/working-hours/store';
 import { insertMembership } from '../../server/src/tenants/routes';
 
 const TIME_ZONE = 'America/Mexico_City';

@@ -19,7 +19,8 @@ import {
 } from '@/api';
 import { randomUUID } from 'node:crypto';
 import type { AppointmentStatus } from '@/api/enums';
-import { getStaffMember, listStaffRows, tenantTimeZone } from '../auth/accounts';
+import { getStaffMember, listStaffRows } from '../staff/store';
+import { tenantTimeZone } from '../tenants/store';
 import {
   addMinutes,
   checkInstantRange,

@@ -1,7 +1,8 @@
 // GET /v1/availability: the free start times of one member on one day of the business.
 import { GetAvailabilityQueryParams, type GetAvailabilityResponse, type WorkingHoursBlock } from '@/api';
 import type { DayKey } from '@/lib/days';
-import { getStaffMember, listStaffRows, tenantTimeZone } from '../auth/accounts';
+import { getStaffMember, listStaffRows } from '../staff/store';
+import { tenantTimeZone } from '../tenants/store';
 import { busyIntervals, INSTANT_RANGE, utcWindow } from '../appointments/store';
 import { blockIntervals, freeSlots, weekdayOfDay } from './slots';
 import { requireTenant } from '../auth/context';

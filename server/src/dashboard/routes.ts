@@ -2,7 +2,7 @@
 import { GetDashboardQueryParams, type GetDashboardResponse } from '@/api';
 import type { DashboardPeriod } from '@/api/enums';
 import { addDays, dayKeyOf, weekOf, type DayKey } from '@/lib/days';
-import { tenantTimeZone } from '../auth/accounts';
+import { tenantTimeZone } from '../tenants/store';
 import { utcWindow } from '../appointments/store';
 import { requireTenant } from '../auth/context';
 import { statement, type Db } from '../runtime/db';

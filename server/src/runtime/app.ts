@@ -21,6 +21,7 @@ import { BODY_LIMIT_BYTES, BODY_TOO_LARGE_TEXT, corsHeaders, pathAndQuery, pathF
 import { outboxMigrations } from '../dev/outbox';
 import * as services from '../services/routes';
 import * as staff from '../staff/routes';
+import * as workingHours from '../working-hours/routes';
 import * as tenants from '../tenants/routes';
 import { tokenMigrations } from '../auth/tokens';
 
@@ -33,6 +34,7 @@ const MODULES: readonly RouteModule[] = [
   services,
   clients,
   staff,
+  workingHours,
   appointments,
   availability,
   payments,

@@ -7,7 +7,7 @@ import type { App, Deps } from '../runtime/deps';
 import { insertClient } from '../clients/routes';
 import { hashSecret } from '../auth/passwords';
 import { applyTemplate } from '../services/routes';
-import { saveWeek } from '../staff/routes';
+import { saveWeek } from '../working-hours/store';
 import { insertMembership, insertTenant } from '../tenants/routes';
 
 export const DEMO_TENANT_NAME = 'Estudio Brillora Demo';

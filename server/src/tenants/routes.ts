@@ -1,7 +1,7 @@
 import type { CreateTenantResponse, Membership, MeResponse, TenantSummary } from '@/api';
 import { CreateTenantBody } from '@/api/tenants';
 import { randomUUID } from 'node:crypto';
-import { getTenant, type TenantRow } from '../auth/accounts';
+import { getTenant, type TenantRow } from './store';
 import { requireUser } from '../auth/context';
 import { retireRefreshToken, userSummary } from '../auth/routes';
 import { toIso } from '../runtime/clock';

@@ -75,17 +75,3 @@ describe('working hours', () => {
     assert.equal(code(await server.call('PUT', hoursPath(owner.staffId), { token: owner.accessToken, body: { blocks: many(43) } })), 'VALIDATION_FAILED');
   });
 });
-
-describe('staff list', () => {
-  test('lists the members of the business with their colours', async () => {
-    const b = await createBusiness(server);
-    await addMember(server, b, 'admin', 'Rosa');
-    const items = data<{ items: { displayName: string; color: string; active: boolean }[] }>(
-      await server.call('GET', '/v1/staff', { token: b.accessToken }),
-    ).items;
-    assert.deepEqual(items.map((m) => [m.displayName, m.color, m.active]), [
-      ['Ana Pérez', 'violet', true],
-      ['Rosa', 'pink', true],
-    ]);
-  });
-});

@@ -1,25 +1,21 @@
+// A member's weekly working hours: read by every member, saved by the owner and admins.
 import {
   GetWorkingHoursParams,
   SetWorkingHoursBody,
   SetWorkingHoursParams,
   type GetWorkingHoursResponse,
-  type ListStaffResponse,
   type SetWorkingHoursResponse,
   type WorkingHoursBlock,
 } from '@/api';
-import { getStaffMember, listStaffRows, type StaffRow } from '../auth/accounts';
 import { requireEditor, requireTenant } from '../auth/context';
-import { bool, statement, transaction } from '../runtime/db';
+import { transaction } from '../runtime/db';
 import type { App, Deps } from '../runtime/deps';
 import { fail, type FieldError } from '../runtime/errors';
 import { ok, readBody, readParams } from '../runtime/http';
-import { getWeekBlocks, workingHoursMigrations } from '../working-hours/store';
+import { getStaffMember } from '../staff/store';
+import { getWeekBlocks, saveWeek, workingHoursMigrations } from './store';
 
 export const migrations: readonly string[] = workingHoursMigrations;
-
-export function toStaffMember(r: StaffRow) {
-  return { id: r.id, displayName: r.display_name, color: r.color, active: bool(r.active), userId: r.user_id };
-}
 
 const DAY_NAMES = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'] as const;
 
@@ -50,19 +46,7 @@ export function blockErrors(blocks: readonly WorkingHoursBlock[]): FieldError[] 
   return errors;
 }
 
-export function saveWeek(deps: Deps, tenantId: string, staffId: string, blocks: readonly WorkingHoursBlock[]): void {
-  statement(deps.db, 'DELETE FROM working_hours WHERE tenant_id = ? AND staff_id = ?').run(tenantId, staffId);
-  const insert = statement(deps.db, 'INSERT INTO working_hours (tenant_id, staff_id, position, weekday, start, "end") VALUES (?, ?, ?, ?, ?, ?)');
-  blocks.forEach((b, i) => insert.run(tenantId, staffId, i, b.weekday, b.start, b.end));
-  statement(deps.db, 'UPDATE memberships SET hours_configured = 1 WHERE tenant_id = ? AND id = ?').run(tenantId, staffId);
-}
-
 export function register(app: App, deps: Deps): void {
-  app.get('/v1/staff', (c) => {
-    const auth = requireTenant(c, deps);
-    return ok<ListStaffResponse>(c, { items: listStaffRows(deps.db, auth.tenantId).map(toStaffMember) });
-  });
-
   app.get('/v1/staff/:id/working-hours', (c) => {
     const auth = requireTenant(c, deps);
     const { id } = readParams(c, GetWorkingHoursParams);

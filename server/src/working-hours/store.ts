@@ -1,5 +1,6 @@
 import type { WorkingHoursBlock } from '@/api';
 import { bool, statement, type Db } from '../runtime/db';
+import type { Deps } from '../runtime/deps';
 
 export const workingHoursMigrations: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS working_hours (
@@ -48,4 +49,11 @@ export function weekBlocksOfBusiness(db: Db, tenantId: string): (staffId: string
     if (weekday !== null && start !== null && end !== null) blocks.push({ weekday, start, end });
   }
   return (staffId) => saved.get(staffId) ?? SUGGESTED_WEEK;
+}
+
+export function saveWeek(deps: Deps, tenantId: string, staffId: string, blocks: readonly WorkingHoursBlock[]): void {
+  statement(deps.db, 'DELETE FROM working_hours WHERE tenant_id = ? AND staff_id = ?').run(tenantId, staffId);
+  const insert = statement(deps.db, 'INSERT INTO working_hours (tenant_id, staff_id, position, weekday, start, "end") VALUES (?, ?, ?, ?, ?, ?)');
+  blocks.forEach((b, i) => insert.run(tenantId, staffId, i, b.weekday, b.start, b.end));
+  statement(deps.db, 'UPDATE memberships SET hours_configured = 1 WHERE tenant_id = ? AND id = ?').run(tenantId, staffId);
 }
