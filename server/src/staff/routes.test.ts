@@ -3,9 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { addMember, createBusiness, data, startTestServer, type TestServer } from '../runtime/test-helpers';
 
 let server: TestServer;
-before(async () => {
-  server = await startTestServer();
-});
+before(async () => void (server = await startTestServer()));
 after(() => server.close());
 
 describe('staff list', () => {
