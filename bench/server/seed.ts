@@ -6,7 +6,7 @@ import { createAppointment, setStatus } from '../../server/src/appointments/rout
 import type { TenantContext } from '../../server/src/auth/context';
 import { insertClient } from '../../server/src/clients/routes';
 import { createClock } from '../../server/src/runtime/clock';
-import { statement, transaction } from '../../server/src/runtime/db';
+import { closeDb, statement, transaction } from '../../server/src/runtime/db';
 import type { Deps } from '../../server/src/runtime/deps';
 import { createPayment } from '../../server/src/payments/routes';
 import { createRuntime } from '../../server/src/runtime/runtime';
@@ -177,6 +177,6 @@ export async function seedBench(database: string): Promise<Plan> {
     const bookingsFromMs = Date.parse(`${addDays(dayKeyOf(startedAt, TIME_ZONE), 30)}T00:00:00Z`);
     return { studio, large, bookingsFromMs };
   } finally {
-    deps.db.close();
+    closeDb(deps.db);
   }
 }

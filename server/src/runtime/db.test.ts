@@ -5,7 +5,7 @@ import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { groupedTransaction, openDb } from './db';
+import { closeDb, groupedTransaction, openDb } from './db';
 import { CHECKPOINT_INTERVAL_MS } from './wal-checkpoints';
 
 async function until(condition: () => boolean, timeoutMs: number): Promise<void> {
@@ -41,7 +41,7 @@ test('a commit past the log limit leaves the copying to the thread, the log is r
     write();
     assert.ok(size(`${path}-wal`) <= log * 1.05, `the log grew from ${log} to ${size(`${path}-wal`)} bytes`);
 
-    db.close();
+    closeDb(db);
     assert.equal(existsSync(`${path}-wal`), false, 'the close removed the log');
     const again = new Database(path, { readonly: true });
     assert.equal((again.prepare('SELECT COUNT(*) AS n FROM t').get() as { n: number }).n, 4000);
@@ -84,7 +84,7 @@ test('transactions asked for together commit together: each sees those before it
     assert.deepEqual(seen(), ['a', 'c'], 'committed by the time the answers come');
   } finally {
     other.close();
-    db.close();
+    closeDb(db);
     rmSync(dir, { recursive: true, force: true });
   }
 });
@@ -112,6 +112,6 @@ test('a failure that ends the whole transaction fails the whole group, and none 
     await groupedTransaction(db, () => insert('d'));
     assert.equal((db.prepare('SELECT COUNT(*) AS n FROM t').get() as { n: number }).n, 2);
   } finally {
-    db.close();
+    closeDb(db);
   }
 });

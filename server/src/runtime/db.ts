@@ -34,6 +34,9 @@ export function statement(db: Db, sql: string): Database.Statement {
   return found;
 }
 
+/** How to stop the checkpoint thread of each file database the server writes. */
+const checkpointsOf = new WeakMap<Db, () => void>();
+
 /**
  * `readOnly`: a second connection to a file that another one writes (the read threads); it can
  * write nothing, and leaves the log and its copying to the writer.
@@ -48,7 +51,7 @@ export function openDb(path: string, options: { readOnly?: boolean } = {}): Db {
     // With the write-ahead log, NORMAL syncs at checkpoints rather than on every commit: a commit
     // survives the process being killed, and only a power cut may lose the last few.
     db.pragma('synchronous = NORMAL');
-    checkpointInBackground(db);
+    checkpointsOf.set(db, checkpointInBackground(db));
   }
   if (writer) db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
@@ -58,6 +61,17 @@ export function openDb(path: string, options: { readOnly?: boolean } = {}): Db {
   // memory: in a temporary file they cost a booking more than its own writes.
   db.pragma('temp_store = MEMORY');
   return db;
+}
+
+/**
+ * Closes a connection made by `openDb`. A file database's checkpoint thread lets go of the file
+ * first, so that this connection, the last one, copies what the log still holds into the file and
+ * removes the log: the file alone then holds everything.
+ */
+export function closeDb(db: Db): void {
+  checkpointsOf.get(db)?.();
+  checkpointsOf.delete(db);
+  db.close();
 }
 
 export function runMigrations(db: Db, migrations: readonly Migration[]): void {

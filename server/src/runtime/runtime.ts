@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { createApp } from './app';
 import { createClock, type Clock } from './clock';
-import { openDb } from './db';
+import { closeDb, openDb } from './db';
 import type { App, Deps } from './deps';
 import { failure, failureBody } from './errors';
 import { createHandOff, createReadPool, type HandOff, type ReadPool } from './read-threads';
@@ -58,7 +58,7 @@ export function createRuntime(
     handOff: reads === undefined ? undefined : createHandOff(reads, deps),
     close: async () => {
       await reads?.close();
-      deps.db.close();
+      closeDb(deps.db);
       stdout.flush();
     },
   };

@@ -1,4 +1,5 @@
 import { seedDemo } from './seed';
+import { closeDb } from '../runtime/db';
 import { createRuntime } from '../runtime/runtime';
 import { loadSettings } from '../runtime/settings';
 
@@ -15,7 +16,7 @@ async function main(): Promise<void> {
     for (const a of s.accounts) console.log(`  ${a.email}  (${roles[a.role] ?? a.role})`);
     console.log(`  Contraseña: ${s.password === settings.demoPassword && !process.env.DEMO_PASSWORD ? s.password : 'la de DEMO_PASSWORD'}`);
   } finally {
-    deps.db.close();
+    closeDb(deps.db);
   }
 }
 
