@@ -2,6 +2,7 @@ import * as ExpoSecureStore from 'expo-secure-store';
 
 import * as native from '@/platform/secure-store';
 import * as web from '@/platform/secure-store.web';
+import { fakeWebStorage, putWebStorage, restoreWebStoragesAfterEach } from '@/test/web-storage';
 
 describe('secure store twins', () => {
   test('expose the same names and keys', () => {
@@ -38,24 +39,7 @@ describe('secure store twins', () => {
   });
 
   describe('the web twin in a browser', () => {
-    const realSession = Object.getOwnPropertyDescriptor(globalThis, 'sessionStorage');
-    const realLocal = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
-    afterEach(() => {
-      for (const [name, real] of [['sessionStorage', realSession], ['localStorage', realLocal]] as const) {
-        if (real) Object.defineProperty(globalThis, name, real);
-        else delete (globalThis as Record<string, unknown>)[name];
-      }
-    });
-
-    function fakeStorage() {
-      const values = new Map<string, string>();
-      return {
-        values,
-        getItem: (key: string) => values.get(key) ?? null,
-        setItem: (key: string, value: string) => void values.set(key, value),
-        removeItem: (key: string) => void values.delete(key),
-      };
-    }
+    restoreWebStoragesAfterEach();
 
     // The module picks its storage when it loads, so each case loads it afresh.
     function loadWebTwin(): typeof web {
@@ -67,10 +51,10 @@ describe('secure store twins', () => {
     }
 
     test('keeps the refresh token in the tab\'s sessionStorage, never in localStorage', async () => {
-      const session = fakeStorage();
-      const local = fakeStorage();
-      Object.defineProperty(globalThis, 'sessionStorage', { value: session, configurable: true });
-      Object.defineProperty(globalThis, 'localStorage', { value: local, configurable: true });
+      const session = fakeWebStorage();
+      const local = fakeWebStorage();
+      putWebStorage('sessionStorage', session);
+      putWebStorage('localStorage', local);
 
       await loadWebTwin().secureStore.set('brillora.refresh', 'r1');
       expect(session.values.get('brillora.refresh')).toBe('r1');
@@ -78,14 +62,9 @@ describe('secure store twins', () => {
     });
 
     test('falls back to memory when the browser refuses storage', async () => {
-      const local = fakeStorage();
-      Object.defineProperty(globalThis, 'sessionStorage', {
-        get: () => {
-          throw new Error('SecurityError: storage is disabled');
-        },
-        configurable: true,
-      });
-      Object.defineProperty(globalThis, 'localStorage', { value: local, configurable: true });
+      const local = fakeWebStorage();
+      putWebStorage('sessionStorage', 'refused');
+      putWebStorage('localStorage', local);
 
       const store = loadWebTwin().secureStore;
       await store.set('brillora.refresh', 'r2');
