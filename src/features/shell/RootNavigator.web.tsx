@@ -1,10 +1,12 @@
-import { Navigator } from 'expo-router';
-// The guard element that `Stack.Protected` stands for, taken from its own module: reaching it
-// through `Stack` would load the whole stack navigator before the first screen.
-import { Protected } from 'expo-router/build/views/Protected';
+import { Navigator, withLayoutContext } from 'expo-router';
 
 import type { OpenGroups } from '@/features/shell/RootNavigator';
 import { TopScreen } from '@/features/shell/TopScreen';
+
+// The router's guard element, the one every layout carries as `Protected` (`Stack.Protected`
+// is the same): taken from a layout over the plain navigator, so that no stack navigator has
+// to load before the first screen.
+const { Protected } = withLayoutContext(Navigator);
 
 /**
  * In the browser the root only switches between the groups, which never sit on top of each

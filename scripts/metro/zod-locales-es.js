@@ -1,1 +1,0 @@
-export { default as es } from 'zod/v4/locales/es.js';
