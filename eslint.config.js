@@ -39,10 +39,23 @@ const featureZones = features.map((feature) => ({
   message: 'Import another feature through its index.ts.',
 }));
 
+// A package is used through its public entry points: a path inside its build output
+// (`build/`, `dist/`, `lib/`) is private and changes without notice. Our own '@/lib/...'
+// is not a package and stays allowed.
+const PRIVATE_PACKAGE_PATH = {
+  regex: '^(?!@/)(@[^/]+/)?[^/.][^/]*/(.+/)?(build|dist|lib)(/|$)',
+  message: "A library's build/, dist/ and lib/ folders are private: import it through its documented entry point.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-e2e/*', 'server/data/*', 'e2e/.output/*', 'coverage/*', '.expo/*', 'test-results/*', 'bench/floor/*'],
+  },
+  {
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [PRIVATE_PACKAGE_PATH] }],
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
