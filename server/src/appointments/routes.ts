@@ -9,13 +9,15 @@ import {
   SetAppointmentStatusParams,
   UpdateAppointmentBody,
   UpdateAppointmentParams,
-  type Appointment,
-  type CreateAppointmentResponse,
-  type GetAppointmentResponse,
-  type ListAppointmentsResponse,
-  type RescheduleAppointmentResponse,
-  type SetAppointmentStatusResponse,
-  type UpdateAppointmentResponse,
+} from '@/api';
+import type {
+  Appointment,
+  CreateAppointmentResponse,
+  GetAppointmentResponse,
+  ListAppointmentsResponse,
+  RescheduleAppointmentResponse,
+  SetAppointmentStatusResponse,
+  UpdateAppointmentResponse,
 } from '@/api';
 import { randomUUID } from 'node:crypto';
 import type { AppointmentStatus } from '@/api/enums';

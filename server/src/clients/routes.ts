@@ -6,11 +6,8 @@ import {
   RestoreClientParams,
   UpdateClientBody,
   UpdateClientParams,
-  type Client,
-  type CreateClientResponse,
-  type GetClientResponse,
-  type UpdateClientResponse,
 } from '@/api';
+import type { Client, CreateClientResponse, GetClientResponse, UpdateClientResponse } from '@/api';
 import { createHash, randomUUID } from 'node:crypto';
 import { isEditor, requireEditor, requireTenant } from '../auth/context';
 import { createClientList } from './list';

@@ -1,15 +1,6 @@
 // The payment ledger of each appointment. A void keeps the payment, marked, so the history stays whole.
-import {
-  CreatePaymentBody,
-  CreatePaymentParams,
-  ListAppointmentPaymentsParams,
-  VoidPaymentBody,
-  VoidPaymentParams,
-  type CreatePaymentResponse,
-  type ListAppointmentPaymentsResponse,
-  type PaymentLedger,
-  type VoidPaymentResponse,
-} from '@/api';
+import { CreatePaymentBody, CreatePaymentParams, ListAppointmentPaymentsParams, VoidPaymentBody, VoidPaymentParams } from '@/api';
+import type { CreatePaymentResponse, ListAppointmentPaymentsResponse, PaymentLedger, VoidPaymentResponse } from '@/api';
 import { randomUUID } from 'node:crypto';
 import type { PaymentMethod } from '@/api/enums';
 import { requireRow } from '../appointments/store';

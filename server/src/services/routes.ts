@@ -8,13 +8,15 @@ import {
   RestoreServiceParams,
   UpdateServiceBody,
   UpdateServiceParams,
-  type ApplyServiceTemplateResponse,
-  type ConfirmServicePricesResponse,
-  type CreateServiceResponse,
-  type ListServicesResponse,
-  type ListServiceTemplatesResponse,
-  type Service,
-  type UpdateServiceResponse,
+} from '@/api';
+import type {
+  ApplyServiceTemplateResponse,
+  ConfirmServicePricesResponse,
+  CreateServiceResponse,
+  ListServicesResponse,
+  ListServiceTemplatesResponse,
+  Service,
+  UpdateServiceResponse,
 } from '@/api';
 import { MAX_SORT_ORDER } from '@/api/fields';
 import { randomUUID } from 'node:crypto';

@@ -1,12 +1,6 @@
 // A member's weekly working hours: read by every member, saved by the owner and admins.
-import {
-  GetWorkingHoursParams,
-  SetWorkingHoursBody,
-  SetWorkingHoursParams,
-  type GetWorkingHoursResponse,
-  type SetWorkingHoursResponse,
-  type WorkingHoursBlock,
-} from '@/api';
+import { GetWorkingHoursParams, SetWorkingHoursBody, SetWorkingHoursParams } from '@/api';
+import type { GetWorkingHoursResponse, SetWorkingHoursResponse, WorkingHoursBlock } from '@/api';
 import { requireEditor, requireTenant } from '../auth/context';
 import { transaction } from '../runtime/db';
 import type { App, Deps } from '../runtime/deps';
