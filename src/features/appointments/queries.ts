@@ -7,7 +7,6 @@ import {
   getAvailability,
   getDashboard,
   listAppointments,
-  listStaff,
   rescheduleAppointment,
   setAppointmentStatus,
   updateAppointment,
@@ -20,9 +19,6 @@ import { useTenant } from '@/core/me';
 import { invalidatePrefixes, tenantKey, useSaveMutation } from '@/core/save';
 import { clientsKeys } from '@/features/clients';
 
-/** The staff list changes seldom: fresh for five minutes. */
-export const STAFF_STALE_TIME_MS = 300_000;
-
 /**
  * The agenda's cache keys. Details, free slots, messages and payments all lie under the
  * appointments prefix, so invalidating it refreshes everything about appointments at once.
@@ -30,7 +26,6 @@ export const STAFF_STALE_TIME_MS = 300_000;
 export const agendaKeys = {
   all: (tenantId: string) => tenantKey(tenantId, 'appointments'),
   day: (tenantId: string, day: string) => [...agendaKeys.all(tenantId), day] as const,
-  staff: (tenantId: string) => tenantKey(tenantId, 'staff'),
   dashboard: (tenantId: string, period: DashboardPeriod) => [...tenantKey(tenantId, 'dashboard'), period] as const,
 };
 
@@ -54,17 +49,6 @@ export function useRefreshAfterReply(): () => void {
     () => void invalidatePrefixes(client, [agendaKeys.all(tenantId), tenantKey(tenantId, 'dashboard')]),
     [client, tenantId],
   );
-}
-
-/** Every staff member of the business, active and inactive. */
-export function useStaff() {
-  const { tenantId } = useTenant();
-  return useQuery({
-    queryKey: agendaKeys.staff(tenantId),
-    queryFn: async () => (await listStaff()).data.items,
-    enabled: tenantId !== '',
-    staleTime: STAFF_STALE_TIME_MS,
-  });
 }
 
 /** One day's appointments and the day's counts per tab; the day is a day key of the business. */

@@ -13,7 +13,6 @@ import {
   useAppointmentsActions,
   useAvailability,
   useNow,
-  useStaff,
 } from '@/features/appointments';
 import type { NewClientValues } from '@/features/booking/components/ClientStep';
 import { pickCustomStart } from '@/features/booking/custom-start';
@@ -35,6 +34,7 @@ import { firstParam, goBackOrToAgenda } from '@/features/booking/navigation';
 import { NewAppointmentView } from '@/features/booking/NewAppointmentView';
 import { lookUpCreatedClient, showClientError, useClientMutations, useClients } from '@/features/clients';
 import { useServices } from '@/features/services';
+import { useStaff } from '@/features/staff';
 import { dayKeyOf } from '@/lib/days';
 import { showAlert } from '@/platform/alert';
 

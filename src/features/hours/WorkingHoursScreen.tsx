@@ -7,7 +7,7 @@ import { DISCARD_BUTTON, DISCARD_TITLE, KEEP_EDITING_BUTTON, useLeaveGuard } fro
 import { useMe, useTenant } from '@/core/me';
 import { useSingleFlight } from '@/core/single-flight';
 import { useWrite } from '@/core/write';
-import { staffColor, useStaff } from '@/features/appointments';
+import { staffColor } from '@/features/appointments';
 import {
   addBlock,
   copyDay,
@@ -24,6 +24,7 @@ import {
 } from '@/features/hours/model';
 import { useSaveWorkingHours, useWorkingHours, type SaveWeekInput } from '@/features/hours/queries';
 import { WorkingHoursView, type WorkingHoursActions } from '@/features/hours/WorkingHoursView';
+import { useStaff } from '@/features/staff';
 import { showAlert } from '@/platform/alert';
 import { pickTime } from '@/platform/pickers';
 

@@ -5,10 +5,11 @@ import { useTenant } from '@/core/me';
 import { useSaveMutation } from '@/core/save';
 import { agendaKeys } from '@/features/appointments';
 import { fromWeek, type Week } from '@/features/hours/model';
+import { staffKeys } from '@/features/staff';
 
 /** One member's hours sit under the staff list's key, so refreshing the staff refreshes them too. */
 export const hoursKeys = {
-  member: (tenantId: string, staffId: string) => [...agendaKeys.staff(tenantId), 'hours', staffId] as const,
+  member: (tenantId: string, staffId: string) => [...staffKeys.all(tenantId), 'hours', staffId] as const,
 };
 
 /** The member's week as saved, or the server's suggested week while `configured` is false. */

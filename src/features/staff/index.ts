@@ -1,0 +1,1 @@
+export { staffKeys, useStaff } from '@/features/staff/queries';
