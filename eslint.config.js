@@ -47,6 +47,38 @@ const PRIVATE_PACKAGE_PATH = {
   message: "A library's build/, dist/ and lib/ folders are private: import it through its documented entry point.",
 };
 
+// The first bundle of the web build: the routes, sign-in and onboarding, the lock, the shell's
+// start and the layers they stand on. It reaches the server's operations, their records and
+// the validator only through `loadApi()` (core/lazy-api.ts), and the main app's screens only
+// through the shell's lazy screens registry; a value import of either would bring them into
+// the first page. Type imports are erased and stay free.
+const FIRST_BUNDLE = ['src/{app,core,ui,platform,lib}/**/*.{ts,tsx}', 'src/features/{auth,lock,shell}/**/*.{ts,tsx}'];
+const LAZY_PART = [
+  // What the loader and the registry fetch: the operations with the validator, and the screens.
+  'src/core/api-kit.ts',
+  'src/core/form-messages.ts',
+  'src/features/shell/app-screens.ts',
+  // Their phone twins: a phone build is one bundle.
+  'src/features/shell/api-source.ts',
+  'src/features/shell/screens.tsx',
+];
+const THROUGH_LOADER = 'The first bundle reaches the operations, records and validators only through loadApi() from @/core/lazy-api.';
+const MAIN_APP_FEATURES = features.filter((feature) => !['auth', 'lock', 'shell'].includes(feature));
+const firstBundleImports = {
+  paths: ['@/api', '@/core/api-kit', '@/core/form-messages', 'zod', '@hookform/resolvers/zod'].map((name) => ({
+    name,
+    allowTypeImports: true,
+    message: THROUGH_LOADER,
+  })),
+  patterns: [
+    { group: ['@/api/*', '!@/api/api-client', '!@/api/enums', 'zod/*'], allowTypeImports: true, message: THROUGH_LOADER },
+    {
+      group: ['@/features/shell/app-screens', ...MAIN_APP_FEATURES.flatMap((feature) => [`@/features/${feature}`, `@/features/${feature}/*`])],
+      message: "The first bundle reaches the main app's screens only through the lazy screens registry (@/features/shell/screens).",
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -77,6 +109,13 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: FIRST_BUNDLE,
+    ignores: [...LAZY_PART, 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', firstBundleImports],
     },
   },
 ]);

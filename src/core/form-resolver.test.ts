@@ -2,8 +2,8 @@ import { z } from 'zod';
 
 type Modules = {
   forms: typeof import('@/core/form-resolver');
-  wire: typeof import('@/core/wire');
-  kit: typeof import('@/core/wire-kit');
+  lazy: typeof import('@/core/lazy-api');
+  kit: typeof import('@/core/api-kit');
 };
 
 // Modules of their own that have configured nothing yet, over zod's settings as they are before
@@ -13,8 +13,8 @@ function fresh(): Modules {
   jest.isolateModules(() => {
     loaded = {
       forms: jest.requireActual<Modules['forms']>('@/core/form-resolver'),
-      wire: jest.requireActual<Modules['wire']>('@/core/wire'),
-      kit: jest.requireActual<Modules['kit']>('@/core/wire-kit'),
+      lazy: jest.requireActual<Modules['lazy']>('@/core/lazy-api'),
+      kit: jest.requireActual<Modules['kit']>('@/core/api-kit'),
     };
   });
   if (!loaded) throw new Error('modules did not load');
@@ -25,10 +25,10 @@ function fresh(): Modules {
 const options = { fields: {}, shouldUseNativeValidation: false };
 
 test('fetches and looks the schema up on the first check only, and answers in Spanish without any set-up before', async () => {
-  const { forms, wire, kit } = fresh();
-  const source = jest.fn(async () => kit.wireKit);
-  wire.provideWire(source);
-  const schema = jest.fn((api: typeof kit.wireKit.api) => api.AuthLoginBody);
+  const { forms, lazy, kit } = fresh();
+  const source = jest.fn(async () => kit.apiKit);
+  lazy.provideApi(source);
+  const schema = jest.fn((api: typeof kit.apiKit.api) => api.AuthLoginBody);
   const resolver = forms.formResolver(schema);
   expect(source).not.toHaveBeenCalled();
   expect(schema).not.toHaveBeenCalled();
@@ -42,9 +42,9 @@ test('fetches and looks the schema up on the first check only, and answers in Sp
 });
 
 test('without a connection the values pass unchecked, and the next check fetches again', async () => {
-  const { forms, wire, kit } = fresh();
-  const source = jest.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(kit.wireKit);
-  wire.provideWire(source);
+  const { forms, lazy, kit } = fresh();
+  const source = jest.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(kit.apiKit);
+  lazy.provideApi(source);
   const resolver = forms.formResolver((api) => api.AuthLoginBody);
   const values = { email: 'ana@example.com', password: '' };
 

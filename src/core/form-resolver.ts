@@ -1,7 +1,7 @@
 import type { FieldValues, Resolver } from 'react-hook-form';
 import type { z } from 'zod';
 
-import { loadWire, type Wire } from '@/core/wire';
+import { loadApi, type ApiKit } from '@/core/lazy-api';
 
 type Resolved<T extends z.ZodType<FieldValues, FieldValues>> = Resolver<z.input<T>, unknown, z.output<T>>;
 
@@ -12,17 +12,17 @@ type Resolved<T extends z.ZodType<FieldValues, FieldValues>> = Resolver<z.input<
  * connection) the values pass unchecked: the submission needs the same fetch, so it fails
  * with the connection's text instead of a form that silently does nothing.
  */
-export function formResolver<T extends z.ZodType<FieldValues, FieldValues>>(schema: (api: Wire['api']) => T): Resolved<T> {
+export function formResolver<T extends z.ZodType<FieldValues, FieldValues>>(schema: (api: ApiKit['api']) => T): Resolved<T> {
   let resolver: Resolved<T> | undefined;
   return async (values, context, options) => {
     if (!resolver) {
-      let wire: Wire;
+      let kit: ApiKit;
       try {
-        wire = await loadWire();
+        kit = await loadApi();
       } catch {
         return { values: values as z.output<T>, errors: {} };
       }
-      resolver ??= wire.schemaResolver(schema(wire.api));
+      resolver ??= kit.schemaResolver(schema(kit.api));
     }
     return resolver(values, context, options);
   };

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import type { MembershipRole, MeResponse } from '@/api';
 import { useSessionStatus } from '@/core/session';
-import { loadWire } from '@/core/wire';
+import { loadApi } from '@/core/lazy-api';
 import { DEFAULT_TIME_ZONE } from '@/lib/days';
 
 /** The current user: the `data` of the `me` answer. */
@@ -16,7 +16,7 @@ export function useMe() {
   const status = useSessionStatus();
   return useQuery({
     queryKey: ME_QUERY_KEY,
-    queryFn: async (): Promise<CurrentUser> => (await (await loadWire()).api.me()).data,
+    queryFn: async (): Promise<CurrentUser> => (await (await loadApi()).api.me()).data,
     enabled: status === 'signedIn',
     staleTime: ME_STALE_TIME_MS,
   });

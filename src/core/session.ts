@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { ApiError, configureApiClient } from '@/api/api-client';
 import { API_URL } from '@/core/config';
-import { loadWire } from '@/core/wire';
+import { loadApi } from '@/core/lazy-api';
 import { SECURE_KEYS, secureStore } from '@/platform/secure-store';
 
 export const SESSION_STATUS = {
@@ -155,12 +155,12 @@ export function refreshThrough(operation: RefreshOperation): CallRefresh {
 }
 
 /**
- * The app's one session, kept in the secure store and wired into the transport. The wire
+ * The app's one session, kept in the secure store and wired into the transport. The server's
  * records are reached only on the first renewal, so that a signed-out start never builds them.
  */
 export const session: Session = createSession({
   storage: secureStore,
-  callRefresh: refreshThrough(async (body) => (await loadWire()).api.authRefresh(body)),
+  callRefresh: refreshThrough(async (body) => (await loadApi()).api.authRefresh(body)),
 });
 
 configureApiClient({

@@ -8,7 +8,7 @@ import { GoogleButton } from '@/features/auth/GoogleButton';
 import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, Link, LinkRow, styles } from '@/ui/forms';
 import { useSignIn } from '@/features/auth/use-sign-in';
 import { formResolver } from '@/core/form-resolver';
-import { loadWire } from '@/core/wire';
+import { loadApi } from '@/core/lazy-api';
 import { trimming } from '@/features/auth/form-checks';
 
 // The record takes any text as the e-mail; the form asks for one of e-mail form first, as the
@@ -29,7 +29,7 @@ export function LoginScreen() {
   // The first screen of the browser: handlers that keep their identity let the kit's pieces skip
   // the form's second draw at mount, which otherwise comes before the first paint.
   const submit = useCallback(
-    () => void handleSubmit((values) => enter(async () => (await loadWire()).api.authLogin(values)))(),
+    () => void handleSubmit((values) => enter(async () => (await loadApi()).api.authLogin(values)))(),
     [handleSubmit, enter],
   );
   const forgot = useCallback(

@@ -8,7 +8,7 @@ import type { AuthResetPasswordBody } from '@/api';
 import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, LinkRow, NEW_PASSWORD_INPUT, styles } from '@/ui/forms';
 import { useCredentialsWrite, useSignIn } from '@/features/auth/use-sign-in';
 import { formResolver } from '@/core/form-resolver';
-import { loadWire } from '@/core/wire';
+import { loadApi } from '@/core/lazy-api';
 import { trimming } from '@/features/auth/form-checks';
 
 const requestResolver = trimming(formResolver((api) => api.AuthForgotPasswordBody), ['email']);
@@ -31,13 +31,13 @@ export function Recuperar({ email = '' }: { email?: string }) {
 
   const requestCode = (email: string) =>
     run(async () => {
-      await (await loadWire()).api.authForgotPassword({ email });
+      await (await loadApi()).api.authForgotPassword({ email });
       resetForm.setValue('email', email);
       setRequested(email);
     });
 
   const newPassword = useCredentialsWrite(
-    async (body: AuthResetPasswordBody) => (await loadWire()).api.authResetPassword(body),
+    async (body: AuthResetPasswordBody) => (await loadApi()).api.authResetPassword(body),
     'RESET_CODE_INVALID',
   );
   const reset = (values: AuthResetPasswordBody) => enter(async () => (await newPassword.submit(values)).result);

@@ -10,7 +10,7 @@ import { GoogleButton } from '@/features/auth/GoogleButton';
 import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, LinkRow, NEW_PASSWORD_INPUT, styles } from '@/ui/forms';
 import { useCredentialsWrite, useSignIn } from '@/features/auth/use-sign-in';
 import { formResolver } from '@/core/form-resolver';
-import { loadWire } from '@/core/wire';
+import { loadApi } from '@/core/lazy-api';
 import { isPhoneNumber, PHONE_NUMBER_TEXT, trimming } from '@/features/auth/form-checks';
 
 // The number is sent as typed; the form first asks for one the server can read.
@@ -29,7 +29,7 @@ export function RegisterScreen() {
     resolver: registerResolver,
     defaultValues: { name: '', email: '', phone: '', password: '' },
   });
-  const account = useCredentialsWrite(async (body: AuthRegisterBody) => (await loadWire()).api.authRegister(compact(body)), 'EMAIL_TAKEN');
+  const account = useCredentialsWrite(async (body: AuthRegisterBody) => (await loadApi()).api.authRegister(compact(body)), 'EMAIL_TAKEN');
   const submit = handleSubmit((values) => enter(async () => (await account.submit(values)).result));
 
   return (

@@ -6,7 +6,7 @@ import { markCatalogStep } from '@/core/catalog-step';
 import { compact } from '@/core/errors';
 import { ME_QUERY_KEY } from '@/core/me';
 import { session } from '@/core/session';
-import { loadWire } from '@/core/wire';
+import { loadApi } from '@/core/lazy-api';
 import { isOutcomeUnknown } from '@/core/write';
 
 export type BusinessValues = Omit<CreateTenantBody, 'refreshToken'>;
@@ -53,7 +53,7 @@ export function useCreateBusiness(): (values: BusinessValues) => Promise<void> {
 }
 
 async function businessTokens(state: Progress, values: BusinessValues): Promise<TokenPair> {
-  const { api } = await loadWire();
+  const { api } = await loadApi();
   if (state.unanswered.length > 0) {
     const { memberships } = (await api.me()).data;
     const made = memberships.find((entry) => entry.role === 'owner' && state.unanswered.includes(entry.tenantName));

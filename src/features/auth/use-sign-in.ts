@@ -6,7 +6,7 @@ import { ApiError } from '@/api/api-client';
 import { signInFailureText } from '@/core/errors';
 import { session } from '@/core/session';
 import { useSingleFlight } from '@/core/single-flight';
-import { loadWire } from '@/core/wire';
+import { loadApi } from '@/core/lazy-api';
 import { useWrite } from '@/core/write';
 import { getGoogleIdToken } from '@/features/auth/google';
 
@@ -26,7 +26,7 @@ export function useCredentialsWrite<TBody extends { email: string; password: str
     send,
     lookUp: async ({ email, password }) => {
       try {
-        return await (await loadWire()).api.authLogin({ email, password });
+        return await (await loadApi()).api.authLogin({ email, password });
       } catch (failure) {
         // Another person's account, or a password that never changed: nothing landed to carry on with.
         if (failure instanceof ApiError && failure.fromServer && failure.code === 'INVALID_CREDENTIALS') return null;
@@ -67,7 +67,7 @@ export function useSignIn() {
     // The user closed the account picker: nothing to say.
     if (!idToken) return;
     const token = idToken;
-    await enter(async () => (await loadWire()).api.authGoogle({ idToken: token }));
+    await enter(async () => (await loadApi()).api.authGoogle({ idToken: token }));
   }, [enter, setError]);
 
   return { busy, error, run, enter, google };

@@ -8,6 +8,6 @@ export { HomeScreen } from '@/features/home';
 export { WorkingHoursScreen } from '@/features/hours';
 export { Mas } from '@/features/more';
 export { ArchivedScreen, CatalogSetupScreen, ServiceFormScreen, ServicesScreen } from '@/features/services';
-// The operations and records travel in the same chunk (core/wire.ts): every screen here
+// The operations and records travel in the same chunk (core/lazy-api.ts): every screen here
 // uses them too, and a second chunk would share them through one loaded at start.
-export { wireKit } from '@/core/wire-kit';
+export { apiKit } from '@/core/api-kit';

@@ -4,12 +4,12 @@ import * as SplashScreen from 'expo-splash-screen';
 // 1. The session is made and the transport configured (on import of the session module), and
 // the operations are told where they come from.
 import '@/core/session';
-import { provideWire } from '@/core/wire';
-import { loadWireKit } from '@/features/shell/wire-source';
+import { provideApi } from '@/core/lazy-api';
+import { loadApiKit } from '@/features/shell/api-source';
 import { GOOGLE_WEB_CLIENT_ID } from '@/core/config';
 import { configureGoogleSignIn } from '@/platform/google-signin';
 
-provideWire(loadWireKit);
+provideApi(loadApiKit);
 
 // 2. The start-up screen stays until the route guard is ready.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
