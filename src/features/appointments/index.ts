@@ -7,7 +7,6 @@ export {
   useAppointment,
   useAppointmentMutations,
   useAvailability,
-  useDashboard,
   useDayAppointments,
   useRefreshAfterReply,
   type AppointmentUpdate,

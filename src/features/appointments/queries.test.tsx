@@ -8,10 +8,10 @@ import {
   useAppointment,
   useAppointmentMutations,
   useAvailability,
-  useDashboard,
   useDayAppointments,
 } from '@/features/appointments/queries';
 import { dayAnswer, makeAppointment } from '@/features/appointments/test-appointments';
+import { useDashboard } from '@/features/home/queries';
 import {
   createTestQueryClient,
   makeCurrentUser,

@@ -5,14 +5,12 @@ import {
   createAppointment,
   getAppointment,
   getAvailability,
-  getDashboard,
   listAppointments,
   rescheduleAppointment,
   setAppointmentStatus,
   updateAppointment,
   type AppointmentStatus,
   type CreateAppointmentBody,
-  type DashboardPeriod,
   type UpdateAppointmentBody,
 } from '@/api';
 import { useTenant } from '@/core/me';
@@ -26,7 +24,6 @@ import { clientsKeys } from '@/features/clients';
 export const agendaKeys = {
   all: (tenantId: string) => tenantKey(tenantId, 'appointments'),
   day: (tenantId: string, day: string) => [...agendaKeys.all(tenantId), day] as const,
-  dashboard: (tenantId: string, period: DashboardPeriod) => [...tenantKey(tenantId, 'dashboard'), period] as const,
 };
 
 /**
@@ -58,15 +55,6 @@ export function useDayAppointments(day: string) {
     queryKey: agendaKeys.day(tenantId, day),
     queryFn: async () => (await listAppointments({ day })).data,
     enabled: tenantId !== '' && day !== '',
-  });
-}
-
-export function useDashboard(period: DashboardPeriod) {
-  const { tenantId } = useTenant();
-  return useQuery({
-    queryKey: agendaKeys.dashboard(tenantId, period),
-    queryFn: async () => (await getDashboard({ period })).data,
-    enabled: tenantId !== '',
   });
 }
 

@@ -1,6 +1,7 @@
 import { useMe, useTenant } from '@/core/me';
-import { useDashboard, useDayAppointments, useNow } from '@/features/appointments';
+import { useDayAppointments, useNow } from '@/features/appointments';
 import { periodLabel, upcomingAppointments } from '@/features/home/model';
+import { useDashboard } from '@/features/home/queries';
 import { useHomeActions } from '@/features/home/use-home-actions';
 import { HomeView } from '@/features/home/HomeView';
 import { dayKeyOf } from '@/lib/days';
