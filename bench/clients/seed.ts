@@ -5,7 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import { insertClient } from '../../server/src/clients/routes';
 import { toIso } from '../../server/src/runtime/clock';
-import { transaction } from '../../server/src/runtime/db';
+import { closeDb, transaction } from '../../server/src/runtime/db';
 import { createRuntime } from '../../server/src/runtime/runtime';
 import { loadSettings } from '../../server/src/runtime/settings';
 import { clientBook } from './fixture';
@@ -60,7 +60,7 @@ export async function seedClientBook(database: string, count = 10_000): Promise<
     });
     return { email, password, clients: count };
   } finally {
-    deps.db.close();
+    closeDb(deps.db);
   }
 }
 
