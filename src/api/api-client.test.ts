@@ -1,34 +1,36 @@
 import { ApiError, apiFetch, configureApiClient, isAuthPath, toError } from '@/api/api-client';
-import { createFakeFetch, flushPromises, setupFakeTransport, TEST_BASE_URL, type FakeFetch } from '@/test';
+import { createSession, REFRESH_TOKEN_KEY } from '@/core/session';
+import { createFakeFetch, createMemoryStorage, flushPromises, setupFakeTransport, TEST_BASE_URL, type FakeFetch } from '@/test';
 
 const REFRESH = 'POST /v1/auth/refresh';
 
 /**
- * The transport wired the way the app wires it: the renewal itself is a request through
- * `apiFetch` that swaps the access token, so refresh requests show up in the fake's log.
+ * The transport wired the way the app wires it: the session renews (one renewal at a time, which
+ * every call that meets a 401 joins), and the renewal itself is a request through `apiFetch`
+ * that swaps the access token, so refresh requests show up in the fake's log.
  */
-function setupWithRenewal(initialToken = 'old') {
+async function setupWithRenewal(initialToken = 'old') {
   const fake = createFakeFetch();
-  let token: string | null = initialToken;
-  let renewals = 0;
   const onSessionExpired = jest.fn();
+  const session = createSession({
+    storage: createMemoryStorage({ [REFRESH_TOKEN_KEY]: 'stored' }),
+    callRefresh: async (refreshToken) => {
+      const answer = await apiFetch<{ data: { tokens: { accessToken: string } | null } }>('/v1/auth/refresh', {
+        method: 'POST',
+        body: JSON.stringify({ refreshToken }),
+      });
+      return answer.data.tokens && { accessToken: answer.data.tokens.accessToken, refreshToken: 'stored' };
+    },
+  });
+  await session.setTokens({ accessToken: initialToken, refreshToken: 'stored' });
   configureApiClient({
     baseUrl: TEST_BASE_URL,
     fetch: fake.fetch,
-    getAccessToken: () => token,
+    getAccessToken: session.getAccessToken,
     onSessionExpired,
-    refresh: async () => {
-      const answer = await apiFetch<{ data: { tokens: { accessToken: string } | null } }>('/v1/auth/refresh', {
-        method: 'POST',
-        body: JSON.stringify({ refreshToken: 'stored' }),
-      });
-      if (!answer.data.tokens) return false;
-      renewals += 1;
-      token = answer.data.tokens.accessToken;
-      return true;
-    },
+    refresh: session.refresh,
   });
-  return { fake, onSessionExpired, renewals: () => renewals };
+  return { fake, onSessionExpired };
 }
 
 const tokensReply = (accessToken: string) => ({ body: { ok: true, data: { tokens: { accessToken } } } });
@@ -42,7 +44,7 @@ function authorizationOf(fake: FakeFetch, path: string): (string | undefined)[] 
 
 describe('shared renewal on 401', () => {
   test('simultaneous 401s share one refresh request and are each sent once more with the new token', async () => {
-    const { fake } = setupWithRenewal();
+    const { fake } = await setupWithRenewal();
     const paths = ['/v1/me', '/v1/clients', '/v1/services'];
     for (const path of paths) fake.queue(path, unauthorized, okReply(path));
     const refresh = fake.defer(REFRESH);
@@ -62,7 +64,7 @@ describe('shared renewal on 401', () => {
   });
 
   test('a 401 that arrives after the renewal settled starts a renewal of its own', async () => {
-    const { fake } = setupWithRenewal();
+    const { fake } = await setupWithRenewal();
     fake.queue(REFRESH, tokensReply('second'), tokensReply('third'));
     fake.queue('/v1/me', unauthorized, okReply('/v1/me'));
     await apiFetch('/v1/me');
@@ -74,7 +76,7 @@ describe('shared renewal on 401', () => {
   });
 
   test('the answer to the resend is final: a second 401 fails without another renewal', async () => {
-    const { fake } = setupWithRenewal();
+    const { fake } = await setupWithRenewal();
     fake.queue(REFRESH, tokensReply('new'));
     fake.queue('/v1/me', unauthorized, { status: 401, body: { code: 'UNAUTHORIZED', message: 'otra vez' } });
 
@@ -93,7 +95,7 @@ describe('shared renewal on 401', () => {
     '/v1/auth/password/reset',
     '/v1/auth/switch-tenant',
   ])('a 401 on %s goes to the caller without a renewal', async (path) => {
-    const { fake, onSessionExpired } = setupWithRenewal();
+    const { fake, onSessionExpired } = await setupWithRenewal();
     fake.queue(path, { status: 401, body: { code: 'INVALID_CREDENTIALS', message: 'no' } });
 
     await expect(apiFetch(path, { method: 'POST', body: '{}' })).rejects.toMatchObject({
@@ -106,7 +108,7 @@ describe('shared renewal on 401', () => {
   });
 
   test('a renewal that completes with false fails every waiting call with its first 401 and signs out', async () => {
-    const { fake, onSessionExpired } = setupWithRenewal();
+    const { fake, onSessionExpired } = await setupWithRenewal();
     // sign-out is started, never awaited: a sign-out that hangs must not hold the callers
     onSessionExpired.mockReturnValue(new Promise(() => undefined));
     fake.queue('/v1/me', unauthorized);
@@ -137,7 +139,7 @@ describe('shared renewal on 401', () => {
       (e: unknown) => e instanceof ApiError && e.code === 'REFRESH_INVALID',
     ],
   ])('a renewal that fails with %s passes its failure to every waiting call', async (_name, reply, isExpected) => {
-    const { fake, onSessionExpired } = setupWithRenewal();
+    const { fake, onSessionExpired } = await setupWithRenewal();
     fake.queue('/v1/me', unauthorized);
     fake.queue('/v1/clients', unauthorized);
     fake.queue(REFRESH, reply);
@@ -154,13 +156,13 @@ describe('shared renewal on 401', () => {
   });
 
   test('configuring again forgets a renewal that is still running', async () => {
-    const first = setupWithRenewal();
+    const first = await setupWithRenewal();
     first.fake.queue('/v1/me', unauthorized);
     const stuck = first.fake.defer(REFRESH);
     void apiFetch('/v1/me').catch(() => undefined);
     await stuck.requested;
 
-    const second = setupWithRenewal('again');
+    const second = await setupWithRenewal('again');
     second.fake.queue('/v1/me', unauthorized, okReply('/v1/me'));
     second.fake.queue(REFRESH, tokensReply('fresh'));
     await expect(apiFetch('/v1/me')).resolves.toEqual(okReply('/v1/me').body);

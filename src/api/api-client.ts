@@ -8,7 +8,11 @@ export type ApiClientConfig = {
   baseUrl: string;
   /** Read anew for every send, so a resend after a renewal carries the new token. */
   getAccessToken: () => string | null | undefined;
-  /** Renews the session: true when new tokens are in place, false when it cannot be renewed. May fail. */
+  /**
+   * Renews the session: true when new tokens are in place, false when it cannot be renewed. May
+   * fail. Every call that meets a 401 asks it, so a renewal already running is joined rather than
+   * started again (the session's own does so: a refresh token is sent once).
+   */
   refresh: () => Promise<boolean>;
   /** Called (not awaited) when a renewal completes with false. */
   onSessionExpired: () => void | Promise<void>;
@@ -44,32 +48,13 @@ export class ApiError extends Error {
 export const UNCONFIGURED_MESSAGE = 'api-client sin configurar: llama a configureApiClient primero';
 
 let config: ApiClientConfig | null = null;
-// The pending result of the renewal that is running, shared by every caller that meets a 401.
-let refreshSlot: Promise<boolean> | null = null;
 
 export function configureApiClient(next: ApiClientConfig): void {
   config = next;
-  refreshSlot = null;
 }
 
 export function isAuthPath(path: string): boolean {
   return path.includes('/v1/auth/');
-}
-
-/** Joins the renewal that is running, or starts one. The slot empties once it settles. */
-export function refreshOnce(): Promise<boolean> {
-  const current = config;
-  if (!current) return Promise.reject(new Error(UNCONFIGURED_MESSAGE));
-  if (!refreshSlot) {
-    const pending: Promise<boolean> = Promise.resolve()
-      .then(() => current.refresh())
-      .finally(() => {
-        // A reconfiguration may have replaced the slot meanwhile; only clear our own.
-        if (refreshSlot === pending) refreshSlot = null;
-      });
-    refreshSlot = pending;
-  }
-  return refreshSlot;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -140,7 +125,7 @@ export async function apiFetch<T = unknown>(path: string, options: RequestInit =
 
   if (response.status === 401 && !isAuthPath(path)) {
     // A failed renewal rejects here and reaches the caller as it is.
-    const renewed = await refreshOnce();
+    const renewed = await current.refresh();
     if (renewed) {
       // The resend's answer is final: never a second renewal for one call.
       response = await send(current, path, options);
