@@ -4,9 +4,7 @@ export { serviceSummary, staffColor, tabStatuses, toCard, type AgendaTab } from 
 export {
   agendaKeys,
   appointmentChangeKeys,
-  useAppointment,
   useAppointmentMutations,
-  useAvailability,
   useDayAppointments,
   useRefreshAfterReply,
   type AppointmentUpdate,

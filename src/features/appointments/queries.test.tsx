@@ -5,12 +5,11 @@ import { ApiError, listClients } from '@/api';
 import { tenantKey } from '@/core/save';
 import { clientsKeys } from '@/features/clients';
 import {
-  useAppointment,
   useAppointmentMutations,
-  useAvailability,
   useDayAppointments,
 } from '@/features/appointments/queries';
 import { dayAnswer, makeAppointment } from '@/features/appointments/test-appointments';
+import { useAppointment } from '@/features/booking/queries';
 import { useDashboard } from '@/features/home/queries';
 import {
   createTestQueryClient,
@@ -115,32 +114,6 @@ describe('useAppointmentMutations', () => {
       startAt: '2025-03-06T16:00:00Z',
       version: 3,
     });
-  });
-});
-
-describe('useAvailability', () => {
-  test('with a duration of 0 it never asks the server and stays pending', async () => {
-    const { fake } = setupFakeTransport();
-    const { result } = renderHookWithProviders(() => useAvailability(DAY, 0), { queryClient: withUser() });
-    await act(async () => undefined);
-    expect(result.current.status).toBe('pending');
-    expect(result.current.fetchStatus).toBe('idle');
-    expect(fake.requests).toHaveLength(0);
-  });
-
-  test.each([
-    ['without a member: only the day and the duration, in that order', undefined, `/v1/availability?date=${DAY}&durationMin=45`],
-    [
-      'with a member: the member last',
-      '0190a1b2-0000-7000-8000-0000000000aa',
-      `/v1/availability?date=${DAY}&durationMin=45&staffId=0190a1b2-0000-7000-8000-0000000000aa`,
-    ],
-  ])('%s', async (_case, staffId, path) => {
-    const { fake } = setupFakeTransport();
-    fake.always('GET /v1/availability', { body: { ok: true, data: { date: DAY, staffId: 'x', slots: [] } } });
-    const { result } = renderHookWithProviders(() => useAvailability(DAY, 45, staffId), { queryClient: withUser() });
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(fake.requests.map((request) => request.path)).toEqual([path]);
   });
 });
 

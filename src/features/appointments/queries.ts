@@ -3,8 +3,6 @@ import { useCallback } from 'react';
 
 import {
   createAppointment,
-  getAppointment,
-  getAvailability,
   listAppointments,
   rescheduleAppointment,
   setAppointmentStatus,
@@ -55,27 +53,6 @@ export function useDayAppointments(day: string) {
     queryKey: agendaKeys.day(tenantId, day),
     queryFn: async () => (await listAppointments({ day })).data,
     enabled: tenantId !== '' && day !== '',
-  });
-}
-
-export function useAppointment(id: string) {
-  const { tenantId } = useTenant();
-  return useQuery({
-    queryKey: [...agendaKeys.all(tenantId), 'detail', id],
-    queryFn: async () => (await getAppointment(id)).data,
-    enabled: tenantId !== '' && id !== '',
-  });
-}
-
-/** Free start times; asked only for a day and a duration above zero. */
-export function useAvailability(day: string, durationMin: number, staffId?: string) {
-  const { tenantId } = useTenant();
-  return useQuery({
-    queryKey: [...agendaKeys.all(tenantId), 'availability', day, durationMin, staffId ?? ''],
-    // The member travels only when one was chosen; otherwise the server picks one.
-    queryFn: async () =>
-      (await getAvailability(staffId ? { date: day, durationMin, staffId } : { date: day, durationMin })).data,
-    enabled: tenantId !== '' && day !== '' && durationMin > 0,
   });
 }
 

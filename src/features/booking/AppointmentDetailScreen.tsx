@@ -7,7 +7,6 @@ import { useSingleFlight } from '@/core/single-flight';
 import {
   showAppointmentError,
   staffColor,
-  useAppointment,
   useNow,
   useRefreshAfterReply,
   useRescheduleChange,
@@ -20,6 +19,7 @@ import { RescheduleSheet } from '@/features/booking/components/RescheduleSheet';
 import { closingFromText, hasStarted } from '@/features/booking/detail-model';
 import { fallbackStatus, isOpen, offeredChanges } from '@/features/booking/model';
 import { firstParam, goBackOrToAgenda } from '@/features/booking/navigation';
+import { useAppointment } from '@/features/booking/queries';
 import { dayKeyOf } from '@/lib/days';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { openDialer, openWhatsApp } from '@/platform/open-url';

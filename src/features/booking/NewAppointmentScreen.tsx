@@ -11,7 +11,6 @@ import {
   staffColor,
   useAppointmentMutations,
   useAppointmentsActions,
-  useAvailability,
   useNow,
 } from '@/features/appointments';
 import type { NewClientValues } from '@/features/booking/components/ClientStep';
@@ -32,6 +31,7 @@ import {
 } from '@/features/booking/model';
 import { firstParam, goBackOrToAgenda } from '@/features/booking/navigation';
 import { NewAppointmentView } from '@/features/booking/NewAppointmentView';
+import { useAvailability } from '@/features/booking/queries';
 import { lookUpCreatedClient, showClientError, useClientMutations, useClients } from '@/features/clients';
 import { useServices } from '@/features/services';
 import { useStaff } from '@/features/staff';

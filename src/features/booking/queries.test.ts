@@ -1,7 +1,7 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import type { PaymentLedger } from '@/api';
-import { bookingKeys, MESSAGES_REFETCH_MS, useAppointmentMessages, usePaymentMutations } from '@/features/booking/queries';
+import { bookingKeys, MESSAGES_REFETCH_MS, useAppointmentMessages, useAvailability, usePaymentMutations } from '@/features/booking/queries';
 import { createTestQueryClient, renderHookWithProviders, seedCurrentUser, setupFakeTransport, TEST_TENANT_ID } from '@/test';
 
 const APPOINTMENT = '0190a1b2-c3d4-7e5f-8a6b-0000000000a1';
@@ -92,5 +92,39 @@ describe('useAppointmentMessages', () => {
     unmount();
     await tick(MESSAGES_REFETCH_MS * 3);
     expect(count()).toBe(4);
+  });
+});
+
+const DAY = '2025-03-05';
+
+function withUser() {
+  const queryClient = createTestQueryClient();
+  seedCurrentUser(queryClient);
+  return queryClient;
+}
+
+describe('useAvailability', () => {
+  test('with a duration of 0 it never asks the server and stays pending', async () => {
+    const { fake } = setupFakeTransport();
+    const { result } = renderHookWithProviders(() => useAvailability(DAY, 0), { queryClient: withUser() });
+    await act(async () => undefined);
+    expect(result.current.status).toBe('pending');
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  test.each([
+    ['without a member: only the day and the duration, in that order', undefined, `/v1/availability?date=${DAY}&durationMin=45`],
+    [
+      'with a member: the member last',
+      '0190a1b2-0000-7000-8000-0000000000aa',
+      `/v1/availability?date=${DAY}&durationMin=45&staffId=0190a1b2-0000-7000-8000-0000000000aa`,
+    ],
+  ])('%s', async (_case, staffId, path) => {
+    const { fake } = setupFakeTransport();
+    fake.always('GET /v1/availability', { body: { ok: true, data: { date: DAY, staffId: 'x', slots: [] } } });
+    const { result } = renderHookWithProviders(() => useAvailability(DAY, 45, staffId), { queryClient: withUser() });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(fake.requests.map((request) => request.path)).toEqual([path]);
   });
 });

@@ -4,6 +4,8 @@ import { useCallback } from 'react';
 
 import {
   createPayment,
+  getAppointment,
+  getAvailability,
   listAppointmentMessages,
   listAppointmentPayments,
   voidPayment,
@@ -17,13 +19,37 @@ import { agendaKeys, appointmentChangeKeys, unlessMissing, useKeptWrite } from '
 import type { PaymentInput } from '@/features/booking/payment-model';
 
 /**
- * The payments and the messages of one appointment. Both lie under the appointments prefix,
- * so every appointment change refreshes them too.
+ * One appointment's detail, payments and messages, and the free slots. All lie under the
+ * appointments prefix, so every appointment change refreshes them too.
  */
 export const bookingKeys = {
+  detail: (tenantId: string, id: string) => [...agendaKeys.all(tenantId), 'detail', id] as const,
+  availability: (tenantId: string, day: string, durationMin: number, staffId: string) =>
+    [...agendaKeys.all(tenantId), 'availability', day, durationMin, staffId] as const,
   payments: (tenantId: string, appointmentId: string) => [...agendaKeys.all(tenantId), 'payments', appointmentId] as const,
   messages: (tenantId: string, appointmentId: string) => [...agendaKeys.all(tenantId), 'messages', appointmentId] as const,
 };
+
+export function useAppointment(id: string) {
+  const { tenantId } = useTenant();
+  return useQuery({
+    queryKey: bookingKeys.detail(tenantId, id),
+    queryFn: async () => (await getAppointment(id)).data,
+    enabled: tenantId !== '' && id !== '',
+  });
+}
+
+/** Free start times; asked only for a day and a duration above zero. */
+export function useAvailability(day: string, durationMin: number, staffId?: string) {
+  const { tenantId } = useTenant();
+  return useQuery({
+    queryKey: bookingKeys.availability(tenantId, day, durationMin, staffId ?? ''),
+    // The member travels only when one was chosen; otherwise the server picks one.
+    queryFn: async () =>
+      (await getAvailability(staffId ? { date: day, durationMin, staffId } : { date: day, durationMin })).data,
+    enabled: tenantId !== '' && day !== '' && durationMin > 0,
+  });
+}
 
 /** The appointment's ledger: its payments, voided ones included, and the three sums. */
 export function usePayments(appointmentId: string) {

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 
 import type { Appointment } from '@/api';
-import { useAvailability, useNow } from '@/features/appointments';
+import { useNow } from '@/features/appointments';
 import { RescheduleSheetView } from '@/features/booking/components/RescheduleSheetView';
 import { pickCustomStart } from '@/features/booking/custom-start';
 import { appointmentMinutes } from '@/features/booking/model';
+import { useAvailability } from '@/features/booking/queries';
 import { dayKeyOf, type DayKey } from '@/lib/days';
 
 export type RescheduleSheetProps = {
