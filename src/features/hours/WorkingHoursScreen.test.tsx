@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MembershipRole, StaffMember, WorkingHours, WorkingHoursBlock } from '@/api';
 import { agendaKeys } from '@/features/appointments';
-import { hoursKeys } from '@/features/hours/queries';
+import { staffKeys } from '@/features/staff';
 import { WorkingHoursScreen } from '@/features/hours/WorkingHoursScreen';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { pickTime } from '@/platform/pickers';
@@ -176,7 +176,7 @@ test('hours fetched anew never replace the edits, which still save over them', a
   fireEvent.press(daySwitch('Martes'));
   // Other hours came in meanwhile (the suggested week, say, after another phone's change).
   transport.fake.always(`GET ${hoursPath(ANA)}`, answer(hoursOf(ANA, [b(4, '09:00', '12:00')], false)));
-  await act(async () => view.queryClient.invalidateQueries({ queryKey: hoursKeys.member(TEST_TENANT_ID, ANA) }));
+  await act(async () => view.queryClient.invalidateQueries({ queryKey: staffKeys.hours(TEST_TENANT_ID, ANA) }));
   // Drawn from the new answer by now.
   await screen.findByText('Horario sugerido');
   expect(isOpen('Martes')).toBe(true);
@@ -262,7 +262,7 @@ describe('saving', () => {
     const [put] = transport.fake.requestsTo(`PUT ${hoursPath(ANA)}`);
     expect(put.json).toEqual({ blocks: edited });
     expect(alertCall()).toEqual(['Horario guardado', 'Los horarios disponibles para agendar ya usan este horario.']);
-    expect(queryClient.getQueryData(hoursKeys.member(TEST_TENANT_ID, ANA))).toEqual(hoursOf(ANA, edited));
+    expect(queryClient.getQueryData(staffKeys.hours(TEST_TENANT_ID, ANA))).toEqual(hoursOf(ANA, edited));
     expect(queryClient.getQueryState([...agendaKeys.all(TEST_TENANT_ID), 'availability', '2026-12-29', 60, ANA])?.isInvalidated).toBe(true);
     expect(screen.queryByText('Horario sugerido')).toBeNull();
     expect(isOpen('Miércoles')).toBe(true);

@@ -12,6 +12,7 @@ import {
   addBlock,
   copyDay,
   DAY_NAMES,
+  fromWeek,
   nextBlock,
   removeBlock,
   roundToStep,
@@ -22,11 +23,13 @@ import {
   weekError,
   type Week,
 } from '@/features/hours/model';
-import { useSaveWorkingHours, useWorkingHours, type SaveWeekInput } from '@/features/hours/queries';
 import { WorkingHoursView, type WorkingHoursActions } from '@/features/hours/WorkingHoursView';
-import { useStaff } from '@/features/staff';
+import { useSaveWorkingHours, useStaff, useWorkingHours } from '@/features/staff';
 import { showAlert } from '@/platform/alert';
 import { pickTime } from '@/platform/pickers';
+
+/** A save as the write rule keeps it: the same member and week go again after a lost answer. */
+type SaveWeekInput = { staffId: string; week: Week };
 
 /**
  * The week being edited for one member, over her fetched hours. Edits belong to the member:
@@ -88,7 +91,7 @@ export function WorkingHoursScreen() {
   const { week, dirty, edit, editLater, reset } = useEditedWeek(chosen?.id, hours.data);
   const error = week ? weekError(week) : undefined;
   const save = useSaveWorkingHours();
-  const write = useWrite({ send: (input: SaveWeekInput) => save.mutateAsync(input) });
+  const write = useWrite({ send: ({ staffId, week }: SaveWeekInput) => save.mutateAsync({ staffId, blocks: fromWeek(week) }) });
   // Failures are reported by alert, not inline.
   const flight = useSingleFlight<never>(() => null);
   useLeaveGuard(dirty);

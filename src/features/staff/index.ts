@@ -1,1 +1,1 @@
-export { staffKeys, useStaff } from '@/features/staff/queries';
+export { STAFF_STALE_TIME_MS, staffKeys, useSaveWorkingHours, useStaff, useWorkingHours, type SaveHoursInput } from '@/features/staff/queries';
