@@ -8,7 +8,9 @@ export {
   clientsKeys,
   clientsQuery,
   lookUpCreatedClient,
+  useArchivedClients,
   useClient,
   useClientMutations,
   useClients,
+  useRestoreClient,
 } from '@/features/clients/queries';

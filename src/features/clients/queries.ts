@@ -6,6 +6,7 @@ import {
   createClient,
   getClient,
   listClients,
+  restoreClient,
   updateClient,
   type CreateClientBody,
   type CreateClientResponse,
@@ -18,6 +19,7 @@ import { useCreate, useWrite } from '@/core/write';
 /** The client list; the archived clients are cached under it, so one invalidation refreshes both. */
 export const clientsKeys = {
   all: (tenantId: string) => tenantKey(tenantId, 'clients'),
+  archived: (tenantId: string) => [...clientsKeys.all(tenantId), 'archived'] as const,
 };
 
 /** The business's clients that are not archived, with the counts of the status chips. */
@@ -102,4 +104,25 @@ export function useClientWrites() {
   const updated = useWrite({ send: (input: ClientUpdate) => update.mutateAsync(input) });
   const archived = useWrite({ send: (id: string) => archive.mutateAsync(id) });
   return { create: created, update: updated, archive: archived };
+}
+
+/** The archived clients, in the server's order; cached under the list, so its invalidation reaches them. */
+export function useArchivedClients() {
+  const { tenantId } = useTenant();
+  return useQuery({
+    queryKey: clientsKeys.archived(tenantId),
+    queryFn: async () => (await listClients({ archived: true })).data.items,
+    enabled: tenantId !== '',
+  });
+}
+
+/**
+ * Brings an archived client back under the write rule (a repeat of a restore that landed
+ * changes nothing); settles once the lists she appears in were fetched again.
+ */
+export function useRestoreClient() {
+  const { tenantId } = useTenant();
+  const restore = useSaveMutation({ save: (id: string) => restoreClient(id), invalidates: clientChangeKeys(tenantId) });
+  const write = useWrite({ send: (id: string) => restore.mutateAsync(id) });
+  return { run: write.submit, restoringId: restore.isPending ? (restore.variables ?? null) : null };
 }

@@ -1,12 +1,14 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useMemo } from 'react';
 
 import { useTenant } from '@/core/me';
 import { useSingleFlight } from '@/core/single-flight';
+import { useArchivedClients, useRestoreClient } from '@/features/clients';
 import { ArchivedView } from '@/features/services/ArchivedView';
 import { RESTORE_FAILED_TITLE, restoreErrorText } from '@/features/services/errors';
-import { archivedKind } from '@/features/services/model';
+import { archivedKind, toArchivedClient, toArchivedService, type ArchivedItem, type ArchivedKind } from '@/features/services/model';
 import { goBackOr } from '@/features/services/navigation';
-import { useArchivedItems, useRestore } from '@/features/services/queries';
+import { useArchivedServices, useRestoreService } from '@/features/services/queries';
 import { usePullRefresh } from '@/features/services/use-pull-refresh';
 import { showAlert } from '@/platform/alert';
 
@@ -22,12 +24,32 @@ function reportFailure(failure: unknown): null {
 
 /** "/archivados?tipo=servicios|clientes": the archived items of one kind. */
 export function ArchivedScreen() {
-  const router = useRouter();
   const { tipo } = useLocalSearchParams<{ tipo?: string | string[] }>();
-  const kind = archivedKind(tipo);
+  // Each kind is read and restored through the feature that owns its records.
+  return archivedKind(tipo) === 'services' ? <ArchivedServices /> : <ArchivedClients />;
+}
+
+function ArchivedServices() {
+  const archived = useArchivedServices();
+  const items = useMemo(() => archived.data?.map(toArchivedService), [archived.data]);
+  return <ArchivedList kind="services" archived={{ items, status: archived.status, refetch: archived.refetch }} restore={useRestoreService()} />;
+}
+
+function ArchivedClients() {
+  const archived = useArchivedClients();
+  const items = useMemo(() => archived.data?.map(toArchivedClient), [archived.data]);
+  return <ArchivedList kind="clients" archived={{ items, status: archived.status, refetch: archived.refetch }} restore={useRestoreClient()} />;
+}
+
+type ArchivedListProps = {
+  kind: ArchivedKind;
+  archived: { items: ArchivedItem[] | undefined; status: 'pending' | 'error' | 'success'; refetch: () => Promise<unknown> };
+  restore: { run: (id: string) => Promise<unknown>; restoringId: string | null };
+};
+
+function ArchivedList({ kind, archived, restore }: ArchivedListProps) {
+  const router = useRouter();
   const { canEdit } = useTenant();
-  const archived = useArchivedItems(kind);
-  const restore = useRestore(kind);
   const flight = useSingleFlight(reportFailure);
   const pull = usePullRefresh(archived.refetch);
 
@@ -42,8 +64,8 @@ export function ArchivedScreen() {
     <ArchivedView
       model={{
         kind,
-        status: archived.data ? 'success' : archived.status,
-        items: archived.data ?? [],
+        status: archived.items ? 'success' : archived.status,
+        items: archived.items ?? [],
         refreshing: pull.refreshing,
         canEdit,
         restoringId: restore.restoringId,

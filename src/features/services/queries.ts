@@ -7,9 +7,7 @@ import {
   BEAUTY_STUDIO_TEMPLATE,
   confirmServicePrices,
   createService,
-  listClients,
   listServices,
-  restoreClient,
   restoreService,
   updateService,
   type CreateServiceBody,
@@ -19,17 +17,8 @@ import {
 import { useTenant } from '@/core/me';
 import { invalidatePrefixes, tenantKey, useSaveMutation } from '@/core/save';
 import { runWrite, useWrite, type WriteMemory } from '@/core/write';
-import { clientChangeKeys, clientsKeys } from '@/features/clients';
 import { showServiceError } from '@/features/services/errors';
-import {
-  batches,
-  CONFIRM_BATCH,
-  madeFrom,
-  namesService,
-  toArchivedClient,
-  toArchivedService,
-  type ArchivedKind,
-} from '@/features/services/model';
+import { batches, CONFIRM_BATCH, madeFrom, namesService } from '@/features/services/model';
 
 /** The catalogue; the archived services are cached under it, so one invalidation refreshes both. */
 export const servicesKeys = {
@@ -193,34 +182,23 @@ export function useServiceMutations() {
 
 type ServiceUpdate = { id: string; body: UpdateServiceBody };
 
-/** Where each kind of archived item is cached: under its list's key, so the list's invalidation reaches it. */
-export function archivedKey(kind: ArchivedKind, tenantId: string) {
-  return kind === 'services' ? servicesKeys.archived(tenantId) : ([...clientsKeys.all(tenantId), 'archived'] as const);
-}
-
-/** The archived services or clients as rows, in the server's order. */
-export function useArchivedItems(kind: ArchivedKind) {
+/** The archived services, in the server's order. */
+export function useArchivedServices() {
   const { tenantId } = useTenant();
   return useQuery({
-    queryKey: archivedKey(kind, tenantId),
-    queryFn: async () =>
-      kind === 'services'
-        ? (await listServices({ archived: true })).data.items.map(toArchivedService)
-        : (await listClients({ archived: true })).data.items.map(toArchivedClient),
+    queryKey: servicesKeys.archived(tenantId),
+    queryFn: async () => (await listServices({ archived: true })).data.items,
     enabled: tenantId !== '',
   });
 }
 
 /**
- * Brings an archived item back under the write rule (a repeat of a restore that landed changes
- * nothing); settles once its list (and so the archived list) was fetched again.
+ * Brings an archived service back under the write rule (a repeat of a restore that landed
+ * changes nothing); settles once the catalogue (and so the archived list) was fetched again.
  */
-export function useRestore(kind: ArchivedKind) {
+export function useRestoreService() {
   const { tenantId } = useTenant();
-  const restore = useSaveMutation({
-    save: (id: string) => (kind === 'services' ? restoreService(id) : restoreClient(id)),
-    invalidates: kind === 'services' ? [servicesKeys.all(tenantId)] : clientChangeKeys(tenantId),
-  });
+  const restore = useSaveMutation({ save: (id: string) => restoreService(id), invalidates: [servicesKeys.all(tenantId)] });
   const write = useWrite({ send: (id: string) => restore.mutateAsync(id) });
   return { run: write.submit, restoringId: restore.isPending ? (restore.variables ?? null) : null };
 }
