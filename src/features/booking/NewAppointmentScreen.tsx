@@ -1,12 +1,13 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useReducer, useRef } from 'react';
 
-import { getAppointment, type Appointment, type CreateClientResponse } from '@/api';
+import type { Appointment, CreateClientResponse } from '@/api';
 import { useLeaveGuard } from '@/core/leave';
 import { useTenant } from '@/core/me';
 import { useSingleFlight } from '@/core/single-flight';
 import { isOutcomeUnknown, useCreate } from '@/core/write';
 import {
+  readAppointment,
   showAppointmentError,
   staffColor,
   useAppointmentMutations,
@@ -22,7 +23,6 @@ import {
   flowHasChoices,
   flowReducer,
   initialFlowState,
-  nullWhenMissing,
   sumChoice,
   vanishedNotice,
   vanishedServiceIds,
@@ -75,7 +75,7 @@ export function NewAppointmentScreen() {
   // a lost answer names the same booking, and a changed booking first looks the earlier one up.
   const booking = useCreate<BookingBody, Appointment>({
     send: (id, body) => create.mutateAsync({ id, ...body }),
-    lookUp: async (id) => (await nullWhenMissing(getAppointment(id)))?.data ?? null,
+    lookUp: readAppointment,
   });
   const newClient = useCreate<NewClientValues, NewClient>({
     send: (id, values) => createClient.mutateAsync({ id, ...values }),

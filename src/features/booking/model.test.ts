@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { ApiError, type Appointment, type AppointmentStatus } from '@/api';
+import type { Appointment, AppointmentStatus } from '@/api';
 import {
   appointmentMinutes,
   bookingBody,
@@ -13,7 +13,6 @@ import {
   flowReducer,
   initialFlowState,
   noteLengthError,
-  nullWhenMissing,
   offeredChanges,
   pickById,
   resolveCustomStart,
@@ -294,15 +293,6 @@ describe('the new-appointment flow', () => {
     ['a note of spaces', [{ type: 'setNote', note: '  ' }], '', false],
   ])('leaving with %s asks: %#', (_name, actions, linked, asks) => {
     expect(flowHasChoices(run(actions), linked)).toBe(asks);
-  });
-
-  test('a read back of a record the server does not hold is null; any other failure goes through', async () => {
-    await expect(nullWhenMissing(Promise.reject(new ApiError(404, 'NOT_FOUND', 'No existe.')))).resolves.toBeNull();
-    const gateway = new ApiError(404, 'INTERNAL', 'Not Found', [], false);
-    await expect(nullWhenMissing(Promise.reject(gateway))).rejects.toBe(gateway);
-    const lost = new TypeError('sin red');
-    await expect(nullWhenMissing(Promise.reject(lost))).rejects.toBe(lost);
-    await expect(nullWhenMissing(Promise.resolve('cita'))).resolves.toBe('cita');
   });
 
   test('the choice caption counts the services and sums them', () => {

@@ -269,16 +269,6 @@ export function bookingBody(state: FlowState): BookingBody | null {
   return body;
 }
 
-/** A read by identifier for the rule's look-up: a record the server does not hold is null. */
-export async function nullWhenMissing<T>(read: Promise<T>): Promise<T | null> {
-  try {
-    return await read;
-  } catch (failure) {
-    if (failure instanceof ApiError && failure.fromServer && failure.status === 404) return null;
-    throw failure;
-  }
-}
-
 // --- What an appointment offers by status ------------------------------------------------
 
 export type OfferedChanges = {
