@@ -1,1 +1,10 @@
-export { STAFF_STALE_TIME_MS, staffKeys, useSaveWorkingHours, useStaff, useWorkingHours, type SaveHoursInput } from '@/features/staff/queries';
+export {
+  STAFF_STALE_TIME_MS,
+  staffKeys,
+  useSaveWorkingHours,
+  useStaff,
+  useStaffWeeks,
+  useWorkingHours,
+  type SaveHoursInput,
+  type StaffWeeks,
+} from '@/features/staff/queries';

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueries, useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 
 import { getWorkingHours, listStaff, setWorkingHours, type WorkingHours, type WorkingHoursBlock } from '@/api';
 import { useTenant } from '@/core/me';
@@ -31,6 +31,48 @@ export function useWorkingHours(staffId: string | undefined) {
     queryKey: staffKeys.hours(tenantId, staffId ?? ''),
     queryFn: async (): Promise<WorkingHours> => (await getWorkingHours(staffId ?? '')).data,
     enabled: tenantId !== '' && staffId !== undefined,
+  });
+}
+
+export type StaffWeeks = {
+  /** Each member's blocks by staff id, for those already read. */
+  weeks: ReadonlyMap<string, readonly WorkingHoursBlock[]>;
+  /** Some week was never read yet. */
+  pending: boolean;
+  /** Some week failed with nothing to show for it. */
+  failed: boolean;
+  /** Reads the failed weeks again. */
+  refetch: () => void;
+};
+
+// Outside the hook, so the combined value is made again only when an answer changes.
+function combineWeeks(results: UseQueryResult<WorkingHours>[]): StaffWeeks {
+  const weeks = new Map<string, readonly WorkingHoursBlock[]>();
+  for (const result of results) if (result.data) weeks.set(result.data.staffId, result.data.blocks);
+  return {
+    weeks,
+    pending: results.some((result) => result.isPending && !result.isError),
+    failed: results.some((result) => result.isError && result.data === undefined),
+    refetch: () => {
+      for (const result of results) if (result.isError) void result.refetch();
+    },
+  };
+}
+
+/**
+ * The weeks of several members at once (the agenda's day by artist), each the same cached entry
+ * as her own week on the working-hours screen: read once for every day, fresh as long as the list.
+ */
+export function useStaffWeeks(staffIds: readonly string[]): StaffWeeks {
+  const { tenantId } = useTenant();
+  return useQueries({
+    queries: staffIds.map((staffId) => ({
+      queryKey: staffKeys.hours(tenantId, staffId),
+      queryFn: async (): Promise<WorkingHours> => (await getWorkingHours(staffId)).data,
+      enabled: tenantId !== '',
+      staleTime: STAFF_STALE_TIME_MS,
+    })),
+    combine: combineWeeks,
   });
 }
 
