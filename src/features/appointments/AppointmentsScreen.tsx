@@ -1,17 +1,36 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTenant } from '@/core/me';
 import { useAppointmentsActions } from '@/features/appointments/actions';
 import { AppointmentsView } from '@/features/appointments/AppointmentsView';
+import { useAgendaMode, WIDE_AGENDA_MIN_WIDTH } from '@/features/appointments/day-by-artist/agenda-mode';
+import { ArtistDay } from '@/features/appointments/day-by-artist/ArtistDay';
 import { cardsForTab, toCard, type AgendaTab } from '@/features/appointments/model';
 import { useDayAppointments } from '@/features/appointments/queries';
 import { useNow } from '@/features/appointments/use-now';
 import { dayKeyOf } from '@/lib/days';
+import { useTheme } from '@/ui';
 
-/** The "Citas" tab: one day of the business by status. */
-export function AppointmentsScreen() {
+export type AppointmentsScreenProps = {
+  /**
+   * An appointment's detail, drawn beside the day by artist on a wide screen (the agenda cannot
+   * import the detail's feature, which imports it); without it the detail opens over the day.
+   */
+  detailPane?: (id: string, onClose: () => void) => ReactNode;
+};
+
+// Wide enough for the detail's cards and buttons; the day keeps the rest.
+const DETAIL_PANE_WIDTH = 420;
+
+/** The "Citas" tab: one day of the business, as a list by status or as one column per artist. */
+export function AppointmentsScreen({ detailPane }: AppointmentsScreenProps = {}) {
   const router = useRouter();
+  const { colors } = useTheme();
+  const wide = useWindowDimensions().width >= WIDE_AGENDA_MIN_WIDTH;
+  const [mode, setMode] = useAgendaMode(wide);
+  const [besideId, setBesideId] = useState<string | null>(null);
   const { timeZone } = useTenant();
   const { onPickDate } = useAppointmentsActions();
   // Worked out on every drawing, so an agenda left open past midnight marks the new day.
@@ -22,6 +41,33 @@ export function AppointmentsScreen() {
 
   const items = (query.data?.items ?? []).map(toCard);
   const refetch = () => void query.refetch({ cancelRefetch: false });
+  const openDetail = useCallback((id: string) => router.push({ pathname: '/citas/detalle', params: { id } }), [router]);
+  const closeBeside = useCallback(() => setBesideId(null), []);
+
+  if (mode === 'artists') {
+    const beside = wide && detailPane !== undefined;
+    return (
+      <View style={styles.row}>
+        <View style={styles.fill}>
+          <ArtistDay
+            day={day}
+            today={today}
+            onSelectDay={setDay}
+            onPickDate={() => void onPickDate(day, setDay)}
+            onSelectMode={setMode}
+            onOpenAppointment={beside ? setBesideId : openDetail}
+            onShowLeftOut={() => {
+              setTab('cancelled');
+              setMode('list');
+            }}
+          />
+        </View>
+        {beside && besideId !== null ? (
+          <View style={[styles.pane, { borderLeftColor: colors.border }]}>{detailPane(besideId, closeBeside)}</View>
+        ) : null}
+      </View>
+    );
+  }
 
   return (
     <AppointmentsView
@@ -36,15 +82,23 @@ export function AppointmentsScreen() {
         status: query.status,
         // A day once loaded and being fetched again, whatever asked for it.
         refreshing: query.isFetching && query.data !== undefined,
+        mode,
       }}
       actions={{
+        onSelectMode: setMode,
         onSelectTab: setTab,
         onSelectDay: setDay,
         onPickDate: () => void onPickDate(day, setDay),
         onNewAppointment: () => router.push({ pathname: '/nueva-cita', params: { day } }),
-        onOpenAppointment: (id) => router.push({ pathname: '/citas/detalle', params: { id } }),
+        onOpenAppointment: openDetail,
         onRefresh: refetch,
       }}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
+  fill: { flex: 1 },
+  pane: { width: DETAIL_PANE_WIDTH, borderLeftWidth: 1 },
+});

@@ -7,6 +7,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppointmentCounts } from '@/api';
+import { AgendaModeChoice, type AgendaMode } from '@/features/appointments/day-by-artist/AgendaModeChoice';
 import type { AgendaTab } from '@/features/appointments/model';
 import { formatListDay } from '@/lib/days';
 import {
@@ -41,9 +42,12 @@ export type AppointmentsViewModel = {
   /** The state of the day's query: what stands in for the cards when there are none. */
   status: 'pending' | 'error' | 'success';
   refreshing: boolean;
+  /** The list or the day by artist; this view draws the list. */
+  mode: AgendaMode;
 };
 
 export type AppointmentsViewActions = {
+  onSelectMode: (mode: AgendaMode) => void;
   onSelectTab: (tab: AgendaTab) => void;
   onSelectDay: (day: string) => void;
   onPickDate: () => void;
@@ -113,6 +117,7 @@ export function AppointmentsView({ model, actions }: AppointmentsViewProps) {
   const header = (
     <View style={styles.header}>
       <PageHeader title="Citas" subtitle="Gestiona tus citas agendadas" />
+      <AgendaModeChoice mode={model.mode} onSelect={actions.onSelectMode} />
       <PromoBanner
         icon={CalendarPlus}
         title="¿Nueva cita?"
