@@ -27,10 +27,17 @@ import { DetailFallback } from '@/ui';
 
 const quiet = () => null;
 
+export type AppointmentDetailScreenProps = {
+  /** Drawn beside the agenda's day rather than as its route: the appointment, and what closes it. */
+  id?: string;
+  onBack?: () => void;
+};
+
 /** "/citas/detalle?id=…": one appointment and every change it offers, each sent with its version. */
-export function AppointmentDetailScreen() {
+export function AppointmentDetailScreen({ id: givenId, onBack = goBackOrToAgenda }: AppointmentDetailScreenProps = {}) {
   const router = useRouter();
-  const id = firstParam(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const routeId = firstParam(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const id = givenId ?? routeId;
   const { timeZone } = useTenant();
   const shown = useIsFocused();
   const query = useAppointment(id);
@@ -58,6 +65,7 @@ export function AppointmentDetailScreen() {
         status={fallbackStatus(id, query.status, query.error)}
         notFound="No encontramos esa cita."
         onRetry={refetchAppointment}
+        onBack={onBack}
       />
     );
   }
@@ -117,7 +125,7 @@ export function AppointmentDetailScreen() {
         closingFrom: started ? '' : closingFromText(appointment.startAt, timeZone, today),
       }}
       actions={{
-        onBack: goBackOrToAgenda,
+        onBack,
         onEdit: openEdit,
         onOpenClient: () => router.push({ pathname: '/clientes/detalle', params: { id: appointment.clientId } }),
         onCall: () => void openDialer(appointment.clientPhone),

@@ -1,7 +1,8 @@
 // Every screen of the main app's group, "(app)", in one module. The web build loads it as one
 // chunk when the group first shows, so the first page carries only sign-in and onboarding.
 // Its routes take their screens from '@/features/shell/screens' (see screens.web.tsx).
-export { AppointmentsScreen } from '@/features/appointments';
+// The agenda with an appointment's detail beside it, put together where the detail lives.
+export { AgendaScreen as AppointmentsScreen } from '@/features/booking';
 export { AppointmentDetailScreen, AppointmentEditScreen, NewAppointmentScreen } from '@/features/booking';
 export { ClientDetailScreen, ClientFormScreen, ClientsScreen } from '@/features/clients';
 export { HomeScreen } from '@/features/home';

@@ -19,6 +19,8 @@ export type DetailFallbackProps = {
   status: string;
   notFound: string;
   onRetry: () => void;
+  /** What the back arrow does; by default one step back in the navigation. */
+  onBack?: () => void;
 };
 
 function goBack() {
@@ -27,7 +29,7 @@ function goBack() {
   else router.replace('/');
 }
 
-export function DetailFallback({ status, notFound, onRetry }: DetailFallbackProps) {
+export function DetailFallback({ status, notFound, onRetry, onBack = goBack }: DetailFallbackProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -46,7 +48,7 @@ export function DetailFallback({ status, notFound, onRetry }: DetailFallbackProp
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Atrás"
-        onPress={goBack}
+        onPress={onBack}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
         <Icon icon={ArrowLeft} size={BACK_ICON} color={colors.primary} />
