@@ -78,7 +78,7 @@ export function AppointmentEditView({ model, actions }: { model: AppointmentEdit
           pinned={pinned}
           chosenIds={chosenIds}
           onToggle={actions.onToggle}
-          onEmptyCatalogue={actions.onOpenServices}
+          onEmptyCatalog={actions.onOpenServices}
         />
       )}
       <FormSection icon={NotebookPen} title="Nota de la cita">

@@ -58,8 +58,8 @@ function Detail() {
 function show({ params = { clientId: 'c-1' }, slots = [{ staffId: 'st-1', slots: [] }], services = [[MANOS, DISENO]], staff = [ITZEL] }: Scene) {
   const { fake } = setupFakeTransport({ accessToken: 'token' });
   fake.always('GET /v1/clients', reply({ items: [ANA], counts: { all: 1, active: 1, inactive: 0 } }));
-  let catalogueAsked = 0;
-  fake.always('GET /v1/services', () => reply({ items: services[Math.min(catalogueAsked++, services.length - 1)] }));
+  let catalogAsked = 0;
+  fake.always('GET /v1/services', () => reply({ items: services[Math.min(catalogAsked++, services.length - 1)] }));
   fake.always('GET /v1/staff', reply({ items: staff }));
   let slotsAsked = 0;
   fake.always(

@@ -105,7 +105,7 @@ export function NewAppointmentView({ model, actions }: { model: NewAppointmentVi
         services={activeServices(services)}
         chosenIds={state.serviceIds}
         onToggle={(id) => actions.dispatch({ type: 'toggleService', id })}
-        onEmptyCatalogue={actions.onOpenServices}
+        onEmptyCatalog={actions.onOpenServices}
       />
     );
     footer = (

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { useTenant } from '@/core/me';
 import { useSingleFlight } from '@/core/single-flight';
 import { useServiceMutations, useServices } from '@/features/services/queries';
-import { ALL_CATEGORIES, catalogueRows, categoryChips, unconfirmedIds } from '@/features/services/model';
+import { ALL_CATEGORIES, catalogRows, categoryChips, unconfirmedIds } from '@/features/services/model';
 import { goBackOr } from '@/features/services/navigation';
 import { ServicesView } from '@/features/services/ServicesView';
 import { usePullRefresh } from '@/features/services/use-pull-refresh';
@@ -28,7 +28,7 @@ export function ServicesScreen() {
   const pull = usePullRefresh(services.refetch);
 
   const all = useMemo(() => services.data ?? [], [services.data]);
-  const rows = useMemo(() => catalogueRows(all, { search, category, review }), [all, search, category, review]);
+  const rows = useMemo(() => catalogRows(all, { search, category, review }), [all, search, category, review]);
   const chips = useMemo(() => categoryChips(all), [all]);
   const unconfirmed = useMemo(() => unconfirmedIds(all), [all]);
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { MembershipRole, Service } from '@/api';
 import { groupVisual } from '@/features/services/components/group-visual';
-import { ALL_CATEGORIES, catalogueRows, categoryChips, unconfirmedIds } from '@/features/services/model';
+import { ALL_CATEGORIES, catalogRows, categoryChips, unconfirmedIds } from '@/features/services/model';
 import { ServicesView, type ServicesActions, type ServicesViewModel } from '@/features/services/ServicesView';
 import { makeService } from '@/features/services/test-services';
 import { renderWithProviders } from '@/test';
@@ -46,7 +46,7 @@ function show(services: Service[], options: { role?: MembershipRole; status?: Se
     review,
     chips: categoryChips(services),
     unconfirmed: unconfirmedIds(services),
-    rows: catalogueRows(services, { search, category: ALL_CATEGORIES, review }),
+    rows: catalogRows(services, { search, category: ALL_CATEGORIES, review }),
     loadingTemplate: false,
     confirming: false,
   };

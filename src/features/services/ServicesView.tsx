@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { groupVisual } from '@/features/services/components/group-visual';
 import { ServiceGroupCard } from '@/features/services/components/ServiceGroupCard';
-import type { CatalogueRows, CategoryChip } from '@/features/services/model';
+import type { CatalogRows, CategoryChip } from '@/features/services/model';
 import {
   ActionRow,
   Button,
@@ -44,7 +44,7 @@ export type ServicesViewModel = {
   chips: readonly CategoryChip[];
   /** Every service whose price waits for a confirmation, search and filter aside. */
   unconfirmed: readonly string[];
-  rows: CatalogueRows;
+  rows: CatalogRows;
   loadingTemplate: boolean;
   confirming: boolean;
 };
@@ -96,7 +96,7 @@ function ReviewCard({ count, onClose, onConfirm, confirming }: { count: number; 
   );
 }
 
-function GroupCards({ rows, canEdit, onOpen, onToggle }: { rows: CatalogueRows } & Pick<ServicesActions, 'onOpen' | 'onToggle'> & { canEdit: boolean }) {
+function GroupCards({ rows, canEdit, onOpen, onToggle }: { rows: CatalogRows } & Pick<ServicesActions, 'onOpen' | 'onToggle'> & { canEdit: boolean }) {
   return (
     <>
       {rows.groups.map((group) => {

@@ -30,7 +30,7 @@ beforeEach(() => {
 afterEach(() => queryClient.clear());
 
 /** Home, then the catalogue, then `path` on top: a late "back" would show home. */
-function openFromCatalogue(path: string) {
+function openFromCatalog(path: string) {
   renderRouter(
     {
       _layout: () => (
@@ -60,7 +60,7 @@ function discard() {
 }
 
 test('the service form leaves without asking while unchanged, and asks once something changed', async () => {
-  openFromCatalogue(`/servicios/editar?id=${GELISH.id}`);
+  openFromCatalog(`/servicios/editar?id=${GELISH.id}`);
   await waitFor(() => expect(screen.getByLabelText('Nombre').props.value).toBe('Gelish'));
   back();
   expect(asked()).toBe(false);
@@ -79,7 +79,7 @@ test.each([
   ['an edit', `/servicios/editar?id=${GELISH.id}`, `PATCH /v1/services/${GELISH.id}`, 'Guardar'],
   ['a new service', '/servicios/nuevo', 'POST /v1/services', 'Agregar servicio'],
 ])('%s saved after the form was left moves nothing', async (_case, path, route, label) => {
-  openFromCatalogue(path);
+  openFromCatalog(path);
   await waitFor(() => expect(screen.getByLabelText('Nombre')).toBeTruthy());
   fireEvent.changeText(screen.getByLabelText('Nombre'), 'Gelish manos');
   fireEvent.changeText(screen.getByLabelText('Precio en pesos'), '350');
@@ -98,7 +98,7 @@ test.each([
 
 test('a template that loads after the first-catalogue screen was left opens nothing', async () => {
   fake.always(LIST, listAnswer([]));
-  openFromCatalogue('/catalogo-inicial');
+  openFromCatalog('/catalogo-inicial');
   const answer = fake.defer('POST /v1/services/apply-template');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cargar servicios de estudio de belleza' })));
   await answer.requested;

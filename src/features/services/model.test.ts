@@ -1,7 +1,7 @@
 import { CreateServiceBody, UpdateServiceBody, type Service } from '@/api';
 import {
   archivedKind,
-  catalogueRows,
+  catalogRows,
   categoryChips,
   centsToPrice,
   formatDuration,
@@ -231,7 +231,7 @@ test.each([
   expect(options[0].label).toBe('Sin recordatorio');
 });
 
-describe('catalogueRows', () => {
+describe('catalogRows', () => {
   const catalogue = [
     makeService({ name: 'Set completo', groupName: 'Uñas acrílicas', priceConfirmed: false }),
     makeService({ name: 'Relleno', groupName: 'Uñas acrílicas' }),
@@ -241,7 +241,7 @@ describe('catalogueRows', () => {
     makeService({ name: 'Diseño de uñas', kind: 'addon' }),
   ];
   const shown = (search: string, category: string, review: boolean) => {
-    const rows = catalogueRows(catalogue, { search, category, review });
+    const rows = catalogRows(catalogue, { search, category, review });
     return [...rows.groups.map((g) => `${g.title}: ${g.items.map((s) => s.name).join(', ')}`), ...(rows.addons.length ? [`+ ${rows.addons.map((s) => s.name).join(', ')}`] : [])];
   };
 

@@ -65,27 +65,27 @@ export function groupServices(services: readonly Service[]): ServiceGroup[] {
 
 export const ALL_CATEGORIES = 'all';
 
-export type CatalogueFilter = {
+export type CatalogFilter = {
   search: string;
   /** A category, or "all". */
   category: string;
   review: boolean;
 };
 
-export type CatalogueRows = {
+export type CatalogRows = {
   /** The groups of the visible services, in catalogue order. */
   groups: ServiceGroup[];
   /** Every visible complement, shown together in one more card; empty when there is none. */
   addons: Service[];
 };
 
-function passes(service: Service, filter: CatalogueFilter, needle: string): boolean {
+function passes(service: Service, filter: CatalogFilter, needle: string): boolean {
   if (filter.category !== ALL_CATEGORIES && service.category !== filter.category) return false;
   if (filter.review && service.priceConfirmed) return false;
   return needle === '' || normalizeSearch(`${service.groupName ?? ''} ${service.name}`).includes(needle);
 }
 
-export function catalogueRows(services: readonly Service[], filter: CatalogueFilter): CatalogueRows {
+export function catalogRows(services: readonly Service[], filter: CatalogFilter): CatalogRows {
   const needle = normalizeSearch(filter.search);
   const visible = services.filter((service) => passes(service, filter, needle));
   return {

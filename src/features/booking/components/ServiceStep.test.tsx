@@ -14,11 +14,11 @@ const catalogue = [
 
 function show(props: Partial<Parameters<typeof ServiceStep>[0]> = {}) {
   const onToggle = jest.fn();
-  const onEmptyCatalogue = jest.fn();
+  const onEmptyCatalog = jest.fn();
   renderWithProviders(
-    <ServiceStep services={catalogue} chosenIds={['e']} onToggle={onToggle} onEmptyCatalogue={onEmptyCatalogue} {...props} />,
+    <ServiceStep services={catalogue} chosenIds={['e']} onToggle={onToggle} onEmptyCatalog={onEmptyCatalog} {...props} />,
   );
-  return { onToggle, onEmptyCatalogue };
+  return { onToggle, onEmptyCatalog };
 }
 
 const headings = () => screen.getAllByRole('header').map((h) => h.props.children);
@@ -53,12 +53,12 @@ test('booked entries stand only under "En esta cita", with their booked price, c
 });
 
 test('an empty catalogue shows only its card, without the booked entries', () => {
-  const { onEmptyCatalogue } = show({ services: [], pinned: [{ id: 'a', name: 'Manos', priceCents: 25000, durationMin: 60 }] });
+  const { onEmptyCatalog } = show({ services: [], pinned: [{ id: 'a', name: 'Manos', priceCents: 25000, durationMin: 60 }] });
   expect(screen.getByText('Aún no tienes servicios activos')).toBeTruthy();
   expect(screen.getByText('Carga tu catálogo para poder agendar.')).toBeTruthy();
   expect(screen.queryByRole('checkbox')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Ir a Servicios' }));
-  expect(onEmptyCatalogue).toHaveBeenCalledTimes(1);
+  expect(onEmptyCatalog).toHaveBeenCalledTimes(1);
 });
 
 test('two services of one name are told apart by their group; a name of its own stays bare', () => {

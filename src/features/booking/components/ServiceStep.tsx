@@ -13,7 +13,7 @@ export type ServiceStepProps = {
   services: readonly Service[];
   chosenIds: readonly string[];
   onToggle: (id: string) => void;
-  onEmptyCatalogue: () => void;
+  onEmptyCatalog: () => void;
   /** The services as booked on an appointment, listed apart under "En esta cita". */
   pinned?: readonly PinnedEntry[];
 };
@@ -75,12 +75,12 @@ const PINNED_TITLE = 'En esta cita';
 const ADDONS_TITLE = 'Complementos';
 
 /** The catalogue as check boxes: the booked services first, then the groups, then the add-ons. */
-export function ServiceStep({ services, chosenIds, onToggle, onEmptyCatalogue, pinned = [] }: ServiceStepProps) {
+export function ServiceStep({ services, chosenIds, onToggle, onEmptyCatalog, pinned = [] }: ServiceStepProps) {
   if (services.length === 0) {
     return (
       <Card>
         <EmptyState icon={Clock} title="Aún no tienes servicios activos" description="Carga tu catálogo para poder agendar." />
-        <Button label="Ir a Servicios" onPress={onEmptyCatalogue} />
+        <Button label="Ir a Servicios" onPress={onEmptyCatalog} />
       </Card>
     );
   }
