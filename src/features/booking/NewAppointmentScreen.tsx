@@ -42,14 +42,28 @@ const quiet = () => null;
 
 type NewClient = CreateClientResponse['data'];
 
-/** "/nueva-cita", optionally with `day` and `clientId`: a booking in four steps. */
+/**
+ * "/nueva-cita", optionally with `day` and `clientId`, and from the agenda's free place with
+ * `staffId` and `start` held: a booking in four steps.
+ */
 export function NewAppointmentScreen() {
   const router = useRouter();
-  const params = useLocalSearchParams<{ day?: string | string[]; clientId?: string | string[] }>();
+  const params = useLocalSearchParams<{
+    day?: string | string[];
+    clientId?: string | string[];
+    staffId?: string | string[];
+    start?: string | string[];
+  }>();
   const clientId = firstParam(params.clientId);
   const { timeZone } = useTenant();
   const today = dayKeyOf(useNow(), timeZone);
-  const [state, dispatch] = useReducer(flowReducer, undefined, () => initialFlowState(firstParam(params.day) || undefined, today));
+  const [state, dispatch] = useReducer(flowReducer, undefined, () =>
+    initialFlowState(firstParam(params.day) || undefined, today, {
+      staffId: firstParam(params.staffId) || undefined,
+      start: firstParam(params.start) || undefined,
+      timeZone,
+    }),
+  );
 
   // Left open past midnight, the flow must not hold a day that has passed.
   useEffect(() => dispatch({ type: 'clampDay', today }), [today]);
@@ -68,6 +82,12 @@ export function NewAppointmentScreen() {
     offeredStaff.current = offeredStaffId;
   }, [offeredStaffId]);
   const chooseStart = (start: string) => dispatch({ type: 'chooseStart', start, staffId: state.staffId ?? offeredStaff.current });
+  // The start held from the agenda is chosen once the free slots for the chosen services hold it.
+  const offeredSlots = availability.data?.slots;
+  const heldWaiting = state.held?.status === 'waiting';
+  useEffect(() => {
+    if (state.step === 3 && heldWaiting && offeredSlots) dispatch({ type: 'checkHeldStart', slots: offeredSlots });
+  }, [state.step, heldWaiting, offeredSlots]);
 
   const { create } = useAppointmentMutations();
   const { create: createClient } = useClientMutations();
@@ -176,7 +196,11 @@ export function NewAppointmentScreen() {
         selectedStaffId: state.staffId ?? state.startStaffId ?? availability.data?.staffId,
         // Named on the confirmation only when there is a choice of artist.
         bookedStaff: activeStaff.length > 1 && booked ? chip(booked) : null,
-        slots: { pending: availability.isPending, slots: availability.data?.slots ?? [] },
+        slots: {
+          pending: availability.isPending,
+          slots: availability.data?.slots ?? [],
+          held: state.held && state.held.status !== 'waiting' ? { start: state.held.start, free: state.held.status === 'free' } : undefined,
+        },
         booking: bookingFlight.busy,
       }}
       actions={{

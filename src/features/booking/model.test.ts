@@ -142,6 +142,7 @@ describe('the new-appointment flow', () => {
       staffId: null,
       startStaffId: null,
       note: '',
+      held: null,
     });
   });
 
@@ -149,6 +150,54 @@ describe('the new-appointment flow', () => {
   const toServices: FlowAction[] = [{ type: 'chooseClient', client }];
   const toTime: FlowAction[] = [...toServices, { type: 'toggleService', id: 's-nails' }, { type: 'continue', services: catalogue }];
   const toConfirm: FlowAction[] = [...toTime, { type: 'chooseStart', start: '2025-03-05T17:00:00Z' }, { type: 'continue', services: catalogue }];
+
+  describe('an artist and a start held from the agenda', () => {
+    const ZONE = 'America/Mexico_City';
+    // 10:00 AM on the 5th in the studio's zone.
+    const ten = '2025-03-05T16:00:00Z';
+    const held = (day: string | undefined, start: string | undefined, staffId: string | undefined = 'st-2') =>
+      initialFlowState(day, today, { staffId, start, timeZone: ZONE });
+
+    test.each<[string, FlowState, Pick<FlowState, 'day' | 'staffId' | 'held'>]>([
+      ['a start on the day is held, the artist chosen', held(today, ten), { day: today, staffId: 'st-2', held: { start: ten, status: 'waiting' } }],
+      ['a start on another day is not held', held('2025-03-06', ten), { day: '2025-03-06', staffId: 'st-2', held: null }],
+      // 11:30 PM on the 5th, the 6th in UTC: still the 5th for the studio.
+      ['the day is read in the studio\'s zone', held(today, '2025-03-06T05:30:00Z'), { day: today, staffId: 'st-2', held: { start: '2025-03-06T05:30:00Z', status: 'waiting' } }],
+      ['a past day starts on today without it', held('2025-03-04', '2025-03-04T16:00:00Z'), { day: today, staffId: 'st-2', held: null }],
+      ['a start that is no instant is not held', held(today, 'luego'), { day: today, staffId: 'st-2', held: null }],
+      ['without an artist, none is chosen', held(today, ten, ''), { day: today, staffId: null, held: { start: ten, status: 'waiting' } }],
+    ])('%s', (_name, state, expected) => {
+      expect(state).toMatchObject(expected);
+      expect(state.start).toBeNull();
+    });
+
+    const fromAgenda = held(today, ten);
+    test.each<[string, FlowAction[], Partial<FlowState>]>([
+      ['free for the services: it becomes the start, with the artist', [...toTime, { type: 'checkHeldStart', slots: ['2025-03-05T15:45:00Z', ten] }], {
+        start: ten,
+        startStaffId: 'st-2',
+        staffId: 'st-2',
+        held: { start: ten, status: 'free' },
+      }],
+      ['not free: nothing is chosen, and the step says so', [...toTime, { type: 'checkHeldStart', slots: ['2025-03-05T15:45:00Z'] }], {
+        start: null,
+        held: { start: ten, status: 'taken' },
+      }],
+      ['looked at once: a later answer changes nothing', [...toTime, { type: 'checkHeldStart', slots: [] }, { type: 'checkHeldStart', slots: [ten] }], {
+        start: null,
+        held: { start: ten, status: 'taken' },
+      }],
+      ['other services look again', [...toTime, { type: 'checkHeldStart', slots: [] }, { type: 'toggleService', id: 's-feet' }, { type: 'checkHeldStart', slots: [ten] }], {
+        start: ten,
+        held: { start: ten, status: 'free' },
+      }],
+      ['another slot lets go of it', [...toTime, { type: 'checkHeldStart', slots: [ten] }, { type: 'chooseStart', start: 'x', staffId: 'st-2' }], { start: 'x', held: null }],
+      ['another artist lets go of it', [...toTime, { type: 'chooseStaff', staffId: 'st-1' }, { type: 'checkHeldStart', slots: [ten] }], { start: null, held: null }],
+      ['another day lets go of it', [...toTime, { type: 'checkHeldStart', slots: [ten] }, { type: 'chooseDay', day: '2025-03-06', today }], { start: null, held: null }],
+    ])('%s', (_name, actions, expected) => {
+      expect(run(actions, fromAgenda)).toMatchObject(expected);
+    });
+  });
 
   test.each<[string, FlowAction[], Partial<FlowState>]>([
     ['choosing a client shows step 2', toServices, { step: 2, client }],

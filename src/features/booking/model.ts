@@ -1,7 +1,7 @@
 // The pure side of booking and following an appointment: the flow's steps, the changes an
 // appointment offers by status, the edit screen's comparison, and the custom start time.
 import { ApiError, type Appointment, type AppointmentStatus, type Client, type CreateAppointmentBody, type Service, type UpdateAppointmentBody } from '@/api';
-import { zonedParts, zonedTimeToISO, type DayKey } from '@/lib/days';
+import { dayKeyOf, zonedParts, zonedTimeToISO, type DayKey } from '@/lib/days';
 import { formatMinutes, formatMoneyShort } from '@/lib/format';
 
 // --- Custom start time ---------------------------------------------------------------
@@ -126,7 +126,14 @@ export type FlowState = {
    */
   startStaffId: string | null;
   note: string;
+  /**
+   * A start brought from the agenda's free place: it becomes the chosen start once the free
+   * slots for the chosen services hold it ("free"), or the time step says it is not free.
+   */
+  held: HeldStart | null;
 };
+
+export type HeldStart = { start: string; status: 'waiting' | 'free' | 'taken' };
 
 export type FlowAction =
   | { type: 'chooseClient'; client: Client }
@@ -143,20 +150,32 @@ export type FlowAction =
   | { type: 'setNote'; note: string }
   /** Chosen services the catalogue no longer offers, taken out of the choice. */
   | { type: 'dropServices'; ids: readonly string[]; services: readonly Service[] }
-  | { type: 'bookingFailed' };
+  | { type: 'bookingFailed' }
+  /** The free slots for the chosen services are known: is the held start among them? */
+  | { type: 'checkHeldStart'; slots: readonly string[] };
 
-/** The flow starts on the given day when it is not in the past, otherwise on today. */
-export function initialFlowState(dayParam: string | undefined, today: DayKey): FlowState {
+/** What the agenda's free place hands over: the artist, and a start on the flow's day. */
+export type HeldChoice = { staffId?: string; start?: string; timeZone: string };
+
+/**
+ * The flow starts on the given day when it is not in the past, otherwise on today; with the
+ * artist and the start held from the agenda, when the start falls on that day.
+ */
+export function initialFlowState(dayParam: string | undefined, today: DayKey, held?: HeldChoice): FlowState {
   const valid = dayParam !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(dayParam) && dayParam >= today;
+  const day = valid ? dayParam : today;
+  const heldStart =
+    held?.start && valid && !Number.isNaN(Date.parse(held.start)) && dayKeyOf(held.start, held.timeZone) === day ? held.start : null;
   return {
     step: 1,
     client: null,
     serviceIds: [],
-    day: valid ? dayParam : today,
+    day,
     start: null,
-    staffId: null,
+    staffId: held?.staffId || null,
     startStaffId: null,
     note: '',
+    held: heldStart ? { start: heldStart, status: 'waiting' } : null,
   };
 }
 
@@ -196,15 +215,21 @@ export function canContinue(state: FlowState, services: readonly Service[]): boo
   return false;
 }
 
-const withoutStart = { start: null, startStaffId: null } as const;
+// Letting go of the start lets go of the one held from the agenda too.
+const withoutStart = { start: null, startStaffId: null, held: null } as const;
 
 export function flowReducer(state: FlowState, action: FlowAction): FlowState {
   switch (action.type) {
     case 'chooseClient':
       return { ...state, client: action.client, step: 2 };
     case 'toggleService':
-      // The chosen start stays: the new slots show whether it still fits.
-      return { ...state, serviceIds: toggleId(state.serviceIds, action.id) };
+      // The chosen start stays: the new slots show whether it still fits. A held start that did
+      // not fit is looked at again with the new services.
+      return {
+        ...state,
+        serviceIds: toggleId(state.serviceIds, action.id),
+        held: state.held?.status === 'taken' ? { ...state.held, status: 'waiting' } : state.held,
+      };
     case 'continue':
       if (!canContinue(state, action.services)) return state;
       return { ...state, step: state.step === 2 ? 3 : 4 };
@@ -219,7 +244,12 @@ export function flowReducer(state: FlowState, action: FlowAction): FlowState {
     case 'chooseStaff':
       return { ...state, staffId: action.staffId, ...withoutStart };
     case 'chooseStart':
-      return { ...state, start: action.start, startStaffId: action.staffId ?? null };
+      return {
+        ...state,
+        start: action.start,
+        startStaffId: action.staffId ?? null,
+        held: state.held?.start === action.start ? state.held : null,
+      };
     case 'setNote':
       return { ...state, note: action.note };
     case 'dropServices': {
@@ -230,6 +260,11 @@ export function flowReducer(state: FlowState, action: FlowAction): FlowState {
     }
     case 'bookingFailed':
       return { ...state, ...withoutStart, step: 3 };
+    case 'checkHeldStart': {
+      if (state.held?.status !== 'waiting') return state;
+      if (!action.slots.includes(state.held.start)) return { ...state, held: { ...state.held, status: 'taken' } };
+      return { ...state, start: state.held.start, startStaffId: state.staffId, held: { ...state.held, status: 'free' } };
+    }
   }
 }
 

@@ -73,3 +73,19 @@ test('the days before today are drawn disabled; today is not', () => {
   expect(screen.getByRole('button', { name: 'Hoy 5' })).toBeEnabled();
   expect(screen.getByRole('button', { name: `${weekdayShort('2026-03-06')} 6` })).toBeEnabled();
 });
+
+test('a start held from the agenda that is free reads as the chosen time, marked among the slots', () => {
+  show({ start: '2026-03-05T16:15:00Z', slots: { pending: false, slots: ['2026-03-05T16:00:00Z', '2026-03-05T16:15:00Z'], held: { start: '2026-03-05T16:15:00Z', free: true } } });
+  expect(screen.getByText('Hora elegida: 10:15 AM')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '10:15 AM' })).toBeSelected();
+  expect(screen.queryByText(/no está libre/)).toBeNull();
+});
+
+test('a start held from the agenda that the services do not fit is said so, over the free slots', () => {
+  show({ slots: { pending: false, slots: ['2026-03-05T16:00:00Z'], held: { start: '2026-03-05T22:30:00Z', free: false } } });
+  expect(
+    screen.getByText('La hora que elegiste en la agenda (4:30 PM) no está libre para estos servicios. Elige uno de los horarios libres.'),
+  ).toBeTruthy();
+  expect(screen.queryByText(/^Hora elegida/)).toBeNull();
+  expect(screen.getByRole('button', { name: '10:00 AM' })).toBeTruthy();
+});

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { ChosenTime } from '@/features/booking/components/ChosenTime';
 import { formatDayTitle, type DayKey } from '@/lib/days';
-import { formatMinutes } from '@/lib/format';
+import { formatMinutes, formatTimeParts } from '@/lib/format';
 import { Button, Card, EmptyState, Icon, radius, SlotGrid, spacing, Text, useTheme, WeekCalendar } from '@/ui';
 import { selectedButtonState } from '@/ui/controls/selected-state';
 
@@ -13,7 +13,15 @@ export type SlotsState = {
   /** No answer yet (also while the duration is 0, when nothing is asked). */
   pending: boolean;
   slots: readonly string[];
+  /** The start held from the agenda's free place, once the slots said whether it is among them. */
+  held?: { start: string; free: boolean };
 };
+
+/** A start held from the agenda that the chosen services do not fit. */
+export function heldTakenText(start: string, timeZone: string): string {
+  const { time, period } = formatTimeParts(start, timeZone);
+  return `La hora que elegiste en la agenda (${time} ${period}) no está libre para estos servicios. Elige uno de los horarios libres.`;
+}
 
 export type TimeStepProps = {
   day: DayKey;
@@ -71,6 +79,8 @@ export function TimeStep(props: TimeStepProps) {
   const { colors } = useTheme();
   // Only once the slots are known: while they load every start would read as outside them.
   const outside = start !== null && !slots.pending && !slots.slots.includes(start);
+  // The start held from the agenda reads as chosen, though it is among the slots.
+  const heldChosen = start !== null && slots.held?.free === true && slots.held.start === start;
   return (
     <View style={styles.list}>
       {staff.length > 1 ? <StaffChips staff={staff} selectedId={selectedStaffId} onStaff={props.onStaff} /> : null}
@@ -80,6 +90,16 @@ export function TimeStep(props: TimeStepProps) {
         <Icon icon={Clock} size={18} color={colors.textSecondary} />
         <Text variant="bodyStrong">{`${formatDayTitle(day, today)} · ${formatMinutes(durationMin)}`}</Text>
       </View>
+      {slots.held && !slots.held.free ? (
+        <View style={[styles.notice, { backgroundColor: colors.warningSoft, borderColor: colors.warningBorder }]}>
+          <Icon icon={Clock} size={20} color={colors.warning} />
+          <Text variant="label" color="warningText" style={styles.noticeText}>
+            {heldTakenText(slots.held.start, timeZone)}
+          </Text>
+        </View>
+      ) : null}
+      {/* Above the slots, where it is seen at once however many slots follow. */}
+      {heldChosen ? <ChosenTime startAt={start} timeZone={timeZone} highlighted /> : null}
       {slots.pending ? (
         <ActivityIndicator color={colors.primary} accessibilityLabel="Buscando horarios libres" />
       ) : slots.slots.length === 0 ? (
@@ -112,4 +132,6 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   pressed: { opacity: 0.7 },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.lg, borderRadius: radius.lg, borderWidth: 1 },
+  noticeText: { flex: 1 },
 });
