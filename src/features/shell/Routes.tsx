@@ -1,8 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import { useMe } from '@/core/me';
 import { session, useSessionStatus } from '@/core/session';
+import { prefetchApiKit } from '@/features/shell/api-source';
 import { useInterFaces } from '@/features/shell/fonts';
 import { OfflineScreen } from '@/features/shell/OfflineScreen';
 import { RootNavigator } from '@/features/shell/RootNavigator';
@@ -15,30 +16,40 @@ import { RootNavigator } from '@/features/shell/RootNavigator';
 export function Routes() {
   const fontsLoaded = useInterFaces();
   const status = useSessionStatus();
-  const me = useMe();
 
   useEffect(() => {
     // Once per appearance: after the app lock opens, the guard is drawn afresh and renews again.
     void session.restore();
   }, []);
 
-  const signedIn = status === 'signedIn';
+  if (!fontsLoaded || status === 'loading') return null;
+  if (status === 'offline') return <Shown content={<OfflineScreen retry={session.restore} />} />;
+  if (status === 'signedIn') return <SignedIn />;
+  return <Shown content={<RootNavigator signedIn={false} hasBusiness={false} />} />;
+}
+
+/**
+ * Signed in, the current user decides the group. Only here is it asked for, so that a
+ * signed-out start draws its first screen without the query machinery.
+ */
+function SignedIn() {
+  const me = useMe();
   // A current user that failed without an answer keeps the offline screen up while its retry
   // runs (the query shows as loading again then), so the screen and its busy button stay.
-  const meFailed = signedIn && me.data === undefined && me.errorUpdateCount > 0;
-  const ready = fontsLoaded && status !== 'loading' && (!signedIn || !me.isLoading || meFailed);
-
-  useEffect(() => {
-    if (ready) void SplashScreen.hideAsync().catch(() => undefined);
-  }, [ready]);
-
-  if (!ready) return null;
-
-  if (status === 'offline' || meFailed) {
+  const meFailed = me.data === undefined && me.errorUpdateCount > 0;
+  if (me.isLoading && !meFailed) return null;
+  if (meFailed) {
     const retry = () => (session.getStatus() === 'offline' ? session.restore() : me.refetch());
-    return <OfflineScreen retry={retry} />;
+    return <Shown content={<OfflineScreen retry={retry} />} />;
   }
+  return <Shown content={<RootNavigator signedIn hasBusiness={Boolean(me.data?.activeTenant)} />} />;
+}
 
-  const hasBusiness = signedIn && Boolean(me.data?.activeTenant);
-  return <RootNavigator signedIn={signedIn} hasBusiness={hasBusiness} />;
+/** What the guard draws once it is ready: the start-up screen hides as it comes up. */
+function Shown({ content }: { content: ReactElement }) {
+  useEffect(() => {
+    void SplashScreen.hideAsync().catch(() => undefined);
+    prefetchApiKit();
+  }, []);
+  return content;
 }

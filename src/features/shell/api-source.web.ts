@@ -4,10 +4,12 @@
  */
 export const loadApiKit = () => import('@/features/shell/app-screens').then((screens) => screens.apiKit);
 
-// Once the page has loaded and the browser is idle (the first screen is up by then), the chunk
-// is fetched ahead of need, so that the first check of a sign-in form does not wait for it.
-if (typeof window !== 'undefined' && typeof requestIdleCallback === 'function') {
-  const fetchWhenIdle = () => requestIdleCallback(() => void loadApiKit().catch(() => undefined));
-  if (document.readyState === 'complete') fetchWhenIdle();
-  else window.addEventListener('load', fetchWhenIdle, { once: true });
+/**
+ * Once the first screen is up, the chunk is fetched in the browser's idle time, so that the
+ * first check of a sign-in form does not wait for it and the first screen never waits on it.
+ */
+export function prefetchApiKit(): void {
+  const fetchAhead = () => void loadApiKit().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAhead);
+  else setTimeout(fetchAhead, 0);
 }
