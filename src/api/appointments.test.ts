@@ -1,5 +1,4 @@
 import {
-  Appointment,
   CreateAppointmentBody,
   GetAvailabilityQueryParams,
   GetDashboardQueryParams,
@@ -96,30 +95,3 @@ describe('queries as the server reads them (text)', () => {
   ]);
 });
 
-test.each<[string, Record<string, unknown>, boolean]>([
-  ['an appointment as the server sends it', {}, true],
-  ['a status of "no_show"', { status: 'no_show' }, true],
-  ['a status outside the set', { status: 'late' }, false],
-  ['a line of an unknown kind', { items: [{ serviceId: 's1', kind: 'product', name: 'x', priceCents: 1, durationMin: 0 }] }, false],
-  ['no version', { version: undefined }, false],
-])('appointment answer: %s', (_case, patch, ok) => {
-  const appointment = {
-    id: 'a1',
-    clientId: 'c1',
-    clientName: 'Lupita',
-    clientPhone: '+525512345678',
-    staffId: 's1',
-    staffName: 'Ana',
-    staffColor: 'blue',
-    startAt: '2026-12-24T16:00:00Z',
-    endAt: '2026-12-24T17:15:00Z',
-    status: 'pending',
-    totalCents: 45000,
-    paidCents: 0,
-    notes: '',
-    version: 1,
-    rescheduleRequested: false,
-    items: [{ serviceId: 's1', kind: 'service', name: 'Gelish manos', priceCents: 45000, durationMin: 75 }],
-  };
-  expect(Appointment.safeParse({ ...appointment, ...patch }).success).toBe(ok);
-});

@@ -1,41 +1,40 @@
 import { z } from 'zod';
 import { apiFetch } from '@/api/api-client';
-import { AppointmentStatusSchema, ServiceKindSchema } from '@/api/enum-schemas';
-import { DateTime, envelope, IdParams, integer, IsoDate, MAX_INTEGER, textUpTo, Uuid } from '@/api/fields';
+import { AppointmentStatusSchema } from '@/api/enum-schemas';
+import type { AppointmentStatus, ServiceKind } from '@/api/enums';
+import { DateTime, IdParams, integer, IsoDate, MAX_INTEGER, textUpTo, Uuid, type Envelope } from '@/api/fields';
 import { bareRequest, jsonRequest, pathId, withQuery } from '@/api/http';
 
 // Appointments. The server derives the end time, totals and amounts paid; every write of an
 // existing appointment carries the version last read.
 
-export const AppointmentLine = z.object({
-  serviceId: z.string(),
-  kind: ServiceKindSchema,
-  name: z.string(),
-  priceCents: integer(),
-  durationMin: integer(),
-});
-export type AppointmentLine = z.infer<typeof AppointmentLine>;
+export type AppointmentLine = {
+  serviceId: string;
+  kind: ServiceKind;
+  name: string;
+  priceCents: number;
+  durationMin: number;
+};
 
-export const Appointment = z.object({
-  id: z.string(),
-  clientId: z.string(),
-  clientName: z.string(),
-  clientPhone: z.string(),
-  staffId: z.string(),
-  staffName: z.string(),
+export type Appointment = {
+  id: string;
+  clientId: string;
+  clientName: string;
+  clientPhone: string;
+  staffId: string;
+  staffName: string;
   // A "#" colour text or a palette name ("violet", "pink", "mint", "amber", "blue", "rose").
-  staffColor: z.string(),
-  startAt: DateTime,
-  endAt: DateTime,
-  status: AppointmentStatusSchema,
-  totalCents: integer(),
-  paidCents: integer(),
-  notes: z.string(),
-  version: integer(),
-  rescheduleRequested: z.boolean(),
-  items: z.array(AppointmentLine),
-});
-export type Appointment = z.infer<typeof Appointment>;
+  staffColor: string;
+  startAt: string;
+  endAt: string;
+  status: AppointmentStatus;
+  totalCents: number;
+  paidCents: number;
+  notes: string;
+  version: number;
+  rescheduleRequested: boolean;
+  items: AppointmentLine[];
+};
 
 export const ListAppointmentsQueryParams = z.object({
   day: IsoDate,
@@ -43,20 +42,13 @@ export const ListAppointmentsQueryParams = z.object({
 export type ListAppointmentsQueryParams = z.infer<typeof ListAppointmentsQueryParams>;
 
 /** The numbers on the agenda's tabs: "no_show" counts as cancelled. */
-export const AppointmentCounts = z.object({
-  scheduled: integer(),
-  completed: integer(),
-  cancelled: integer(),
-});
-export type AppointmentCounts = z.infer<typeof AppointmentCounts>;
+export type AppointmentCounts = {
+  scheduled: number;
+  completed: number;
+  cancelled: number;
+};
 
-export const ListAppointmentsResponse = envelope(
-  z.object({
-    items: z.array(Appointment),
-    counts: AppointmentCounts,
-  }),
-);
-export type ListAppointmentsResponse = z.infer<typeof ListAppointmentsResponse>;
+export type ListAppointmentsResponse = Envelope<{ items: Appointment[]; counts: AppointmentCounts }>;
 
 const NOTES = textUpTo(1000);
 // The version a write was made against.
@@ -72,14 +64,12 @@ export const CreateAppointmentBody = z.object({
 });
 export type CreateAppointmentBody = z.infer<typeof CreateAppointmentBody>;
 
-export const CreateAppointmentResponse = envelope(Appointment);
-export type CreateAppointmentResponse = z.infer<typeof CreateAppointmentResponse>;
+export type CreateAppointmentResponse = Envelope<Appointment>;
 
 export const GetAppointmentParams = IdParams;
 export type GetAppointmentParams = z.infer<typeof GetAppointmentParams>;
 
-export const GetAppointmentResponse = envelope(Appointment);
-export type GetAppointmentResponse = z.infer<typeof GetAppointmentResponse>;
+export type GetAppointmentResponse = Envelope<Appointment>;
 
 // An edit allows at most 10 services, a creation 20.
 export const UpdateAppointmentBody = z.object({
@@ -92,8 +82,7 @@ export type UpdateAppointmentBody = z.infer<typeof UpdateAppointmentBody>;
 export const UpdateAppointmentParams = IdParams;
 export type UpdateAppointmentParams = z.infer<typeof UpdateAppointmentParams>;
 
-export const UpdateAppointmentResponse = envelope(Appointment);
-export type UpdateAppointmentResponse = z.infer<typeof UpdateAppointmentResponse>;
+export type UpdateAppointmentResponse = Envelope<Appointment>;
 
 export const SetAppointmentStatusBody = z.object({
   status: AppointmentStatusSchema,
@@ -105,8 +94,7 @@ export type SetAppointmentStatusBody = z.infer<typeof SetAppointmentStatusBody>;
 export const SetAppointmentStatusParams = IdParams;
 export type SetAppointmentStatusParams = z.infer<typeof SetAppointmentStatusParams>;
 
-export const SetAppointmentStatusResponse = envelope(Appointment);
-export type SetAppointmentStatusResponse = z.infer<typeof SetAppointmentStatusResponse>;
+export type SetAppointmentStatusResponse = Envelope<Appointment>;
 
 export const RescheduleAppointmentBody = z.object({
   startAt: DateTime,
@@ -118,8 +106,7 @@ export type RescheduleAppointmentBody = z.infer<typeof RescheduleAppointmentBody
 export const RescheduleAppointmentParams = IdParams;
 export type RescheduleAppointmentParams = z.infer<typeof RescheduleAppointmentParams>;
 
-export const RescheduleAppointmentResponse = envelope(Appointment);
-export type RescheduleAppointmentResponse = z.infer<typeof RescheduleAppointmentResponse>;
+export type RescheduleAppointmentResponse = Envelope<Appointment>;
 
 export function getListAppointmentsUrl(query: ListAppointmentsQueryParams): string {
   return withQuery('/v1/appointments', query);

@@ -6,8 +6,6 @@ import {
   AuthResetPasswordBody,
   AuthSwitchTenantBody,
   CreateTenantBody,
-  MeResponse,
-  TokenPair,
 } from '@/api';
 import { testAcceptance } from '@/test';
 
@@ -106,29 +104,5 @@ describe('session records', () => {
   testAcceptance(AuthSwitchTenantBody, 'switch tenant: %s', [
     ['a UUID', { tenantId: '019b4a2e-5c3d-7a10-8b2c-3d4e5f607182' }, true],
     ['not a UUID', { tenantId: 'tenant-1' }, false],
-  ]);
-
-  const tokens = {
-    accessToken: 'a',
-    refreshToken: 'r',
-    accessExpiresAt: '2026-12-23T06:00:00Z',
-    refreshExpiresAt: '2027-01-22T06:00:00.000-06:00',
-  };
-  testAcceptance(TokenPair, 'token pair: %s', [
-    ['expiry times with "Z" or an offset, even in the past', tokens, true],
-    ['an expiry time without offset', { ...tokens, accessExpiresAt: '2026-12-23T06:00:00' }, false],
-  ]);
-
-  const me = {
-    user: { id: 'u1', email: 'ana@example.mx', name: 'Ana' },
-    memberships: [{ tenantId: 't1', tenantName: 'Luna', slug: 'luna', role: 'owner', status: 'active' }],
-  };
-  testAcceptance(MeResponse, 'current user: %s', [
-    ['no active business (onboarding)', { ok: true, data: me }, true],
-    ['an active business', { ok: true, data: { ...me, activeTenant: { id: 't1', name: 'Luna', timezone: 'America/Mexico_City' } } }, true],
-    ['an active business of null (optional, not nullable)', { ok: true, data: { ...me, activeTenant: null } }, false],
-    ['a user phone of null (optional, not nullable)', { ok: true, data: { ...me, user: { ...me.user, phone: null } } }, false],
-    ['a role outside the set', { ok: true, data: { ...me, memberships: [{ ...me.memberships[0], role: 'boss' }] } }, false],
-    ['no envelope', me, false],
   ]);
 });

@@ -1,42 +1,38 @@
 import { z } from 'zod';
 import { apiFetch } from '@/api/api-client';
-import { MembershipRoleSchema } from '@/api/enum-schemas';
-import { DateTime, envelope, text, textUpTo, Uuid, withUnits } from '@/api/fields';
+import type { MembershipRole } from '@/api/enums';
+import { text, textUpTo, Uuid, withUnits, type Envelope } from '@/api/fields';
 import { jsonRequest } from '@/api/http';
 
 // Sessions: sign-in, registration, recovery, renewal, sign-out and the switch of business.
 
-export const TokenPair = z.object({
-  accessToken: z.string(),
-  accessExpiresAt: DateTime,
-  refreshToken: z.string(),
-  refreshExpiresAt: DateTime,
-});
-export type TokenPair = z.infer<typeof TokenPair>;
+export type TokenPair = {
+  accessToken: string;
+  accessExpiresAt: string;
+  refreshToken: string;
+  refreshExpiresAt: string;
+};
 
-export const UserSummary = z.object({
-  id: z.string(),
-  email: z.string(),
-  name: z.string(),
-  phone: z.string().optional(),
-});
-export type UserSummary = z.infer<typeof UserSummary>;
+export type UserSummary = {
+  id: string;
+  email: string;
+  name: string;
+  phone?: string;
+};
 
-export const Membership = z.object({
-  tenantId: z.string(),
-  tenantName: z.string(),
-  slug: z.string(),
-  role: MembershipRoleSchema,
-  status: z.string(),
-});
-export type Membership = z.infer<typeof Membership>;
+export type Membership = {
+  tenantId: string;
+  tenantName: string;
+  slug: string;
+  role: MembershipRole;
+  status: string;
+};
 
-export const TenantSummary = z.object({
-  id: z.string(),
-  name: z.string(),
-  timezone: z.string(),
-});
-export type TenantSummary = z.infer<typeof TenantSummary>;
+export type TenantSummary = {
+  id: string;
+  name: string;
+  timezone: string;
+};
 
 // Field limits shared by the bodies; four of these bodies are also the sign-in forms' validators.
 const EMAIL = withUnits(z.email(), undefined, 254);
@@ -44,12 +40,11 @@ const NEW_PASSWORD = text(8, 128);
 const REFRESH_TOKEN = text(20, 200);
 
 /** The `data` of every answer that opens a session. */
-export const AuthSessionData = z.object({
-  user: UserSummary,
-  tokens: TokenPair,
-  isNewUser: z.boolean().optional(),
-});
-export type AuthSessionData = z.infer<typeof AuthSessionData>;
+export type AuthSessionData = {
+  user: UserSummary;
+  tokens: TokenPair;
+  isNewUser?: boolean;
+};
 
 export const AuthRegisterBody = z.object({
   name: text(1, 80),
@@ -59,16 +54,14 @@ export const AuthRegisterBody = z.object({
 });
 export type AuthRegisterBody = z.infer<typeof AuthRegisterBody>;
 
-export const AuthRegisterResponse = envelope(AuthSessionData);
-export type AuthRegisterResponse = z.infer<typeof AuthRegisterResponse>;
+export type AuthRegisterResponse = Envelope<AuthSessionData>;
 
 export const AuthForgotPasswordBody = z.object({
   email: EMAIL,
 });
 export type AuthForgotPasswordBody = z.infer<typeof AuthForgotPasswordBody>;
 
-export const AuthForgotPasswordResponse = envelope(z.object({ message: z.string() }));
-export type AuthForgotPasswordResponse = z.infer<typeof AuthForgotPasswordResponse>;
+export type AuthForgotPasswordResponse = Envelope<{ message: string }>;
 
 export const AuthResetPasswordBody = z.object({
   email: EMAIL,
@@ -78,8 +71,7 @@ export const AuthResetPasswordBody = z.object({
 });
 export type AuthResetPasswordBody = z.infer<typeof AuthResetPasswordBody>;
 
-export const AuthResetPasswordResponse = envelope(AuthSessionData);
-export type AuthResetPasswordResponse = z.infer<typeof AuthResetPasswordResponse>;
+export type AuthResetPasswordResponse = Envelope<AuthSessionData>;
 
 // Log-in takes the e-mail as typed: no e-mail form check here.
 export const AuthLoginBody = z.object({
@@ -88,24 +80,21 @@ export const AuthLoginBody = z.object({
 });
 export type AuthLoginBody = z.infer<typeof AuthLoginBody>;
 
-export const AuthLoginResponse = envelope(AuthSessionData);
-export type AuthLoginResponse = z.infer<typeof AuthLoginResponse>;
+export type AuthLoginResponse = Envelope<AuthSessionData>;
 
 export const AuthGoogleBody = z.object({
   idToken: text(20, 4096),
 });
 export type AuthGoogleBody = z.infer<typeof AuthGoogleBody>;
 
-export const AuthGoogleResponse = envelope(AuthSessionData);
-export type AuthGoogleResponse = z.infer<typeof AuthGoogleResponse>;
+export type AuthGoogleResponse = Envelope<AuthSessionData>;
 
 export const AuthRefreshBody = z.object({
   refreshToken: REFRESH_TOKEN,
 });
 export type AuthRefreshBody = z.infer<typeof AuthRefreshBody>;
 
-export const AuthRefreshResponse = envelope(z.object({ tokens: TokenPair }));
-export type AuthRefreshResponse = z.infer<typeof AuthRefreshResponse>;
+export type AuthRefreshResponse = Envelope<{ tokens: TokenPair }>;
 
 export const AuthLogoutBody = z.object({
   refreshToken: REFRESH_TOKEN,
@@ -118,8 +107,7 @@ export const AuthSwitchTenantBody = z.object({
 });
 export type AuthSwitchTenantBody = z.infer<typeof AuthSwitchTenantBody>;
 
-export const AuthSwitchTenantResponse = envelope(z.object({ tokens: TokenPair }));
-export type AuthSwitchTenantResponse = z.infer<typeof AuthSwitchTenantResponse>;
+export type AuthSwitchTenantResponse = Envelope<{ tokens: TokenPair }>;
 
 export function getAuthRegisterUrl(): string {
   return '/v1/auth/register';

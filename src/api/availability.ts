@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { apiFetch } from '@/api/api-client';
-import { DateTime, envelope, IsoDate, queryInteger, Uuid } from '@/api/fields';
+import { IsoDate, queryInteger, Uuid, type Envelope } from '@/api/fields';
 import { bareRequest, withQuery } from '@/api/http';
 
 // Free start times of a day for a total duration.
@@ -13,15 +13,12 @@ export const GetAvailabilityQueryParams = z.object({
 });
 export type GetAvailabilityQueryParams = z.infer<typeof GetAvailabilityQueryParams>;
 
-export const GetAvailabilityResponse = envelope(
-  z.object({
-    date: z.string(),
-    // When the query named no one, the member the server chose; the booking uses it.
-    staffId: z.string(),
-    slots: z.array(DateTime),
-  }),
-);
-export type GetAvailabilityResponse = z.infer<typeof GetAvailabilityResponse>;
+export type GetAvailabilityResponse = Envelope<{
+  date: string;
+  // When the query named no one, the member the server chose; the booking uses it.
+  staffId: string;
+  slots: string[];
+}>;
 
 export function getGetAvailabilityUrl(query: GetAvailabilityQueryParams): string {
   return withQuery('/v1/availability', query);

@@ -1,4 +1,4 @@
-import { Client, CreateClientBody, CreateClientResponse, ListClientsQueryParams, UpdateClientBody } from '@/api';
+import { CreateClientBody, ListClientsQueryParams, UpdateClientBody } from '@/api';
 import { testAcceptance } from '@/test';
 
 const ID = '019b4a2e-5c3d-7a10-8b2c-3d4e5f607182';
@@ -39,31 +39,7 @@ describe('client update', () => {
   });
 });
 
-describe('client answers', () => {
-  const client = {
-    id: 'c1',
-    name: 'Lupita',
-    phoneE164: '+525512345678',
-    notes: '',
-    whatsappOptIn: false,
-    isActive: true,
-    totalSpentCents: 0,
-    completedCount: 0,
-    createdAt: '2026-12-01T18:00:00Z',
-  };
-  testAcceptance(Client, '%s', [
-    ['no purchase yet: lastPurchaseAt missing', client, true],
-    ['lastPurchaseAt null', { ...client, lastPurchaseAt: null, optInAt: null, email: null, birthday: null }, true],
-    ['lastPurchaseAt a date-time', { ...client, lastPurchaseAt: '2026-12-20T17:00:00-06:00' }, true],
-    ['notes missing (required)', { ...client, notes: undefined }, false],
-    ['spending with a fraction', { ...client, totalSpentCents: 1.5 }, false],
-  ]);
-
-  test('a creation answer says whether it merged', () => {
-    expect(CreateClientResponse.safeParse({ ok: true, data: { client } }).success).toBe(false);
-    expect(CreateClientResponse.safeParse({ ok: true, data: { client, merged: true } }).success).toBe(true);
-  });
-
+describe('the client list query', () => {
   // "false" must not read as true, the usual fault of a plain coercion of text.
   test.each<[unknown, unknown]>([
     ['true', { archived: true }],

@@ -1,26 +1,25 @@
 import { z } from 'zod';
 import { apiFetch } from '@/api/api-client';
-import { DateTime, envelope, IdParams, integer, IsoDate, QueryBoolean, text, textUpTo, Uuid } from '@/api/fields';
+import { IdParams, IsoDate, QueryBoolean, text, textUpTo, Uuid, type Envelope } from '@/api/fields';
 import { bareRequest, jsonRequest, pathId, withQuery } from '@/api/http';
 
 // The business's clients. The server keeps the telephone in E.164 form and the spending totals.
 
-export const Client = z.object({
-  id: z.string(),
-  name: z.string(),
-  phoneE164: z.string(),
-  email: z.string().nullish(),
-  birthday: z.string().nullish(),
-  notes: z.string(),
-  whatsappOptIn: z.boolean(),
-  optInAt: DateTime.nullish(),
-  isActive: z.boolean(),
-  totalSpentCents: integer(),
-  lastPurchaseAt: DateTime.nullish(),
-  completedCount: integer(),
-  createdAt: DateTime,
-});
-export type Client = z.infer<typeof Client>;
+export type Client = {
+  id: string;
+  name: string;
+  phoneE164: string;
+  email?: string | null;
+  birthday?: string | null;
+  notes: string;
+  whatsappOptIn: boolean;
+  optInAt?: string | null;
+  isActive: boolean;
+  totalSpentCents: number;
+  lastPurchaseAt?: string | null;
+  completedCount: number;
+  createdAt: string;
+};
 
 export const ListClientsQueryParams = z.object({
   archived: QueryBoolean.optional(),
@@ -28,20 +27,13 @@ export const ListClientsQueryParams = z.object({
 export type ListClientsQueryParams = z.infer<typeof ListClientsQueryParams>;
 
 /** The numbers on the client list's filter chips. */
-export const ClientCounts = z.object({
-  all: integer(),
-  active: integer(),
-  inactive: integer(),
-});
-export type ClientCounts = z.infer<typeof ClientCounts>;
+export type ClientCounts = {
+  all: number;
+  active: number;
+  inactive: number;
+};
 
-export const ListClientsResponse = envelope(
-  z.object({
-    items: z.array(Client),
-    counts: ClientCounts,
-  }),
-);
-export type ListClientsResponse = z.infer<typeof ListClientsResponse>;
+export type ListClientsResponse = Envelope<{ items: Client[]; counts: ClientCounts }>;
 
 const NAME = text(1, 80);
 const PHONE = text(8, 20);
@@ -59,20 +51,16 @@ export const CreateClientBody = z.object({
 });
 export type CreateClientBody = z.infer<typeof CreateClientBody>;
 
-export const CreateClientResponse = envelope(
-  z.object({
-    client: Client,
-    // True when the server already held a client with that telephone and answered with her.
-    merged: z.boolean(),
-  }),
-);
-export type CreateClientResponse = z.infer<typeof CreateClientResponse>;
+export type CreateClientResponse = Envelope<{
+  client: Client;
+  // True when the server already held a client with that telephone and answered with her.
+  merged: boolean;
+}>;
 
 export const GetClientParams = IdParams;
 export type GetClientParams = z.infer<typeof GetClientParams>;
 
-export const GetClientResponse = envelope(Client);
-export type GetClientResponse = z.infer<typeof GetClientResponse>;
+export type GetClientResponse = Envelope<Client>;
 
 // Only the members sent change. Unlike creation, `email` is not nullable (empty text for
 // none) and `birthday` is a plain text.
@@ -89,8 +77,7 @@ export type UpdateClientBody = z.infer<typeof UpdateClientBody>;
 export const UpdateClientParams = IdParams;
 export type UpdateClientParams = z.infer<typeof UpdateClientParams>;
 
-export const UpdateClientResponse = envelope(Client);
-export type UpdateClientResponse = z.infer<typeof UpdateClientResponse>;
+export type UpdateClientResponse = Envelope<Client>;
 
 export const RestoreClientParams = IdParams;
 export type RestoreClientParams = z.infer<typeof RestoreClientParams>;

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { apiFetch } from '@/api/api-client';
 import { DashboardPeriodSchema } from '@/api/enum-schemas';
-import { envelope, integer } from '@/api/fields';
+import type { Envelope } from '@/api/fields';
 import { bareRequest, withQuery } from '@/api/http';
 
 // The home screen's figures, summed by the server in the business's time zone.
@@ -11,16 +11,13 @@ export const GetDashboardQueryParams = z.object({
 });
 export type GetDashboardQueryParams = z.infer<typeof GetDashboardQueryParams>;
 
-export const GetDashboardResponse = envelope(
-  z.object({
-    todayIncomeCents: integer(),
-    incomeCents: integer(),
-    completedAppointments: integer(),
-    newClients: integer(),
-    productsSold: integer(),
-  }),
-);
-export type GetDashboardResponse = z.infer<typeof GetDashboardResponse>;
+export type GetDashboardResponse = Envelope<{
+  todayIncomeCents: number;
+  incomeCents: number;
+  completedAppointments: number;
+  newClients: number;
+  productsSold: number;
+}>;
 
 export function getGetDashboardUrl(query?: GetDashboardQueryParams): string {
   return withQuery('/v1/dashboard', query);

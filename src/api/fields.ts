@@ -63,9 +63,10 @@ export const IdParams = z.object({ id: Uuid });
 export type IdParams = z.infer<typeof IdParams>;
 
 /** Every answer with content: `{ ok, data }`. */
-export function envelope<T extends z.ZodType>(data: T) {
-  return z.object({ ok: z.boolean(), data });
-}
+export type Envelope<T> = { ok: boolean; data: T };
+
+/** Any JSON value, for the answers no screen reads. */
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
 // Query fields arrive at the server as text; these accept the typed value (what the app
 // passes) or its text form, and give the typed value.

@@ -1,10 +1,9 @@
-import { z } from 'zod';
 import { apiFetch } from '@/api/api-client';
+import type { JsonValue } from '@/api/fields';
 import { bareRequest } from '@/api/http';
 
 /** Any JSON value; no screen reads it. */
-export const HealthResponse = z.json();
-export type HealthResponse = z.infer<typeof HealthResponse>;
+export type HealthResponse = JsonValue;
 
 export function getHealthUrl(): string {
   return '/health';

@@ -1,4 +1,7 @@
 // The wire protocol: every server operation with its records and enumerations.
+// What the app sends (bodies, parameters, queries) are zod records, which the server validates
+// with and five forms use; the answers are types only, which the server's answers are typed
+// against: the app reads them as they come, so a newer server's member or value does not fail a screen.
 export * from '@/api/api-client';
 export * from '@/api/enums';
 export * from '@/api/enum-schemas';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { apiFetch } from '@/api/api-client';
-import { DateTime, envelope, IdParams } from '@/api/fields';
+import { IdParams, type Envelope } from '@/api/fields';
 import { bareRequest, pathId } from '@/api/http';
 
 // The WhatsApp messages the server exchanged about an appointment.
@@ -38,24 +38,22 @@ export const MessageStatus = {
 } as const;
 export type MessageStatus = (typeof MessageStatus)[keyof typeof MessageStatus];
 
-export const AppointmentMessage = z.object({
-  id: z.string(),
-  direction: z.enum(MessageDirection),
-  kind: z.string(),
-  body: z.string(),
-  status: z.string(),
-  scheduledAt: DateTime,
+export type AppointmentMessage = {
+  id: string;
+  direction: MessageDirection;
+  kind: string;
+  body: string;
+  status: string;
+  scheduledAt: string;
   // Missing until sent or received; the time shown is then `scheduledAt`.
-  sentAt: DateTime.nullish(),
-  createdAt: DateTime,
-});
-export type AppointmentMessage = z.infer<typeof AppointmentMessage>;
+  sentAt?: string | null;
+  createdAt: string;
+};
 
 export const ListAppointmentMessagesParams = IdParams;
 export type ListAppointmentMessagesParams = z.infer<typeof ListAppointmentMessagesParams>;
 
-export const ListAppointmentMessagesResponse = envelope(z.object({ items: z.array(AppointmentMessage) }));
-export type ListAppointmentMessagesResponse = z.infer<typeof ListAppointmentMessagesResponse>;
+export type ListAppointmentMessagesResponse = Envelope<{ items: AppointmentMessage[] }>;
 
 /** The path identifier is the appointment's. */
 export function getListAppointmentMessagesUrl(id: string): string {

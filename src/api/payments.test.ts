@@ -1,4 +1,4 @@
-import { CreatePaymentBody, Payment, VoidPaymentBody } from '@/api';
+import { CreatePaymentBody, VoidPaymentBody } from '@/api';
 import { testAcceptance } from '@/test';
 
 const chars = (n: number) => 'a'.repeat(n);
@@ -25,20 +25,3 @@ testAcceptance(VoidPaymentBody, 'void: %s', [
   ['no reason', {}, false],
 ]);
 
-test.each<[string, Record<string, unknown>, boolean]>([
-  ['a payment not voided', {}, true],
-  ['a voided one with its reason and time', { voided: true, voidReason: 'x', voidedAt: '2026-12-23T20:00:00Z' }, true],
-  ['void members null', { voidReason: null, voidedAt: null }, true],
-  ['no voided flag', { voided: undefined }, false],
-])('payment answer: %s', (_case, patch, ok) => {
-  const payment = {
-    id: 'p1',
-    appointmentId: 'a1',
-    amountCents: 20000,
-    method: 'card',
-    paidAt: '2026-12-23T19:00:00Z',
-    notes: '',
-    voided: false,
-  };
-  expect(Payment.safeParse({ ...payment, ...patch }).success).toBe(ok);
-});

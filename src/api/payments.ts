@@ -1,39 +1,37 @@
 import { z } from 'zod';
 import { apiFetch } from '@/api/api-client';
 import { PaymentMethodSchema } from '@/api/enum-schemas';
-import { DateTime, envelope, IdParams, integer, MAX_CENTS, text, textUpTo, Uuid } from '@/api/fields';
+import type { PaymentMethod } from '@/api/enums';
+import { IdParams, integer, MAX_CENTS, text, textUpTo, Uuid, type Envelope } from '@/api/fields';
 import { bareRequest, jsonRequest, pathId } from '@/api/http';
 
 // Payments of an appointment. Every write answers with the whole ledger as it now stands.
 
-export const Payment = z.object({
-  id: z.string(),
-  appointmentId: z.string(),
-  amountCents: integer(),
-  method: PaymentMethodSchema,
-  paidAt: DateTime,
-  notes: z.string(),
+export type Payment = {
+  id: string;
+  appointmentId: string;
+  amountCents: number;
+  method: PaymentMethod;
+  paidAt: string;
+  notes: string;
   // A voided payment stays in the ledger, marked as voided.
-  voided: z.boolean(),
-  voidReason: z.string().nullish(),
-  voidedAt: DateTime.nullish(),
-});
-export type Payment = z.infer<typeof Payment>;
+  voided: boolean;
+  voidReason?: string | null;
+  voidedAt?: string | null;
+};
 
-export const PaymentLedger = z.object({
-  items: z.array(Payment),
-  totalCents: integer(),
-  paidCents: integer(),
+export type PaymentLedger = {
+  items: Payment[];
+  totalCents: number;
+  paidCents: number;
   // Below zero when more was paid than the total.
-  balanceCents: integer(),
-});
-export type PaymentLedger = z.infer<typeof PaymentLedger>;
+  balanceCents: number;
+};
 
 export const ListAppointmentPaymentsParams = IdParams;
 export type ListAppointmentPaymentsParams = z.infer<typeof ListAppointmentPaymentsParams>;
 
-export const ListAppointmentPaymentsResponse = envelope(PaymentLedger);
-export type ListAppointmentPaymentsResponse = z.infer<typeof ListAppointmentPaymentsResponse>;
+export type ListAppointmentPaymentsResponse = Envelope<PaymentLedger>;
 
 export const CreatePaymentBody = z.object({
   id: Uuid.optional(),
@@ -46,8 +44,7 @@ export type CreatePaymentBody = z.infer<typeof CreatePaymentBody>;
 export const CreatePaymentParams = IdParams;
 export type CreatePaymentParams = z.infer<typeof CreatePaymentParams>;
 
-export const CreatePaymentResponse = envelope(PaymentLedger);
-export type CreatePaymentResponse = z.infer<typeof CreatePaymentResponse>;
+export type CreatePaymentResponse = Envelope<PaymentLedger>;
 
 export const VoidPaymentBody = z.object({
   reason: text(1, 300),
@@ -57,8 +54,7 @@ export type VoidPaymentBody = z.infer<typeof VoidPaymentBody>;
 export const VoidPaymentParams = IdParams;
 export type VoidPaymentParams = z.infer<typeof VoidPaymentParams>;
 
-export const VoidPaymentResponse = envelope(PaymentLedger);
-export type VoidPaymentResponse = z.infer<typeof VoidPaymentResponse>;
+export type VoidPaymentResponse = Envelope<PaymentLedger>;
 
 /** The path identifier is the appointment's. */
 export function getListAppointmentPaymentsUrl(id: string): string {

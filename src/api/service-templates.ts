@@ -1,32 +1,29 @@
 import { z } from 'zod';
 import { apiFetch } from '@/api/api-client';
-import { envelope, integer } from '@/api/fields';
+import type { Envelope } from '@/api/fields';
 import { bareRequest, jsonRequest } from '@/api/http';
-import { Service } from '@/api/services';
+import type { Service } from '@/api/services';
 
 // Ready-made catalogues that fill an empty catalogue in one step.
 
 /** The beauty-studio catalogue, the one template the app applies. */
 export const BEAUTY_STUDIO_TEMPLATE = 'beauty-studio-mx';
 
-export const ServiceTemplate = z.object({
-  id: z.string(),
-  name: z.string(),
-  description: z.string(),
-  count: integer(),
-});
-export type ServiceTemplate = z.infer<typeof ServiceTemplate>;
+export type ServiceTemplate = {
+  id: string;
+  name: string;
+  description: string;
+  count: number;
+};
 
-export const ListServiceTemplatesResponse = envelope(z.object({ items: z.array(ServiceTemplate) }));
-export type ListServiceTemplatesResponse = z.infer<typeof ListServiceTemplatesResponse>;
+export type ListServiceTemplatesResponse = Envelope<{ items: ServiceTemplate[] }>;
 
 export const ApplyServiceTemplateBody = z.object({
   template: z.enum([BEAUTY_STUDIO_TEMPLATE]),
 });
 export type ApplyServiceTemplateBody = z.infer<typeof ApplyServiceTemplateBody>;
 
-export const ApplyServiceTemplateResponse = envelope(z.object({ items: z.array(Service) }));
-export type ApplyServiceTemplateResponse = z.infer<typeof ApplyServiceTemplateResponse>;
+export type ApplyServiceTemplateResponse = Envelope<{ items: Service[] }>;
 
 export function getListServiceTemplatesUrl(): string {
   return '/v1/service-templates';

@@ -3,7 +3,6 @@ import {
   ConfirmServicePricesBody,
   CreateServiceBody,
   ListServicesQueryParams,
-  Service,
   UpdateServiceBody,
 } from '@/api';
 import { SERVICE_FORM_BODY, testAcceptance } from '@/test';
@@ -95,12 +94,3 @@ describe('catalogue operations', () => {
   });
 });
 
-describe('service answer', () => {
-  const service = { ...create, kind: 'service', sortOrder: 3, id: 's1', priceConfirmed: false };
-  testAcceptance(Service, '%s', [
-    ['with nulls', service, true],
-    ['with the nullable members missing', { ...service, groupName: undefined, description: undefined, rebookAfterDays: undefined }, true],
-    ['without the kind (required in answers)', { ...service, kind: undefined }, false],
-    ['without priceConfirmed', { ...service, priceConfirmed: undefined }, false],
-  ]);
-});

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { apiFetch } from '@/api/api-client';
 import { ServiceCategorySchema, ServiceKindSchema } from '@/api/enum-schemas';
-import { envelope, IdParams, integer, MAX_CENTS, MAX_SORT_ORDER, QueryBoolean, text, textUpTo, Uuid } from '@/api/fields';
+import type { ServiceCategory, ServiceKind } from '@/api/enums';
+import { IdParams, integer, MAX_CENTS, MAX_SORT_ORDER, QueryBoolean, text, textUpTo, Uuid, type Envelope } from '@/api/fields';
 import { bareRequest, jsonRequest, pathId, withQuery } from '@/api/http';
 
 // The service catalogue. Money in whole centavos, durations in whole minutes.
@@ -13,23 +14,21 @@ const DURATION_MIN = integer(0, 600);
 const PRICE_CENTS = integer(0, MAX_CENTS);
 const SORT_ORDER = integer(0, MAX_SORT_ORDER);
 
-// The server's answers keep the limits of the bodies.
-export const Service = z.object({
-  name: NAME,
-  category: ServiceCategorySchema,
-  groupName: GROUP_NAME.nullish(),
-  description: DESCRIPTION.nullish(),
-  kind: ServiceKindSchema,
-  durationMin: DURATION_MIN,
-  priceCents: PRICE_CENTS,
-  priceIsFrom: z.boolean(),
-  rebookAfterDays: integer(1, 365).nullish(),
-  active: z.boolean(),
-  sortOrder: SORT_ORDER,
-  id: z.string(),
-  priceConfirmed: z.boolean(),
-});
-export type Service = z.infer<typeof Service>;
+export type Service = {
+  name: string;
+  category: ServiceCategory;
+  groupName?: string | null;
+  description?: string | null;
+  kind: ServiceKind;
+  durationMin: number;
+  priceCents: number;
+  priceIsFrom: boolean;
+  rebookAfterDays?: number | null;
+  active: boolean;
+  sortOrder: number;
+  id: string;
+  priceConfirmed: boolean;
+};
 
 export const ListServicesQueryParams = z.object({
   includeInactive: QueryBoolean.optional(),
@@ -37,8 +36,7 @@ export const ListServicesQueryParams = z.object({
 });
 export type ListServicesQueryParams = z.infer<typeof ListServicesQueryParams>;
 
-export const ListServicesResponse = envelope(z.object({ items: z.array(Service) }));
-export type ListServicesResponse = z.infer<typeof ListServicesResponse>;
+export type ListServicesResponse = Envelope<{ items: Service[] }>;
 
 export const CreateServiceBody = z.object({
   name: NAME,
@@ -55,8 +53,7 @@ export const CreateServiceBody = z.object({
 });
 export type CreateServiceBody = z.infer<typeof CreateServiceBody>;
 
-export const CreateServiceResponse = envelope(Service);
-export type CreateServiceResponse = z.infer<typeof CreateServiceResponse>;
+export type CreateServiceResponse = Envelope<Service>;
 
 // Only the members sent change; an empty text removes a group or description and
 // 0 removes the reminder, so none of these is nullable. `kind` cannot change.
@@ -78,8 +75,7 @@ export type UpdateServiceBody = z.infer<typeof UpdateServiceBody>;
 export const UpdateServiceParams = IdParams;
 export type UpdateServiceParams = z.infer<typeof UpdateServiceParams>;
 
-export const UpdateServiceResponse = envelope(Service);
-export type UpdateServiceResponse = z.infer<typeof UpdateServiceResponse>;
+export type UpdateServiceResponse = Envelope<Service>;
 
 export const RestoreServiceParams = IdParams;
 export type RestoreServiceParams = z.infer<typeof RestoreServiceParams>;
@@ -92,8 +88,7 @@ export const ConfirmServicePricesBody = z.object({
 });
 export type ConfirmServicePricesBody = z.infer<typeof ConfirmServicePricesBody>;
 
-export const ConfirmServicePricesResponse = envelope(z.object({ confirmed: integer() }));
-export type ConfirmServicePricesResponse = z.infer<typeof ConfirmServicePricesResponse>;
+export type ConfirmServicePricesResponse = Envelope<{ confirmed: number }>;
 
 export function getListServicesUrl(query?: ListServicesQueryParams): string {
   return withQuery('/v1/services', query);

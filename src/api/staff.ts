@@ -1,22 +1,19 @@
-import { z } from 'zod';
 import { apiFetch } from '@/api/api-client';
-import { envelope } from '@/api/fields';
+import type { Envelope } from '@/api/fields';
 import { bareRequest } from '@/api/http';
 
 // The business's members of staff.
 
-export const StaffMember = z.object({
-  id: z.string(),
-  displayName: z.string(),
+export type StaffMember = {
+  id: string;
+  displayName: string;
   // A "#" colour text or a palette name, as an appointment's `staffColor`.
-  color: z.string(),
-  active: z.boolean(),
-  userId: z.string().nullish(),
-});
-export type StaffMember = z.infer<typeof StaffMember>;
+  color: string;
+  active: boolean;
+  userId?: string | null;
+};
 
-export const ListStaffResponse = envelope(z.object({ items: z.array(StaffMember) }));
-export type ListStaffResponse = z.infer<typeof ListStaffResponse>;
+export type ListStaffResponse = Envelope<{ items: StaffMember[] }>;
 
 export function getListStaffUrl(): string {
   return '/v1/staff';

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { apiFetch } from '@/api/api-client';
-import { TenantSummary, TokenPair } from '@/api/auth';
-import { envelope, text, textUpTo } from '@/api/fields';
+import type { TenantSummary, TokenPair } from '@/api/auth';
+import { text, textUpTo, type Envelope } from '@/api/fields';
 import { jsonRequest } from '@/api/http';
 
 // Creating a business; also the onboarding form's validator.
@@ -14,13 +14,10 @@ export const CreateTenantBody = z.object({
 });
 export type CreateTenantBody = z.infer<typeof CreateTenantBody>;
 
-export const CreateTenantResponse = envelope(
-  z.object({
-    tenant: TenantSummary,
-    tokens: TokenPair,
-  }),
-);
-export type CreateTenantResponse = z.infer<typeof CreateTenantResponse>;
+export type CreateTenantResponse = Envelope<{
+  tenant: TenantSummary;
+  tokens: TokenPair;
+}>;
 
 export function getCreateTenantUrl(): string {
   return '/v1/tenants';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { apiFetch } from '@/api/api-client';
-import { text } from '@/api/fields';
+import { text, type JsonValue } from '@/api/fields';
 import { bareRequest, jsonRequest } from '@/api/http';
 
 // The server's WhatsApp side; no screen calls these.
@@ -9,11 +9,9 @@ import { bareRequest, jsonRequest } from '@/api/http';
 export const WhatsappWebhookBody = z.record(z.string(), z.json());
 export type WhatsappWebhookBody = z.infer<typeof WhatsappWebhookBody>;
 
-export const WhatsappWebhookResponse = z.json();
-export type WhatsappWebhookResponse = z.infer<typeof WhatsappWebhookResponse>;
+export type WhatsappWebhookResponse = JsonValue;
 
-export const WhatsappStatusResponse = z.json();
-export type WhatsappStatusResponse = z.infer<typeof WhatsappStatusResponse>;
+export type WhatsappStatusResponse = JsonValue;
 
 export const WhatsappTestSendBody = z.object({
   number: text(8, 20),

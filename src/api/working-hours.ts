@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { apiFetch } from '@/api/api-client';
-import { envelope, IdParams, integer } from '@/api/fields';
+import { IdParams, integer, type Envelope } from '@/api/fields';
 import { bareRequest, jsonRequest, pathId } from '@/api/http';
 
 // Weekly working hours of a member of staff.
@@ -16,19 +16,17 @@ export const WorkingHoursBlock = z.object({
 });
 export type WorkingHoursBlock = z.infer<typeof WorkingHoursBlock>;
 
-export const WorkingHours = z.object({
-  staffId: z.string(),
+export type WorkingHours = {
+  staffId: string;
   // False until a schedule was first saved; a suggested week is in use meanwhile.
-  configured: z.boolean(),
-  blocks: z.array(WorkingHoursBlock),
-});
-export type WorkingHours = z.infer<typeof WorkingHours>;
+  configured: boolean;
+  blocks: WorkingHoursBlock[];
+};
 
 export const GetWorkingHoursParams = IdParams;
 export type GetWorkingHoursParams = z.infer<typeof GetWorkingHoursParams>;
 
-export const GetWorkingHoursResponse = envelope(WorkingHours);
-export type GetWorkingHoursResponse = z.infer<typeof GetWorkingHoursResponse>;
+export type GetWorkingHoursResponse = Envelope<WorkingHours>;
 
 /** Replaces the whole week. */
 export const SetWorkingHoursBody = z.object({
@@ -39,8 +37,7 @@ export type SetWorkingHoursBody = z.infer<typeof SetWorkingHoursBody>;
 export const SetWorkingHoursParams = IdParams;
 export type SetWorkingHoursParams = z.infer<typeof SetWorkingHoursParams>;
 
-export const SetWorkingHoursResponse = envelope(WorkingHours);
-export type SetWorkingHoursResponse = z.infer<typeof SetWorkingHoursResponse>;
+export type SetWorkingHoursResponse = Envelope<WorkingHours>;
 
 /** The path identifier is the staff member's. */
 export function getGetWorkingHoursUrl(id: string): string {
