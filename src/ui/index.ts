@@ -63,6 +63,7 @@ export { SelectPill, type SelectPillProps } from '@/ui/controls/SelectPill';
 export { selectedButtonState, type SelectedButtonState } from '@/ui/controls/selected-state';
 export { SlotGrid, type SlotGridProps } from '@/ui/controls/SlotGrid';
 export { Stepper, type StepperProps } from '@/ui/controls/Stepper';
+export { TextField, type TextFieldInputSettings, type TextFieldProps } from '@/ui/controls/TextField';
 export { ToggleSwitch, type ToggleSwitchProps } from '@/ui/controls/ToggleSwitch';
 export { WeekCalendar, type WeekCalendarProps } from '@/ui/controls/WeekCalendar';
 // --- controls:end ---

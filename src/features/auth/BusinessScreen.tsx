@@ -4,7 +4,8 @@ import { useForm } from 'react-hook-form';
 import { Text } from 'react-native';
 
 import { signInFailureText } from '@/core/errors';
-import { AuthFrame, Button, Field, FormError, styles } from '@/ui/forms';
+import { Button } from '@/ui';
+import { AuthFrame, Field, FormError, styles } from '@/ui/forms';
 import { useSingleFlight } from '@/core/single-flight';
 import { formResolver } from '@/core/form-resolver';
 import { trimming } from '@/features/auth/form-checks';
@@ -41,7 +42,7 @@ export function BusinessScreen() {
         onSubmitEditing={() => void submit()}
       />
       <FormError message={error} />
-      <Button label="Crear mi negocio" loading={busy} onPress={() => void submit()} />
+      <Button size="lg" label="Crear mi negocio" loading={busy} onPress={() => void submit()} />
     </AuthFrame>
   );
 }

@@ -5,7 +5,8 @@ import { useForm } from 'react-hook-form';
 import { Text, View } from 'react-native';
 
 import { GoogleButton } from '@/features/auth/GoogleButton';
-import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, Link, LinkRow, styles } from '@/ui/forms';
+import { Button } from '@/ui';
+import { AuthFrame, Brand, EMAIL_INPUT, Field, FormError, Link, LinkRow, styles } from '@/ui/forms';
 import { useSignIn } from '@/features/auth/use-sign-in';
 import { formResolver } from '@/core/form-resolver';
 import { loadApi } from '@/core/lazy-api';
@@ -61,7 +62,7 @@ export function LoginScreen() {
         />
       </View>
       <FormError message={error} />
-      <Button label="Entrar" loading={busy} onPress={submit} />
+      <Button size="lg" label="Entrar" loading={busy} onPress={submit} />
       <GoogleButton busy={busy} onPress={withGoogle} />
       <LinkRow prompt="¿No tienes cuenta?" title="Crear cuenta" onPress={register} />
     </AuthFrame>

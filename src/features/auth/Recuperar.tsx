@@ -5,7 +5,8 @@ import { useForm } from 'react-hook-form';
 import { Text } from 'react-native';
 
 import type { AuthResetPasswordBody } from '@/api';
-import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, LinkRow, NEW_PASSWORD_INPUT, styles } from '@/ui/forms';
+import { Button } from '@/ui';
+import { AuthFrame, Brand, EMAIL_INPUT, Field, FormError, LinkRow, NEW_PASSWORD_INPUT, styles } from '@/ui/forms';
 import { useCredentialsWrite, useSignIn } from '@/features/auth/use-sign-in';
 import { formResolver } from '@/core/form-resolver';
 import { loadApi } from '@/core/lazy-api';
@@ -61,7 +62,7 @@ export function Recuperar({ email = '' }: { email?: string }) {
             onSubmitEditing={() => void sendRequest()}
           />
           <FormError message={error} />
-          <Button label="Enviarme un código" loading={busy} onPress={() => void sendRequest()} />
+          <Button size="lg" label="Enviarme un código" loading={busy} onPress={() => void sendRequest()} />
         </>
       ) : (
         <>
@@ -86,8 +87,8 @@ export function Recuperar({ email = '' }: { email?: string }) {
             onSubmitEditing={() => void sendReset()}
           />
           <FormError message={error} />
-          <Button label="Cambiar contraseña y entrar" loading={busy} onPress={() => void sendReset()} />
-          <Button variant="outline" label="No me llegó: enviar otro código" loading={busy} onPress={() => void requestCode(requested)} />
+          <Button size="lg" label="Cambiar contraseña y entrar" loading={busy} onPress={() => void sendReset()} />
+          <Button size="lg" variant="ghost" label="No me llegó: enviar otro código" loading={busy} onPress={() => void requestCode(requested)} />
         </>
       )}
       <LinkRow title="Volver a iniciar sesión" onPress={() => router.dismissTo('/login')} />

@@ -7,7 +7,8 @@ import { Text } from 'react-native';
 import type { AuthRegisterBody } from '@/api';
 import { compact } from '@/core/errors';
 import { GoogleButton } from '@/features/auth/GoogleButton';
-import { AuthFrame, Brand, Button, EMAIL_INPUT, Field, FormError, LinkRow, NEW_PASSWORD_INPUT, styles } from '@/ui/forms';
+import { Button } from '@/ui';
+import { AuthFrame, Brand, EMAIL_INPUT, Field, FormError, LinkRow, NEW_PASSWORD_INPUT, styles } from '@/ui/forms';
 import { useCredentialsWrite, useSignIn } from '@/features/auth/use-sign-in';
 import { formResolver } from '@/core/form-resolver';
 import { loadApi } from '@/core/lazy-api';
@@ -56,7 +57,7 @@ export function RegisterScreen() {
         onSubmitEditing={() => void submit()}
       />
       <FormError message={error} />
-      <Button label="Crear cuenta" loading={busy} onPress={() => void submit()} />
+      <Button size="lg" label="Crear cuenta" loading={busy} onPress={() => void submit()} />
       <GoogleButton busy={busy} onPress={() => void google()} />
       <LinkRow prompt="¿Ya tienes cuenta?" title="Inicia sesión" onPress={() => router.dismissTo('/login')} />
     </AuthFrame>

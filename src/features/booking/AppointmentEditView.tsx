@@ -7,7 +7,6 @@ import { FooterBar } from '@/features/booking/components/FooterBar';
 import { FormFrame } from '@/features/booking/components/FormFrame';
 import { ServiceStep } from '@/features/booking/components/ServiceStep';
 import { StackHeader } from '@/features/booking/components/StackHeader';
-import { TextField } from '@/features/booking/components/TextField';
 import {
   activeServices,
   APPOINTMENT_NOTE_MAX,
@@ -18,7 +17,7 @@ import {
   sumChoice,
 } from '@/features/booking/model';
 import { formatTimeParts } from '@/lib/format';
-import { Button, FieldLabel, FormSection, Text, useTheme } from '@/ui';
+import { Button, FieldLabel, FormSection, Text, TextField, useTheme } from '@/ui';
 
 export type AppointmentEditViewModel = {
   appointment: Appointment;

@@ -14,7 +14,7 @@ import {
   type ClientFormInput,
   type ClientFormValues,
 } from '@/features/clients/model';
-import { Button, Card, spacing, useTheme } from '@/ui';
+import { Button, Card, spacing } from '@/ui';
 import { EMAIL_INPUT, Field } from '@/ui/forms';
 
 const clientResolver = formResolver(() => ClientFormSchema);
@@ -44,7 +44,6 @@ function ConsentSwitch({ control }: { control: Control<ClientFormInput, unknown,
 
 /** The client form: name, telephone, e-mail and the WhatsApp consent. */
 export function ClientFormView({ client, editing, saving, onSubmit, onBack, onDirtyChange }: ClientFormViewProps) {
-  const { colors } = useTheme();
   const { control, handleSubmit, reset } = useForm<ClientFormInput, unknown, ClientFormValues>({
     resolver: clientResolver,
     defaultValues: clientFormValues(client),
@@ -77,7 +76,6 @@ export function ClientFormView({ client, editing, saving, onSubmit, onBack, onDi
           control={control}
           name="name"
           label="Nombre"
-          colors={colors}
           autoCapitalize="words"
           autoComplete="name"
           textContentType="name"
@@ -88,7 +86,6 @@ export function ClientFormView({ client, editing, saving, onSubmit, onBack, onDi
           control={control}
           name="phone"
           label="Teléfono (WhatsApp)"
-          colors={colors}
           keyboardType="phone-pad"
           autoComplete="tel"
           textContentType="telephoneNumber"
@@ -98,7 +95,6 @@ export function ClientFormView({ client, editing, saving, onSubmit, onBack, onDi
           control={control}
           name="email"
           label="Correo (opcional)"
-          colors={colors}
           keyboardType={EMAIL_INPUT.keyboardType}
           autoComplete={EMAIL_INPUT.autoComplete}
           textContentType={EMAIL_INPUT.textContentType}

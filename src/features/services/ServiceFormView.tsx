@@ -237,7 +237,6 @@ export function ServiceFormView({ service, saving, onSubmit, onArchive, onBack, 
                   icon={Type}
                   autoCapitalize="sentences"
                   placeholder="Ej. Set nuevo (corto/medio)"
-                  colors={colors}
                 />
               </View>
               {kind === 'service' ? (
@@ -249,7 +248,6 @@ export function ServiceFormView({ service, saving, onSubmit, onArchive, onBack, 
                     icon={Folder}
                     autoCapitalize="sentences"
                     placeholder="Ej. Uñas acrílicas (opcional)"
-                    colors={colors}
                   />
                 </View>
               ) : null}
@@ -265,7 +263,6 @@ export function ServiceFormView({ service, saving, onSubmit, onArchive, onBack, 
                   multiline
                   autoCapitalize="sentences"
                   placeholder="Qué incluye, cuidados, costos extra… (opcional)"
-                  colors={colors}
                 />
               </View>
             </FormSection>

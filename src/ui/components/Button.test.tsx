@@ -19,6 +19,8 @@ describe('Button', () => {
     ['disabled', { disabled: true }, { presses: 0, disabled: true, busy: false, opacity: 0.5, spinner: false }],
     ['disabled and loading', { disabled: true, loading: true }, { presses: 0, disabled: true, busy: true, opacity: 0.5, spinner: true }],
     ['soft, loading', { variant: 'soft', loading: true }, { presses: 0, disabled: true, busy: true, opacity: undefined, spinner: true }],
+    // The sign-in forms' size is dimmed while loading.
+    ['lg, loading', { size: 'lg', loading: true }, { presses: 0, disabled: true, busy: true, opacity: 0.6, spinner: true }],
   ])('%s', (_name, props, expected) => {
     const { onPress, button } = renderButton({ icon: Check, ...props });
     fireEvent.press(button);
@@ -33,6 +35,7 @@ describe('Button', () => {
   test.each([
     ['md', 48],
     ['sm', 44],
+    ['lg', 50],
   ] as const)('size %s is at least %d high', (size, height) => {
     const { button } = renderButton({ size });
     expect(StyleSheet.flatten(button.props.style).minHeight).toBe(height);

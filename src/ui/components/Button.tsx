@@ -5,14 +5,15 @@ import type { IconComponent } from '@/ui/components/icon-types';
 import { Text } from '@/ui/components/Text';
 import { radius, shadowStyle, spacing, useTheme } from '@/ui/theme';
 
-export type ButtonVariant = 'primary' | 'soft' | 'outline';
+export type ButtonVariant = 'primary' | 'soft' | 'outline' | 'ghost';
 
 export type ButtonProps = {
   label: string;
   onPress: () => void;
   icon?: IconComponent;
   variant?: ButtonVariant;
-  size?: 'md' | 'sm';
+  /** "lg" is the sign-in forms' button: taller, a larger label, no shadow, and dimmed while loading. */
+  size?: 'md' | 'sm' | 'lg';
   loading?: boolean;
   disabled?: boolean;
   /**
@@ -37,15 +38,19 @@ export function Button({
   const primary = variant === 'primary';
   const fg = primary ? colors.textOnPrimary : colors.primary;
   const sm = size === 'sm';
+  const lg = size === 'lg';
+  const ghost = variant === 'ghost';
 
   const look = (pressed: boolean) => [
     styles.base,
-    sm ? styles.sm : styles.md,
-    primary && [{ backgroundColor: pressed ? colors.primaryPressed : colors.primary }, shadowStyle('card', colors.primary)],
+    styles[size],
+    primary && [{ backgroundColor: pressed ? colors.primaryPressed : colors.primary }, !lg && shadowStyle('card', colors.primary)],
     variant === 'soft' && { backgroundColor: colors.primarySoft },
     variant === 'outline' && [styles.outline, { backgroundColor: colors.surface, borderColor: colors.border }],
-    !primary && pressed && styles.pressed,
-    // A loading button keeps full opacity; only a disabled one is dimmed.
+    ghost && [styles.ghost, { borderColor: colors.primary }],
+    !primary && pressed && (ghost ? styles.ghostPressed : styles.pressed),
+    // A loading button keeps full opacity, but on the sign-in forms; a disabled one is dimmed.
+    lg && loading && styles.busy,
     disabled && styles.disabled,
   ];
   const content = loading ? (
@@ -53,7 +58,7 @@ export function Button({
   ) : (
     <View style={styles.content}>
       {icon && <Icon icon={icon} size={sm ? 18 : 20} bold color={fg} />}
-      <Text variant="bodyStrong" numberOfLines={1} style={[{ color: fg }, sm && styles.smText]}>
+      <Text variant="bodyStrong" numberOfLines={1} style={[{ color: fg }, sm && styles.smText, lg && styles.lgText]}>
         {label}
       </Text>
     </View>
@@ -82,9 +87,14 @@ const styles = StyleSheet.create({
   base: { borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   md: { minHeight: 48, paddingHorizontal: spacing.xl },
   sm: { minHeight: 44, paddingHorizontal: spacing.lg },
+  lg: { minHeight: 50, paddingHorizontal: spacing.xl },
   outline: { borderWidth: 1 },
+  ghost: { backgroundColor: 'transparent', borderWidth: 1.5 },
   pressed: { opacity: 0.8 },
+  ghostPressed: { opacity: 0.7 },
+  busy: { opacity: 0.6 },
   disabled: { opacity: 0.5 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
   smText: { fontSize: 14 },
+  lgText: { fontSize: 16, lineHeight: 22 },
 });

@@ -1,12 +1,15 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
-import { Pressable, Text, TextInput } from 'react-native';
+import { Pressable, Text, TextInput, useColorScheme } from 'react-native';
 import { z } from 'zod';
 
 import { Field } from '@/ui/forms/Field';
 import { dark } from '@/ui';
+import { AuthFrame } from '@/ui/forms/AuthFrame';
 import { authColors } from '@/ui/forms/palette';
+
+afterEach(() => jest.mocked(useColorScheme).mockReturnValue('light'));
 
 const Schema = z.object({ first: z.string().min(3), second: z.string() });
 
@@ -44,15 +47,20 @@ test('a failing field shows the message in the danger colour and turns its borde
   expect(screen.getByLabelText('Segunda').parent?.parent).not.toHaveStyle({ borderColor: authColors.danger });
 });
 
-test('a form of the main app draws its fields in the colours it is given (the dark set, for one)', () => {
-  function DarkField() {
+test.each<[string, 'light' | 'dark', boolean, typeof dark]>([
+  ['a form of the main app draws in the active theme (the dark set, for one)', 'dark', false, dark],
+  ['a sign-in form draws in the light set even on a dark device', 'dark', true, authColors],
+])('%s', (_name, device, signIn, set) => {
+  jest.mocked(useColorScheme).mockReturnValue(device);
+  function NameField() {
     const { control } = useForm({ defaultValues: { name: 'Ana' } });
-    return <Field control={control} name="name" label="Nombre" colors={dark} />;
+    const field = <Field control={control} name="name" label="Nombre" />;
+    return signIn ? <AuthFrame>{field}</AuthFrame> : field;
   }
-  render(<DarkField />);
-  expect(screen.getByText('Nombre')).toHaveStyle({ color: dark.textPrimary });
-  expect(screen.getByLabelText('Nombre')).toHaveStyle({ color: dark.textPrimary });
-  expect(screen.getByLabelText('Nombre').parent?.parent).toHaveStyle({ backgroundColor: dark.surface, borderColor: dark.border });
+  render(<NameField />);
+  expect(screen.getByText('Nombre')).toHaveStyle({ color: set.textPrimary });
+  expect(screen.getByLabelText('Nombre')).toHaveStyle({ color: set.textPrimary });
+  expect(screen.getByLabelText('Nombre').parent?.parent).toHaveStyle({ backgroundColor: set.surface, borderColor: set.border });
 });
 
 test('a focused field draws one ring around its whole box, the eye toggle inside it', () => {

@@ -3,8 +3,7 @@
 // does so once right after the first draw), and a piece given the same props is skipped.
 export { AuthFrame } from '@/ui/forms/AuthFrame';
 export { Brand } from '@/ui/forms/Brand';
-export { Button, type FormButtonProps } from '@/ui/forms/Button';
-export { Field, type FieldColors, type FieldInputSettings, type FieldProps } from '@/ui/forms/Field';
+export { Field, type FieldInputSettings, type FieldProps } from '@/ui/forms/Field';
 export { FormError } from '@/ui/forms/FormError';
 export { EMAIL_INPUT, NEW_PASSWORD_INPUT } from '@/ui/forms/inputs';
 export { Link } from '@/ui/forms/Link';

@@ -35,5 +35,5 @@ export {
   type BadgeTone,
   type StatusIconName,
 } from '@/ui/theme/status';
-export { darkTheme, lightTheme, themeForScheme, useTheme, type ColorScheme, type Theme } from '@/ui/theme/theme';
+export { darkTheme, FixedScheme, lightTheme, themeForScheme, useTheme, type ColorScheme, type Theme } from '@/ui/theme/theme';
 export { fontFamily, textVariants, type TextVariant } from '@/ui/theme/typography';

@@ -1,3 +1,4 @@
+import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { dark, light, tonesDark, tonesLight, type ColorSet, type ToneSet } from '@/ui/theme/colors';
@@ -19,7 +20,16 @@ export function themeForScheme(scheme: string | null | undefined): Theme {
   return scheme === 'dark' ? darkTheme : lightTheme;
 }
 
+const FixedTheme = createContext<Theme | null>(null);
+
+/** Its children draw in one scheme whatever the device's: the sign-in screens stay light. */
+export function FixedScheme({ scheme, children }: { scheme: ColorScheme; children: ReactNode }) {
+  return createElement(FixedTheme.Provider, { value: themeForScheme(scheme) }, children);
+}
+
 /** The active theme; re-renders when the device's appearance changes. */
 export function useTheme(): Theme {
-  return themeForScheme(useColorScheme());
+  const fixed = useContext(FixedTheme);
+  const device = themeForScheme(useColorScheme());
+  return fixed ?? device;
 }

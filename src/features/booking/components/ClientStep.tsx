@@ -3,10 +3,9 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Client } from '@/api';
-import { TextField } from '@/features/booking/components/TextField';
 import { filterClients, quickClientProblem } from '@/features/clients';
 import { formatPhone } from '@/lib/format';
-import { Avatar, Button, Card, SearchInput, spacing, Text, ToggleSwitch, useTheme } from '@/ui';
+import { Avatar, Button, Card, SearchInput, spacing, Text, TextField, ToggleSwitch, useTheme } from '@/ui';
 
 export type NewClientValues = { name: string; phone: string; whatsappOptIn: boolean };
 

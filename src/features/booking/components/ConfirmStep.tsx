@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Client, Service } from '@/api';
-import { TextField } from '@/features/booking/components/TextField';
 import type { StaffChip } from '@/features/booking/components/TimeStep';
 import { serviceLineLabel, servicePriceText } from '@/features/booking/model';
 import { formatDayTitle, type DayKey } from '@/lib/days';
 import { formatMinutes, formatMoney, formatPhone, formatTimeParts } from '@/lib/format';
-import { Avatar, Card, MoneyText, spacing, Text, useTheme } from '@/ui';
+import { Avatar, Card, MoneyText, spacing, Text, TextField, useTheme } from '@/ui';
 
 export type ConfirmStepProps = {
   client: Client;

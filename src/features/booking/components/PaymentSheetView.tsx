@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod } from '@/api';
 import { BottomSheet } from '@/features/booking/components/BottomSheet';
-import { TextField } from '@/features/booking/components/TextField';
 import { noteLengthError } from '@/features/booking/model';
 import {
   checkAmount,
@@ -13,7 +12,7 @@ import {
   type PaymentDraft,
   type PaymentInput,
 } from '@/features/booking/payment-model';
-import { Button, FilterChips, spacing, Text } from '@/ui';
+import { Button, FilterChips, spacing, Text, TextField } from '@/ui';
 
 export type PaymentSheetViewProps = {
   /** What is still owed, in centavos; the amount starts from it when above zero. */
