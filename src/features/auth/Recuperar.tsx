@@ -11,6 +11,7 @@ import { useCredentialsWrite, useSignIn } from '@/features/auth/use-sign-in';
 import { formResolver } from '@/core/form-resolver';
 import { loadApi } from '@/core/lazy-api';
 import { trimming } from '@/features/auth/form-checks';
+import { routeParam } from '@/lib/navigation';
 
 const requestResolver = trimming(formResolver((api) => api.AuthForgotPasswordBody), ['email']);
 const resetResolver = formResolver((api) => api.AuthResetPasswordBody);
@@ -99,5 +100,5 @@ export function Recuperar({ email = '' }: { email?: string }) {
 /** The route's screen: the address may come along from the log-in screen. */
 export function RecuperarScreen() {
   const { email } = useLocalSearchParams<{ email?: string | string[] }>();
-  return <Recuperar email={Array.isArray(email) ? email[0] : email} />;
+  return <Recuperar email={routeParam(email)} />;
 }

@@ -18,9 +18,9 @@ import { PaymentsCard } from '@/features/booking/components/PaymentsCard';
 import { RescheduleSheet } from '@/features/booking/components/RescheduleSheet';
 import { closingFromText, hasStarted } from '@/features/booking/detail-model';
 import { fallbackStatus, isOpen, offeredChanges } from '@/features/booking/model';
-import { firstParam, goBackOrToAgenda } from '@/features/booking/navigation';
 import { useAppointment } from '@/features/booking/queries';
 import { dayKeyOf } from '@/lib/days';
+import { goBackOr, routeParam } from '@/lib/navigation';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { openDialer, openWhatsApp } from '@/platform/open-url';
 import { DetailFallback } from '@/ui';
@@ -34,9 +34,10 @@ export type AppointmentDetailScreenProps = {
 };
 
 /** "/citas/detalle?id=…": one appointment and every change it offers, each sent with its version. */
-export function AppointmentDetailScreen({ id: givenId, onBack = goBackOrToAgenda }: AppointmentDetailScreenProps = {}) {
+export function AppointmentDetailScreen({ id: givenId, onBack: givenBack }: AppointmentDetailScreenProps = {}) {
   const router = useRouter();
-  const routeId = firstParam(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const onBack = givenBack ?? (() => goBackOr(router, '/citas'));
+  const routeId = routeParam(useLocalSearchParams<{ id?: string | string[] }>().id) ?? '';
   const id = givenId ?? routeId;
   const { timeZone } = useTenant();
   const shown = useIsFocused();

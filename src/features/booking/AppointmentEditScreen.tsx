@@ -8,9 +8,9 @@ import { useSingleFlight } from '@/core/single-flight';
 import { showAppointmentError, useUpdateChange } from '@/features/appointments';
 import { AppointmentEditView } from '@/features/booking/AppointmentEditView';
 import { editBody, fallbackStatus, noteChanged, servicesChanged, toggleId } from '@/features/booking/model';
-import { firstParam, goBackOrToAgenda } from '@/features/booking/navigation';
 import { useAppointment } from '@/features/booking/queries';
 import { useServices } from '@/features/services';
+import { goBackOr, routeParam } from '@/lib/navigation';
 import { showAlert } from '@/platform/alert';
 import { DetailFallback } from '@/ui';
 
@@ -32,7 +32,7 @@ function differs(draft: Draft, appointment: Appointment): boolean {
 /** "/citas/editar?id=…": change the services and the note, sent with the version on screen. */
 export function AppointmentEditScreen() {
   const router = useRouter();
-  const id = firstParam(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const id = routeParam(useLocalSearchParams<{ id?: string | string[] }>().id) ?? '';
   const { timeZone } = useTenant();
   const query = useAppointment(id);
   const services = useServices();
@@ -66,10 +66,7 @@ export function AppointmentEditScreen() {
           differs(draft, found) ? { id: found.id, body: editBody(found, chosenIds, note) } : null,
         );
         // The detail below was fetched again by the change; a screen already left stays where the user went.
-        leave(() => {
-          if (router.canGoBack()) router.back();
-          else router.replace({ pathname: '/citas/detalle', params: { id: appointment.id } });
-        });
+        leave(() => goBackOr(router, { pathname: '/citas/detalle', params: { id: appointment.id } }));
       } catch (failure) {
         showAppointmentError(failure);
       }
@@ -89,7 +86,7 @@ export function AppointmentEditScreen() {
         saving: saving.busy,
       }}
       actions={{
-        onBack: goBackOrToAgenda,
+        onBack: () => goBackOr(router, '/citas'),
         onToggle: (serviceId) => edit((current) => ({ ...current, chosenIds: toggleId(current.chosenIds, serviceId) })),
         onNote: (note) => edit((current) => ({ ...current, note })),
         onOpenServices: () => router.push('/servicios'),

@@ -29,13 +29,13 @@ import {
   VANISHED_TITLE,
   type BookingBody,
 } from '@/features/booking/model';
-import { firstParam, goBackOrToAgenda } from '@/features/booking/navigation';
 import { NewAppointmentView } from '@/features/booking/NewAppointmentView';
 import { useAvailability } from '@/features/booking/queries';
 import { lookUpCreatedClient, showClientError, useClientMutations, useClients } from '@/features/clients';
 import { useServices } from '@/features/services';
 import { useStaff } from '@/features/staff';
 import { dayKeyOf } from '@/lib/days';
+import { goBackOr, routeParam } from '@/lib/navigation';
 import { showAlert } from '@/platform/alert';
 
 const quiet = () => null;
@@ -54,13 +54,13 @@ export function NewAppointmentScreen() {
     staffId?: string | string[];
     start?: string | string[];
   }>();
-  const clientId = firstParam(params.clientId);
+  const clientId = routeParam(params.clientId) ?? '';
   const { timeZone } = useTenant();
   const today = dayKeyOf(useNow(), timeZone);
   const [state, dispatch] = useReducer(flowReducer, undefined, () =>
-    initialFlowState(firstParam(params.day) || undefined, today, {
-      staffId: firstParam(params.staffId) || undefined,
-      start: firstParam(params.start) || undefined,
+    initialFlowState(routeParam(params.day), today, {
+      staffId: routeParam(params.staffId),
+      start: routeParam(params.start),
       timeZone,
     }),
   );
@@ -205,7 +205,7 @@ export function NewAppointmentScreen() {
       }}
       actions={{
         dispatch,
-        onBack: () => (state.step === 1 ? goBackOrToAgenda() : dispatch({ type: 'back' })),
+        onBack: () => (state.step === 1 ? goBackOr(router, '/citas') : dispatch({ type: 'back' })),
         onCreateClient,
         onOpenServices: () => router.push('/servicios'),
         onPickMonth: () => void onPickDate(state.day, (day) => dispatch({ type: 'chooseDay', day, today })),

@@ -9,8 +9,8 @@ import { isOutcomeUnknown } from '@/core/write';
 import { ClientDetailView } from '@/features/clients/ClientDetailView';
 import { showClientError, showNotesError } from '@/features/clients/errors';
 import { NOTES_MAX } from '@/features/clients/model';
-import { goBackOrToList, routeParam } from '@/features/clients/navigation';
 import { useClient, useClientWrites } from '@/features/clients/queries';
+import { goBackOr, routeParam } from '@/lib/navigation';
 import { showAlert } from '@/platform/alert';
 import { openDialer, openMail, openWhatsApp } from '@/platform/open-url';
 import { DetailFallback } from '@/ui';
@@ -36,6 +36,7 @@ function useNotesDraft(stored: string | undefined) {
 /** "/clientes/detalle?id=…": one client of the cached list, her contact and her changes. */
 export function ClientDetailScreen() {
   const router = useRouter();
+  const toList = () => goBackOr(router, '/clientes');
   const id = routeParam(useLocalSearchParams<{ id?: string | string[] }>().id);
   const { timeZone, canEdit } = useTenant();
   const { client, status, refetch } = useClient(id);
@@ -65,7 +66,7 @@ export function ClientDetailScreen() {
         if (!isOutcomeUnknown(failure)) setLeaving(undefined);
         throw failure;
       }
-      leave(goBackOrToList);
+      leave(toList);
     });
 
   const saveNotes = (text: string) =>
@@ -89,7 +90,7 @@ export function ClientDetailScreen() {
       updating={updates.busy}
       notes={notes.text}
       actions={{
-        onBack: goBackOrToList,
+        onBack: toList,
         onEdit: () => router.push({ pathname: '/clientes/editar', params: { id } }),
         onCall: () => void openDialer(shown.phoneE164),
         onWhatsApp: () => void openWhatsApp(shown.phoneE164),

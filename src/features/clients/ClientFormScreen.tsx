@@ -7,8 +7,8 @@ import { useSingleFlight } from '@/core/single-flight';
 import { ClientFormView } from '@/features/clients/ClientFormView';
 import { showClientError } from '@/features/clients/errors';
 import { createBody, updatePatch, type ClientFormValues } from '@/features/clients/model';
-import { goBackOrToList, routeParam } from '@/features/clients/navigation';
 import { useClient, useClientWrites } from '@/features/clients/queries';
+import { goBackOr, routeParam } from '@/lib/navigation';
 import { showAlert } from '@/platform/alert';
 import { DetailFallback } from '@/ui';
 
@@ -20,6 +20,7 @@ function alertFailure(failure: unknown): null {
 /** "/clientes/nuevo" makes a client; "/clientes/editar?id=…" changes one. */
 export function ClientFormScreen() {
   const router = useRouter();
+  const toList = () => goBackOr(router, '/clientes');
   const { canEdit, role } = useTenant();
   const routeId = routeParam(useLocalSearchParams<{ id?: string | string[] }>().id);
   // A creation whose lost answer had landed under the earlier values goes on as her edit.
@@ -43,7 +44,7 @@ export function ClientFormScreen() {
   const save = async (values: ClientFormValues) => {
     if (id !== undefined) {
       await writes.update.submit({ id, patch: updatePatch(values) });
-      leave(goBackOrToList);
+      leave(toList);
       return;
     }
     const { result, earlier } = await writes.create.submit(createBody(values));
@@ -75,7 +76,7 @@ export function ClientFormScreen() {
       editing={editing}
       saving={saving.busy}
       onSubmit={(values) => void saving.run(() => save(values))}
-      onBack={goBackOrToList}
+      onBack={toList}
       onDirtyChange={setDirty}
     />
   );

@@ -25,6 +25,7 @@ import {
 } from '@/features/hours/model';
 import { WorkingHoursView, type WorkingHoursActions } from '@/features/hours/WorkingHoursView';
 import { useSaveWorkingHours, useStaff, useWorkingHours } from '@/features/staff';
+import { goBackOr } from '@/lib/navigation';
 import { showAlert } from '@/platform/alert';
 import { pickTime } from '@/platform/pickers';
 
@@ -70,11 +71,7 @@ function useEditedWeek(staffId: string | undefined, hours: WorkingHours | undefi
   return { week, dirty, edit, editLater, reset };
 }
 
-function goBack() {
-  // Opened straight from a link there may be nothing to go back to.
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
+const goBack = () => goBackOr(router, '/');
 
 export function WorkingHoursScreen() {
   const { canEdit } = useTenant();

@@ -7,7 +7,7 @@ import { useArchivedClients, useRestoreClient } from '@/features/clients';
 import { ArchivedView } from '@/features/services/ArchivedView';
 import { RESTORE_FAILED_TITLE, restoreErrorText } from '@/features/services/errors';
 import { archivedKind, toArchivedClient, toArchivedService, type ArchivedItem, type ArchivedKind } from '@/features/services/model';
-import { goBackOr } from '@/features/services/navigation';
+import { goBackOr } from '@/lib/navigation';
 import { useArchivedServices, useRestoreService } from '@/features/services/queries';
 import { usePullRefresh } from '@/features/services/use-pull-refresh';
 import { showAlert } from '@/platform/alert';

@@ -8,7 +8,7 @@ import { useSingleFlight } from '@/core/single-flight';
 import { isOutcomeUnknown } from '@/core/write';
 import { showServiceError } from '@/features/services/errors';
 import { toInput, toUpdate, type ServiceFormValues } from '@/features/services/model';
-import { goBackOr } from '@/features/services/navigation';
+import { goBackOr } from '@/lib/navigation';
 import { useServiceMutations, useServices } from '@/features/services/queries';
 import { ServiceFormView } from '@/features/services/ServiceFormView';
 import { showAlert } from '@/platform/alert';

@@ -5,7 +5,7 @@ import { useTenant } from '@/core/me';
 import { useSingleFlight } from '@/core/single-flight';
 import { useServiceMutations, useServices } from '@/features/services/queries';
 import { ALL_CATEGORIES, catalogRows, categoryChips, unconfirmedIds } from '@/features/services/model';
-import { goBackOr } from '@/features/services/navigation';
+import { goBackOr } from '@/lib/navigation';
 import { ServicesView } from '@/features/services/ServicesView';
 import { usePullRefresh } from '@/features/services/use-pull-refresh';
 import { showAlert } from '@/platform/alert';

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import SearchX from 'lucide-react-native/icons/search-x';
 
+import { goBackOr } from '@/lib/navigation';
 import { Card } from '@/ui/components/Card';
 import { EmptyState } from '@/ui/components/EmptyState';
 import { ErrorState } from '@/ui/components/ErrorState';
@@ -23,11 +24,7 @@ export type DetailFallbackProps = {
   onBack?: () => void;
 };
 
-function goBack() {
-  // A detail opened directly (a reload on the web) has nothing to go back to.
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
+const goBack = () => goBackOr(router, '/');
 
 export function DetailFallback({ status, notFound, onRetry, onBack = goBack }: DetailFallbackProps) {
   const { colors } = useTheme();
