@@ -4,6 +4,7 @@ import {
   formatMinutes,
   formatMoney,
   formatMoneyShort,
+  formatPrice,
   formatPhone,
   formatShortDate,
   formatTimeParts,
@@ -60,6 +61,11 @@ describe('money', () => {
       spy.mockRestore();
     }
   });
+});
+
+test('a "from" price reads "desde"', () => {
+  expect(formatPrice(38000, true)).toBe('desde $380');
+  expect(formatPrice(38050, false)).toBe('$380.50');
 });
 
 describe('formatDelta', () => {

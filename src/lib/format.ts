@@ -33,6 +33,12 @@ export function formatMoneyShort(cents: number): string {
   return cents % 100 === 0 && text.endsWith('.00') ? text.slice(0, -3) : text;
 }
 
+/** A price as the catalogue shows it: "desde $500" for a starting price, otherwise "$380.50". */
+export function formatPrice(cents: number, from = false): string {
+  const money = formatMoneyShort(cents);
+  return from ? `desde ${money}` : money;
+}
+
 /** "+12%", "+0%", "−4%" (U+2212); halves round up towards positive infinity. */
 export function formatDelta(percent: number): string {
   const rounded = Math.round(percent);

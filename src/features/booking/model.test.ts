@@ -18,7 +18,6 @@ import {
   resolveCustomStart,
   roundToFiveMinutes,
   serviceLineLabel,
-  servicePriceText,
   servicesChanged,
   sumChoice,
   vanishedNotice,
@@ -362,11 +361,6 @@ describe('the new-appointment flow', () => {
     [{ name: 'Retiro', groupName: '  ' }, 'Retiro'],
   ])('the confirmation line of %o is %s', (fields, label) => {
     expect(serviceLineLabel(fields)).toBe(label);
-  });
-
-  test('a "from" price reads "desde"', () => {
-    expect(servicePriceText({ priceCents: 38000, priceIsFrom: true })).toBe('desde $380');
-    expect(servicePriceText({ priceCents: 38050, priceIsFrom: false })).toBe('$380.50');
   });
 });
 

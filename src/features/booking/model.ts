@@ -2,7 +2,7 @@
 // appointment offers by status, the edit screen's comparison, and the custom start time.
 import { ApiError, type Appointment, type AppointmentStatus, type Client, type CreateAppointmentBody, type Service, type UpdateAppointmentBody } from '@/api';
 import { dayKeyOf, zonedParts, zonedTimeToISO, type DayKey } from '@/lib/days';
-import { formatMinutes, formatMoneyShort } from '@/lib/format';
+import { formatMinutes, formatPrice } from '@/lib/format';
 
 // --- Custom start time ---------------------------------------------------------------
 
@@ -58,8 +58,7 @@ export function toggleId(ids: readonly string[], id: string): string[] {
 
 /** "2 servicios · 1 h 30 min · $650"; "desde $650" when a price in it is a "from" price. */
 export function choiceCaption(count: number, durationMin: number, priceCents: number, priceIsFrom = false): string {
-  const price = `${priceIsFrom ? 'desde ' : ''}${formatMoneyShort(priceCents)}`;
-  return `${count} ${count === 1 ? 'servicio' : 'servicios'} · ${formatMinutes(durationMin)} · ${price}`;
+  return `${count} ${count === 1 ? 'servicio' : 'servicios'} · ${formatMinutes(durationMin)} · ${formatPrice(priceCents, priceIsFrom)}`;
 }
 
 type Priced = { durationMin: number; priceCents: number; priceIsFrom?: boolean };
@@ -96,10 +95,6 @@ export function pickById<T extends { id: string }>(ids: readonly string[], ...li
 export function serviceLineLabel(service: Pick<Service, 'name' | 'groupName'>): string {
   const group = service.groupName?.trim();
   return group && group !== service.name ? `${group} · ${service.name}` : service.name;
-}
-
-export function servicePriceText(service: Pick<Service, 'priceCents' | 'priceIsFrom'>): string {
-  return `${service.priceIsFrom ? 'desde ' : ''}${formatMoneyShort(service.priceCents)}`;
 }
 
 // --- The new-appointment flow -----------------------------------------------------------

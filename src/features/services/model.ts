@@ -111,12 +111,6 @@ export function unconfirmedIds(services: readonly Service[]): string[] {
   return services.filter((service) => !service.priceConfirmed).map((service) => service.id);
 }
 
-/** "desde $500" for a starting price, otherwise "$380.50". */
-export function priceLabel(service: Pick<Service, 'priceCents' | 'priceIsFrom'>): string {
-  const money = formatMoneyShort(service.priceCents);
-  return service.priceIsFrom ? `desde ${money}` : money;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Prices typed as text. Centavos are built from the digits themselves, so no binary fraction
 // (0.29 * 100 = 28.999…) can slip in on the way. A comma followed by exactly three digits

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Client, Service } from '@/api';
 import type { StaffChip } from '@/features/booking/components/TimeStep';
-import { serviceLineLabel, servicePriceText } from '@/features/booking/model';
+import { serviceLineLabel } from '@/features/booking/model';
 import { formatDayTitle, type DayKey } from '@/lib/days';
-import { formatMinutes, formatMoney, formatPhone, formatTimeParts } from '@/lib/format';
+import { formatMinutes, formatPhone, formatPrice, formatTimeParts } from '@/lib/format';
 import { Avatar, Card, MoneyText, spacing, Text, TextField, useTheme } from '@/ui';
 
 export type ConfirmStepProps = {
@@ -54,7 +54,7 @@ export function ConfirmStep(props: ConfirmStepProps) {
         {services.map((service) => (
           <View key={service.id} style={styles.row}>
             <Text style={styles.grow}>{serviceLineLabel(service)}</Text>
-            <Text variant="bodyStrong">{servicePriceText(service)}</Text>
+            <Text variant="bodyStrong">{formatPrice(service.priceCents, service.priceIsFrom)}</Text>
           </View>
         ))}
         {divider}
@@ -62,11 +62,7 @@ export function ConfirmStep(props: ConfirmStepProps) {
           <Text variant="bodyStrong" style={styles.grow}>
             {`Total · ${formatMinutes(durationMin)}`}
           </Text>
-          {priceIsFrom ? (
-            <Text variant="heading" color="primary">{`desde ${formatMoney(priceCents)}`}</Text>
-          ) : (
-            <MoneyText cents={priceCents} variant="heading" color="primary" />
-          )}
+          <MoneyText cents={priceCents} from={priceIsFrom} variant="heading" color="primary" />
         </View>
       </Card>
       <TextField

@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Service } from '@/api';
-import { servicePriceText, type PinnedEntry } from '@/features/booking/model';
+import type { PinnedEntry } from '@/features/booking/model';
 import { formatDuration, groupServices } from '@/features/services';
-import { formatMoneyShort } from '@/lib/format';
+import { formatPrice } from '@/lib/format';
 import { Button, Card, EmptyState, Icon, radius, spacing, Text, useTheme } from '@/ui';
 
 export type ServiceStepProps = {
@@ -99,7 +99,7 @@ export function ServiceStep({ services, chosenIds, onToggle, onEmptyCatalog, pin
       name={service.name}
       label={label(service.name, group)}
       durationMin={service.durationMin}
-      price={servicePriceText(service)}
+      price={formatPrice(service.priceCents, service.priceIsFrom)}
       checked={chosenIds.includes(service.id)}
       onToggle={onToggle}
     />
@@ -116,7 +116,7 @@ export function ServiceStep({ services, chosenIds, onToggle, onEmptyCatalog, pin
               name={entry.name}
               label={label(entry.name, PINNED_TITLE)}
               durationMin={entry.durationMin}
-              price={formatMoneyShort(entry.priceCents)}
+              price={formatPrice(entry.priceCents)}
               checked={chosenIds.includes(entry.id)}
               onToggle={onToggle}
             />

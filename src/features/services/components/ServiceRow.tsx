@@ -3,7 +3,8 @@ import Pencil from 'lucide-react-native/icons/pencil';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Service } from '@/api';
-import { formatDuration, priceLabel } from '@/features/services/model';
+import { formatDuration } from '@/features/services/model';
+import { formatPrice } from '@/lib/format';
 import { Badge, Icon, spacing, Text, ToggleSwitch, useTheme } from '@/ui';
 
 export type ServiceRowProps = {
@@ -15,7 +16,7 @@ export type ServiceRowProps = {
 
 /** "{name}, {duration}, {price}", then whether the price is suggested and whether the service is off. */
 export function serviceRowLabel(service: Service): string {
-  let label = `${service.name}, ${formatDuration(service.durationMin)}, ${priceLabel(service)}`;
+  let label = `${service.name}, ${formatDuration(service.durationMin)}, ${formatPrice(service.priceCents, service.priceIsFrom)}`;
   if (!service.priceConfirmed) label += ', precio sugerido';
   if (!service.active) label += ', inactivo';
   return label;
@@ -62,7 +63,7 @@ export function ServiceRow({ service, canEdit, onOpen, onToggle }: ServiceRowPro
         </View>
         <View style={styles.price}>
           <Text variant="bodyStrong" color={strong} numberOfLines={1}>
-            {priceLabel(service)}
+            {formatPrice(service.priceCents, service.priceIsFrom)}
           </Text>
           {!service.priceConfirmed ? <Badge label="Precio sugerido" tone="warning" size="sm" style={styles.badge} /> : null}
         </View>
