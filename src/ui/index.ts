@@ -62,6 +62,7 @@ export { Select, type SelectOption, type SelectProps, type SelectValue } from '@
 export { SelectPill, type SelectPillProps } from '@/ui/controls/SelectPill';
 export { selectedButtonState, type SelectedButtonState } from '@/ui/controls/selected-state';
 export { SlotGrid, type SlotGridProps } from '@/ui/controls/SlotGrid';
+export { StaffChips, type StaffChip, type StaffChipsProps } from '@/ui/controls/StaffChips';
 export { Stepper, type StepperProps } from '@/ui/controls/Stepper';
 export { TextField, type TextFieldInputSettings, type TextFieldProps } from '@/ui/controls/TextField';
 export { ToggleSwitch, type ToggleSwitchProps } from '@/ui/controls/ToggleSwitch';

@@ -9,7 +9,7 @@ import { FooterBar } from '@/features/booking/components/FooterBar';
 import { FormFrame } from '@/features/booking/components/FormFrame';
 import { ServiceStep } from '@/features/booking/components/ServiceStep';
 import { StackHeader } from '@/features/booking/components/StackHeader';
-import { TimeStep, type SlotsState, type StaffChip } from '@/features/booking/components/TimeStep';
+import { TimeStep, type SlotsState } from '@/features/booking/components/TimeStep';
 import {
   activeServices,
   APPOINTMENT_NOTE_MAX,
@@ -23,7 +23,7 @@ import {
   type FlowState,
 } from '@/features/booking/model';
 import type { DayKey } from '@/lib/days';
-import { Button, radius, spacing, useTheme } from '@/ui';
+import { Button, radius, spacing, useTheme, type StaffChip } from '@/ui';
 
 export type NewAppointmentViewModel = {
   state: FlowState;

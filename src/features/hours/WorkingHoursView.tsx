@@ -3,10 +3,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DayCard } from '@/features/hours/components/DayCard';
-import { StaffChips, type StaffChip } from '@/features/hours/components/StaffChips';
 import { SuggestedWeekCard } from '@/features/hours/components/SuggestedWeekCard';
 import { DAY_NAMES, type BlockEnd, type Week } from '@/features/hours/model';
-import { Button, spacing, Text, TopBar, useTheme } from '@/ui';
+import { Button, spacing, StaffChips, Text, TopBar, useTheme, type StaffChip } from '@/ui';
 
 export type WorkingHoursViewModel = {
   /** The active members, drawn as chips only when there are two or more. */
@@ -56,7 +55,7 @@ export function WorkingHoursView({ model, actions }: WorkingHoursViewProps) {
         style={styles.fill}
         contentContainerStyle={[styles.content, { paddingBottom: (showBar ? barHeight : insets.bottom) + spacing.xxl }]}
       >
-        {staff.length >= 2 && <StaffChips staff={staff} chosenId={chosenId} onChoose={actions.onChooseStaff} />}
+        {staff.length >= 2 && <StaffChips staff={staff} value={chosenId} onChange={actions.onChooseStaff} wrap />}
         {suggested && <SuggestedWeekCard />}
         {week ? (
           week.map((blocks, day) => (

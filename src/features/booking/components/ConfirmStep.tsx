@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Client, Service } from '@/api';
-import type { StaffChip } from '@/features/booking/components/TimeStep';
 import { serviceLineLabel } from '@/features/booking/model';
 import { formatDayTitle, type DayKey } from '@/lib/days';
 import { formatMinutes, formatPhone, formatPrice, formatTimeParts } from '@/lib/format';
-import { Avatar, Card, MoneyText, spacing, Text, TextField, useTheme } from '@/ui';
+import { Avatar, Card, MoneyText, spacing, Text, TextField, useTheme, type StaffChip } from '@/ui';
 
 export type ConfirmStepProps = {
   client: Client;

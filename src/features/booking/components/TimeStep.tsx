@@ -1,13 +1,10 @@
 import Clock from 'lucide-react-native/icons/clock';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ChosenTime } from '@/features/booking/components/ChosenTime';
 import { formatDayTitle, type DayKey } from '@/lib/days';
 import { formatMinutes, formatTimeParts } from '@/lib/format';
-import { Button, Card, EmptyState, Icon, radius, SlotGrid, spacing, Text, useTheme, WeekCalendar } from '@/ui';
-import { selectedButtonState } from '@/ui/controls/selected-state';
-
-export type StaffChip = { id: string; name: string; color: string };
+import { Button, Card, EmptyState, Icon, radius, SlotGrid, spacing, StaffChips, Text, useTheme, WeekCalendar, type StaffChip } from '@/ui';
 
 export type SlotsState = {
   /** No answer yet (also while the duration is 0, when nothing is asked). */
@@ -41,38 +38,6 @@ export type TimeStepProps = {
   onOtherTime: () => void;
 };
 
-function StaffChips({ staff, selectedId, onStaff }: { staff: readonly StaffChip[]; selectedId: string | undefined; onStaff: (id: string) => void }) {
-  const { colors } = useTheme();
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipsStrip} contentContainerStyle={styles.chips}>
-      {staff.map((member) => {
-        const selected = member.id === selectedId;
-        return (
-          <Pressable
-            key={member.id}
-            accessibilityRole="button"
-            accessibilityLabel={member.name}
-            {...selectedButtonState(selected)}
-            onPress={() => onStaff(member.id)}
-            style={({ pressed }) => [
-              styles.chip,
-              selected
-                ? { backgroundColor: colors.primarySoft, borderColor: colors.primary }
-                : { backgroundColor: colors.surface, borderColor: colors.border },
-              pressed && styles.pressed,
-            ]}
-          >
-            <View style={[styles.dot, { backgroundColor: member.color }]} />
-            <Text variant="label" color={selected ? 'primary' : 'textPrimary'}>
-              {member.name}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
-}
-
 /** Step 3: the artist, the day, a free slot or another time. */
 export function TimeStep(props: TimeStepProps) {
   const { day, today, timeZone, durationMin, staff, selectedStaffId, slots, start } = props;
@@ -83,7 +48,7 @@ export function TimeStep(props: TimeStepProps) {
   const heldChosen = start !== null && slots.held?.free === true && slots.held.start === start;
   return (
     <View style={styles.list}>
-      {staff.length > 1 ? <StaffChips staff={staff} selectedId={selectedStaffId} onStaff={props.onStaff} /> : null}
+      {staff.length > 1 ? <StaffChips staff={staff} value={selectedStaffId} onChange={props.onStaff} /> : null}
       {/* The flow never holds a past day: those are drawn disabled. */}
       <WeekCalendar selected={day} today={today} minDay={today} onSelect={props.onDay} onPickDate={props.onPickMonth} />
       <View style={styles.line}>
@@ -117,21 +82,7 @@ export function TimeStep(props: TimeStepProps) {
 
 const styles = StyleSheet.create({
   list: { gap: spacing.lg },
-  // The strip runs to the screen's edges, so a chip cut at the right reads as more to scroll.
-  chipsStrip: { marginHorizontal: -spacing.screen },
-  chips: { gap: spacing.sm, paddingHorizontal: spacing.screen },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: 44,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-  },
-  dot: { width: 10, height: 10, borderRadius: 5 },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  pressed: { opacity: 0.7 },
   notice: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.lg, borderRadius: radius.lg, borderWidth: 1 },
   noticeText: { flex: 1 },
 });
