@@ -6,6 +6,7 @@ export * from '@/ui/theme';
 export { ActionRow, type ActionRowProps } from '@/ui/components/ActionRow';
 export { Avatar, type AvatarProps } from '@/ui/components/Avatar';
 export { Badge, type BadgeProps } from '@/ui/components/Badge';
+export { BottomSheet, type BottomSheetProps } from '@/ui/components/BottomSheet';
 export { Button, type ButtonProps, type ButtonVariant } from '@/ui/components/Button';
 export { Card, type CardProps } from '@/ui/components/Card';
 export { ComingSoon, type ComingSoonProps } from '@/ui/components/ComingSoon';

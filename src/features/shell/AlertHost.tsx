@@ -1,12 +1,12 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { useContext, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { settlePicker, useCurrentDialog, type PickerRequest, DEFAULT_MINUTE_INTERVAL } from '@/platform/dialog-queue';
 import { clockFromDate, dateFromClock, dateFromDayKey, dayKeyFromDate } from '@/platform/picker-values';
+import { BottomSheet } from '@/ui/components/BottomSheet';
 import { Text } from '@/ui/components/Text';
-import { radius, spacing, textVariants, touchArea, useTheme } from '@/ui/theme';
+import { spacing, textVariants, touchArea, useTheme } from '@/ui/theme';
 
 
 function initialDate(request: PickerRequest): Date {
@@ -18,7 +18,6 @@ function PickerSheet({ request }: { request: PickerRequest }) {
   const theme = useTheme();
   const { colors } = theme;
   const [date, setDate] = useState(() => initialDate(request));
-  const insets = useContext(SafeAreaInsetsContext);
   const isDate = request.kind === 'date';
   const title = isDate ? 'Elegir fecha' : 'Elegir hora';
 
@@ -34,21 +33,12 @@ function PickerSheet({ request }: { request: PickerRequest }) {
       : { minuteInterval: request.options.minuteInterval ?? DEFAULT_MINUTE_INTERVAL };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={cancel}>
-      <View style={styles.frame}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-          onPress={cancel}
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
-        />
-        <View
-          accessibilityViewIsModal
-          style={[
-            styles.sheet,
-            { backgroundColor: colors.surface, paddingBottom: Math.max(insets?.bottom ?? 0, spacing.lg) },
-          ]}
-        >
+    <BottomSheet
+      title={title}
+      onClose={cancel}
+      contentStyle={styles.body}
+      header={
+        <View style={styles.head}>
           <View style={styles.bar}>
             <Pressable accessibilityRole="button" accessibilityLabel="Cancelar" onPress={cancel} style={styles.barButton}>
               <Text variant="bodyStrong" color="textSecondary">
@@ -64,22 +54,23 @@ function PickerSheet({ request }: { request: PickerRequest }) {
               </Text>
             </Pressable>
           </View>
-          <DateTimePicker
-            value={date}
-            mode={request.kind}
-            // Minute steps only work on the wheels; the calendar reads best inline.
-            display={isDate ? 'inline' : 'spinner'}
-            // The app writes clock times as "10:00 AM" whatever the device's region.
-            locale={isDate ? undefined : 'en-US'}
-            themeVariant={theme.scheme}
-            accentColor={colors.primary}
-            textColor={colors.textPrimary}
-            onValueChange={(_event, picked) => setDate(picked)}
-            {...bounds}
-          />
         </View>
-      </View>
-    </Modal>
+      }
+    >
+      <DateTimePicker
+        value={date}
+        mode={request.kind}
+        // Minute steps only work on the wheels; the calendar reads best inline.
+        display={isDate ? 'inline' : 'spinner'}
+        // The app writes clock times as "10:00 AM" whatever the device's region.
+        locale={isDate ? undefined : 'en-US'}
+        themeVariant={theme.scheme}
+        accentColor={colors.primary}
+        textColor={colors.textPrimary}
+        onValueChange={(_event, picked) => setDate(picked)}
+        {...bounds}
+      />
+    </BottomSheet>
   );
 }
 
@@ -95,13 +86,8 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   barButton: touchArea({ height: textVariants.bodyStrong.lineHeight }),
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    borderTopLeftRadius: radius.xxl,
-    borderTopRightRadius: radius.xxl,
-    paddingTop: spacing.lg,
-    paddingHorizontal: spacing.lg,
-  },
+  // The bar and the picker sit closer to the sheet's edges than a form's fields.
+  head: { paddingTop: spacing.lg, paddingHorizontal: spacing.lg },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -109,4 +95,5 @@ const styles = StyleSheet.create({
     minHeight: 44,
     marginBottom: spacing.sm,
   },
+  body: { gap: 0, paddingTop: 0, paddingHorizontal: spacing.lg },
 });

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PaymentMethod } from '@/api';
-import { BottomSheet } from '@/features/booking/components/BottomSheet';
 import { noteLengthError } from '@/features/booking/model';
 import {
   checkAmount,
@@ -12,7 +11,8 @@ import {
   type PaymentDraft,
   type PaymentInput,
 } from '@/features/booking/payment-model';
-import { Button, FilterChips, spacing, Text, TextField } from '@/ui';
+import { useCurrentDialog } from '@/platform/dialog-queue';
+import { BottomSheet, Button, FilterChips, spacing, Text, TextField } from '@/ui';
 
 export type PaymentSheetViewProps = {
   /** What is still owed, in centavos; the amount starts from it when above zero. */
@@ -32,6 +32,7 @@ export function PaymentSheetView({ suggestedCents, kept, busy, onSubmit, onClose
   const checked = checkAmount(amount);
   const noteError = noteLengthError(note, PAYMENT_NOTE_MAX);
   const ready = checked.ok && noteError === null;
+  const covered = useCurrentDialog() !== undefined;
 
   const submit = () => {
     if (!checked.ok || noteError !== null) return;
@@ -41,7 +42,7 @@ export function PaymentSheetView({ suggestedCents, kept, busy, onSubmit, onClose
 
   return (
     // A save on its way cannot be left behind: its outcome decides the payment's identifier.
-    <BottomSheet title="Registrar pago" onClose={onClose} closable={!busy}>
+    <BottomSheet title="Registrar pago" onClose={onClose} closable={!busy} covered={covered}>
       <View style={styles.field}>
         <Text variant="bodyStrong">Monto</Text>
         <TextField

@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { RescheduleSheetView } from '@/features/booking/components/RescheduleSheetView';
+import { dialogQueue } from '@/platform/dialog-queue';
 import { renderWithProviders } from '@/test';
 
 const SLOT = '2026-03-05T16:00:00Z';
@@ -28,4 +29,38 @@ test.each([
     />,
   );
   expect(screen.queryByText('Hora elegida: 4:30 PM') !== null).toBe(shown);
+});
+
+// The sheet's own view, found by the name it carries while it is a dialog.
+const sheetProps = () => screen.queryByLabelText('Reagendar')?.props;
+
+test('an alert over the sheet is the only dialog; once answered the sheet is a dialog again', () => {
+  renderWithProviders(
+    <RescheduleSheetView
+      day="2026-03-05"
+      today="2026-03-05"
+      timeZone="America/Mexico_City"
+      slots={{ pending: false, slots: [SLOT] }}
+      start={null}
+      saving={false}
+      onDay={jest.fn()}
+      onSlot={jest.fn()}
+      onOtherTime={jest.fn()}
+      onMove={jest.fn()}
+      onClose={jest.fn()}
+    />,
+  );
+  expect(sheetProps()).toMatchObject({ role: 'dialog', 'aria-modal': true });
+
+  let id = 0;
+  act(() => {
+    id = dialogQueue.push({ kind: 'alert', title: 'Fuera de los horarios libres', buttons: [{ text: 'Cancelar' }] });
+  });
+  expect(sheetProps()).toBeUndefined();
+  expect(screen.getByRole('button', { name: 'Mover cita aquí' })).toBeTruthy();
+
+  act(() => {
+    dialogQueue.remove(id);
+  });
+  expect(sheetProps()).toMatchObject({ role: 'dialog', 'aria-modal': true });
 });

@@ -1,11 +1,11 @@
 import Clock from 'lucide-react-native/icons/clock';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BottomSheet } from '@/features/booking/components/BottomSheet';
 import { ChosenTime } from '@/features/booking/components/ChosenTime';
 import type { SlotsState } from '@/features/booking/components/TimeStep';
 import type { DayKey } from '@/lib/days';
-import { Button, SlotGrid, spacing, Text, useTheme, WeekCalendar } from '@/ui';
+import { useCurrentDialog } from '@/platform/dialog-queue';
+import { BottomSheet, Button, SlotGrid, spacing, Text, useTheme, WeekCalendar } from '@/ui';
 
 export type RescheduleSheetViewProps = {
   day: DayKey;
@@ -28,8 +28,9 @@ export function RescheduleSheetView({ day, today, timeZone, slots, start, saving
   const { colors } = useTheme();
   // Until the slots are known a chosen start cannot be told to lie outside them.
   const outside = start !== null && !slots.pending && !slots.slots.includes(start);
+  const covered = useCurrentDialog() !== undefined;
   return (
-    <BottomSheet title="Reagendar" onClose={actions.onClose} closable={!saving}>
+    <BottomSheet title="Reagendar" onClose={actions.onClose} closable={!saving} covered={covered}>
       <WeekCalendar selected={day} today={today} onSelect={actions.onDay} onPickDate={ignore} />
       <ScrollView style={styles.slots} nestedScrollEnabled contentContainerStyle={styles.slotsContent}>
         {slots.pending ? (
