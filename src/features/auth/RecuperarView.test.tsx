@@ -12,7 +12,7 @@ function show(model: Partial<RecuperarViewModel> = {}) {
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const SENT = 'Si ana@example.com tiene una cuenta, te enviamos un código de 6 dígitos al WhatsApp registrado y a ese correo. Vence en 15 minutos.';
 
-test.each([
+test.each<[string, Partial<RecuperarViewModel>, string[], string[]]>([
   ['before a code was asked for: the address, prefilled', { email: 'ana@example.com' }, ['Enviarme un código'], ['Cambiar contraseña y entrar']],
   ['once it was sent: the code and the new password', { requested: 'ana@example.com' }, ['Cambiar contraseña y entrar', 'No me llegó: enviar otro código'], ['Enviarme un código']],
 ])('%s', (_case, model, shown, hidden) => {
@@ -27,7 +27,7 @@ test.each([
   }
 });
 
-test.each([
+test.each<[string, Partial<RecuperarViewModel>]>([
   ['the first step', {}],
   ['the second step', { requested: 'ana@example.com' }],
 ])('on %s a failure shows its line and a running request keeps the buttons busy', (_case, model) => {
