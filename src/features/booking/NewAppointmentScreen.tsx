@@ -71,8 +71,8 @@ export function NewAppointmentScreen() {
   const clients = useClients();
   const services = useServices();
   const staff = useStaff();
-  const catalogue = services.data ?? [];
-  const { durationMin } = sumChoice(chosenServices(state.serviceIds, catalogue));
+  const catalog = services.data ?? [];
+  const { durationMin } = sumChoice(chosenServices(state.serviceIds, catalog));
   // Nothing is asked before the time step.
   const availability = useAvailability(state.step >= 3 ? state.day : '', durationMin, state.staffId ?? undefined);
   // The artist the slots on screen were offered for, read at the moment a start is chosen.
@@ -190,7 +190,7 @@ export function NewAppointmentScreen() {
         clients: clients.data?.items ?? [],
         clientsLoading: clients.isPending && clients.fetchStatus === 'fetching',
         creatingClient: addingClient.busy,
-        services: catalogue,
+        services: catalog,
         servicesLoading: services.isPending && services.fetchStatus === 'fetching',
         staff: activeStaff.map(chip),
         selectedStaffId: state.staffId ?? state.startStaffId ?? availability.data?.staffId,

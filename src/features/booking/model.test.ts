@@ -122,7 +122,7 @@ describe('the new-appointment flow', () => {
   const nails = makeService('s-nails');
   const feet = makeService('s-feet', { category: 'feet' });
   const addon = makeService('s-addon', { kind: 'addon', durationMin: 0, priceCents: 5000 });
-  const catalogue = [nails, feet, addon];
+  const catalog = [nails, feet, addon];
   const today = '2025-03-05';
 
   test.each([
@@ -147,8 +147,8 @@ describe('the new-appointment flow', () => {
 
   const run = (actions: FlowAction[], from: FlowState = initialFlowState(undefined, today)) => actions.reduce(flowReducer, from);
   const toServices: FlowAction[] = [{ type: 'chooseClient', client }];
-  const toTime: FlowAction[] = [...toServices, { type: 'toggleService', id: 's-nails' }, { type: 'continue', services: catalogue }];
-  const toConfirm: FlowAction[] = [...toTime, { type: 'chooseStart', start: '2025-03-05T17:00:00Z' }, { type: 'continue', services: catalogue }];
+  const toTime: FlowAction[] = [...toServices, { type: 'toggleService', id: 's-nails' }, { type: 'continue', services: catalog }];
+  const toConfirm: FlowAction[] = [...toTime, { type: 'chooseStart', start: '2025-03-05T17:00:00Z' }, { type: 'continue', services: catalog }];
 
   describe('an artist and a start held from the agenda', () => {
     const ZONE = 'America/Mexico_City';
@@ -200,14 +200,14 @@ describe('the new-appointment flow', () => {
 
   test.each<[string, FlowAction[], Partial<FlowState>]>([
     ['choosing a client shows step 2', toServices, { step: 2, client }],
-    ['"Continuar" with nothing chosen stays on step 2', [...toServices, { type: 'continue', services: catalogue }], { step: 2 }],
+    ['"Continuar" with nothing chosen stays on step 2', [...toServices, { type: 'continue', services: catalog }], { step: 2 }],
     [
       '"Continuar" with add-ons alone stays on step 2',
-      [...toServices, { type: 'toggleService', id: 's-addon' }, { type: 'continue', services: catalogue }],
+      [...toServices, { type: 'toggleService', id: 's-addon' }, { type: 'continue', services: catalog }],
       { step: 2, serviceIds: ['s-addon'] },
     ],
     ['a main service lets step 3 show', toTime, { step: 3 }],
-    ['"Continuar" without a start stays on step 3', [...toTime, { type: 'continue', services: catalogue }], { step: 3 }],
+    ['"Continuar" without a start stays on step 3', [...toTime, { type: 'continue', services: catalog }], { step: 3 }],
     ['a start lets step 4 show', toConfirm, { step: 4, start: '2025-03-05T17:00:00Z' }],
     ['back goes one step back and keeps every choice', [...toConfirm, { type: 'back' }, { type: 'back' }], {
       step: 2,
@@ -245,14 +245,14 @@ describe('the new-appointment flow', () => {
 
   test('"Continuar" is enabled on step 2 only with a main service and on step 3 only with a start', () => {
     const onServices = run(toServices);
-    expect(canContinue(onServices, catalogue)).toBe(false);
-    expect(canContinue(flowReducer(onServices, { type: 'toggleService', id: 's-addon' }), catalogue)).toBe(false);
+    expect(canContinue(onServices, catalog)).toBe(false);
+    expect(canContinue(flowReducer(onServices, { type: 'toggleService', id: 's-addon' }), catalog)).toBe(false);
     // A chosen id that the catalogue no longer holds counts for nothing.
-    expect(canContinue(flowReducer(onServices, { type: 'toggleService', id: 'gone' }), catalogue)).toBe(false);
-    expect(canContinue(flowReducer(onServices, { type: 'toggleService', id: 's-feet' }), catalogue)).toBe(true);
+    expect(canContinue(flowReducer(onServices, { type: 'toggleService', id: 'gone' }), catalog)).toBe(false);
+    expect(canContinue(flowReducer(onServices, { type: 'toggleService', id: 's-feet' }), catalog)).toBe(true);
     const onTime = run(toTime);
-    expect(canContinue(onTime, catalogue)).toBe(false);
-    expect(canContinue(flowReducer(onTime, { type: 'chooseStart', start: 'x' }), catalogue)).toBe(true);
+    expect(canContinue(onTime, catalog)).toBe(false);
+    expect(canContinue(flowReducer(onTime, { type: 'chooseStart', start: 'x' }), catalog)).toBe(true);
   });
 
   describe('bookingBody', () => {
@@ -308,7 +308,7 @@ describe('the new-appointment flow', () => {
     }],
     [
       'a vanished service leaves the choice, and with no main service left the flow is back on the services',
-      [...toConfirm, { type: 'dropServices', ids: ['s-nails'], services: catalogue }],
+      [...toConfirm, { type: 'dropServices', ids: ['s-nails'], services: catalog }],
       { step: 2, serviceIds: [], start: '2025-03-05T17:00:00Z' },
     ],
   ])('%s', (_name, actions, expected) => {
@@ -316,8 +316,8 @@ describe('the new-appointment flow', () => {
   });
 
   test('a dropped add-on leaves the main service and the step as they were', () => {
-    const both = run([...toServices, { type: 'toggleService', id: 's-addon' }, { type: 'toggleService', id: 's-nails' }, { type: 'continue', services: catalogue }]);
-    expect(flowReducer(both, { type: 'dropServices', ids: ['s-addon'], services: catalogue })).toMatchObject({ step: 3, serviceIds: ['s-nails'] });
+    const both = run([...toServices, { type: 'toggleService', id: 's-addon' }, { type: 'toggleService', id: 's-nails' }, { type: 'continue', services: catalog }]);
+    expect(flowReducer(both, { type: 'dropServices', ids: ['s-addon'], services: catalog })).toMatchObject({ step: 3, serviceIds: ['s-nails'] });
   });
 
   test('the chosen services that the catalogue no longer offers are the archived and the switched off', () => {

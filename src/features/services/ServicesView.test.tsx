@@ -55,7 +55,7 @@ function show(services: Service[], options: { role?: MembershipRole; status?: Se
   return callbacks;
 }
 
-const catalogue = () => [
+const catalog = () => [
   makeService({ name: 'Set completo', groupName: 'Uñas acrílicas', priceConfirmed: false, priceIsFrom: true, priceCents: 50000, durationMin: 120 }),
   makeService({ name: 'Relleno', groupName: 'Uñas acrílicas', active: false, durationMin: 90 }),
   makeService({ name: 'Cristales', kind: 'addon', durationMin: 0, priceCents: 5000 }),
@@ -77,7 +77,7 @@ describe('loading states', () => {
   });
 
   test('a search that leaves nothing: "Sin resultados"', () => {
-    show(catalogue(), { search: 'zzz' });
+    show(catalog(), { search: 'zzz' });
     expect(screen.getByText('Sin resultados')).toBeTruthy();
     expect(screen.getByText('Prueba con otro nombre o categoría.')).toBeTruthy();
   });
@@ -105,7 +105,7 @@ describe('rights by role', () => {
     ['admin', true],
     ['artist', false],
   ])('a filled catalogue for the %s (may edit: %p)', (role, canEdit) => {
-    show(catalogue(), { role });
+    show(catalog(), { role });
     const present = (name: string | RegExp) => screen.queryAllByRole('button', { name }).length > 0;
     expect(present('Agregar servicio')).toBe(canEdit);
     expect(present(/Revisa tus precios\. 1 servicio tiene un precio sugerido\./)).toBe(canEdit);
@@ -118,7 +118,7 @@ describe('rights by role', () => {
 
 describe('the catalogue', () => {
   test('group cards, then the complements; inactive and suggested prices are said in the row label', () => {
-    const callbacks = show(catalogue());
+    const callbacks = show(catalog());
     expect(screen.getByRole('button', { name: 'Uñas acrílicas, 2 variantes' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Complementos, 1 variante' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Relleno, 1 h 30 min, $380, inactivo' })).toBeTruthy();
@@ -133,7 +133,7 @@ describe('the catalogue', () => {
   });
 
   test('a group header folds its rows away and says so', () => {
-    show(catalogue());
+    show(catalog());
     const header = screen.getByRole('button', { name: 'Uñas acrílicas, 2 variantes' });
     expect(header.props.accessibilityState.expanded).toBe(true);
     fireEvent.press(header);
@@ -152,7 +152,7 @@ describe('the catalogue', () => {
   });
 
   test('the arrow leads out of the catalogue, for every role', () => {
-    const callbacks = show(catalogue(), { role: 'artist' });
+    const callbacks = show(catalog(), { role: 'artist' });
     fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
     expect(callbacks.onBack).toHaveBeenCalled();
   });
@@ -194,7 +194,7 @@ test.each([
 });
 
 test('the chips count by category and report the choice', () => {
-  const callbacks = show(catalogue());
+  const callbacks = show(catalog());
   expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Todos, 3', 'Uñas, 3']);
   fireEvent.press(screen.getByRole('tab', { name: 'Uñas, 3' }));
   expect(callbacks.onCategory).toHaveBeenCalledWith('nails');

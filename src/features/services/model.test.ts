@@ -232,7 +232,7 @@ test.each([
 });
 
 describe('catalogRows', () => {
-  const catalogue = [
+  const catalog = [
     makeService({ name: 'Set completo', groupName: 'Uñas acrílicas', priceConfirmed: false }),
     makeService({ name: 'Relleno', groupName: 'Uñas acrílicas' }),
     makeService({ name: 'Pedicure spa', category: 'feet', groupName: 'Pedicure', priceConfirmed: false }),
@@ -241,7 +241,7 @@ describe('catalogRows', () => {
     makeService({ name: 'Diseño de uñas', kind: 'addon' }),
   ];
   const shown = (search: string, category: string, review: boolean) => {
-    const rows = catalogRows(catalogue, { search, category, review });
+    const rows = catalogRows(catalog, { search, category, review });
     return [...rows.groups.map((g) => `${g.title}: ${g.items.map((s) => s.name).join(', ')}`), ...(rows.addons.length ? [`+ ${rows.addons.map((s) => s.name).join(', ')}`] : [])];
   };
 
@@ -260,7 +260,7 @@ describe('catalogRows', () => {
   });
 
   test('the chips count the whole catalogue, in category order, leaving out empty categories', () => {
-    expect(categoryChips(catalogue).map((chip) => `${chip.label} ${chip.count}`)).toEqual(['Todos 6', 'Uñas 3', 'Pies 3']);
+    expect(categoryChips(catalog).map((chip) => `${chip.label} ${chip.count}`)).toEqual(['Todos 6', 'Uñas 3', 'Pies 3']);
   });
 });
 

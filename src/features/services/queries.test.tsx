@@ -29,7 +29,7 @@ beforeEach(() => {
 afterEach(() => client.clear());
 
 /** The catalogue hook and its changes over a cache already holding `services`. */
-async function catalogue(services: Service[]) {
+async function catalog(services: Service[]) {
   seedCurrentUser(client);
   fake.queue('GET /v1/services?includeInactive=true', listAnswer(services));
   const view = renderHookWithProviders(() => ({ list: useServices(), changes: useServiceMutations() }), { queryClient: client });
@@ -52,7 +52,7 @@ async function press(start: () => Promise<unknown>, sent: DeferredReply): Promis
 describe('toggle', () => {
   test('the new value shows at once; a failure puts the old one back before the alert', async () => {
     const [manos, pies] = [makeService({ name: 'Manos' }), makeService({ name: 'Pies' })];
-    const { result, cached } = await catalogue([manos, pies]);
+    const { result, cached } = await catalog([manos, pies]);
     const answer = fake.defer(PATCH);
     const { done } = await press(() => result.current.changes.toggle.run(manos.id, false), answer);
     expect(cached()).toEqual([false, true]);
@@ -78,7 +78,7 @@ describe('toggle', () => {
     ['the second fails', true, false, false],
   ])('two quick presses end in the server state: %s', async (_name, firstOk, secondOk, held) => {
     const manos = makeService({ name: 'Manos' });
-    const { result, cached } = await catalogue([manos]);
+    const { result, cached } = await catalog([manos]);
     const first = fake.defer(PATCH);
     const second = fake.defer(PATCH);
     const runs = [
@@ -105,7 +105,7 @@ describe('toggle', () => {
 
   test('two presses that settle in the same tick still fetch the catalogue again, once', async () => {
     const [manos, pies] = [makeService({ name: 'Manos' }), makeService({ name: 'Pies' })];
-    const { result } = await catalogue([manos, pies]);
+    const { result } = await catalog([manos, pies]);
     const first = fake.defer(PATCH);
     const second = fake.defer(PATCH);
     const runs = [
@@ -123,7 +123,7 @@ describe('toggle', () => {
 
   test('a connection failure names the connection', async () => {
     const manos = makeService();
-    const { result } = await catalogue([manos]);
+    const { result } = await catalog([manos]);
     fake.queue(PATCH, new TypeError('Network request failed'));
     fake.queue('GET /v1/services?includeInactive=true', listAnswer([manos]));
     await act(async () => {
@@ -139,7 +139,7 @@ describe('changes that explain their own failure', () => {
     ['SERVICE_DUPLICATE', 'confirm', 'Ya tienes un servicio con ese nombre en ese grupo.'],
     ['VALIDATION_FAILED', 'confirm', 'Revisa los datos del servicio.'],
   ])('%s from %s shows its text once the catalogue was fetched again', async (code, member, text) => {
-    const { result } = await catalogue([makeService({ priceConfirmed: false })]);
+    const { result } = await catalog([makeService({ priceConfirmed: false })]);
     fake.queue(member === 'applyTemplate' ? 'POST /v1/services/apply-template' : 'POST /v1/services/confirm-prices', failure(code));
     const refetch = fake.defer('GET /v1/services?includeInactive=true');
     const changes = result.current.changes;
@@ -154,7 +154,7 @@ describe('changes that explain their own failure', () => {
   });
 
   test('confirming sends at most 200 ids at a time, and a failure among them is reported once', async () => {
-    const { result } = await catalogue([makeService({ priceConfirmed: false })]);
+    const { result } = await catalog([makeService({ priceConfirmed: false })]);
     const ids = Array.from({ length: 450 }, (_, n) => `0190a1b2-c3d4-7e5f-8a6b-${String(n).padStart(12, '0')}`);
     fake.always('POST /v1/services/confirm-prices', (request) => ({
       body: { ok: true, data: { confirmed: (request.json as { ids: string[] }).ids.length } },
@@ -177,7 +177,7 @@ describe('changes that explain their own failure', () => {
   });
 
   test('a template whose answer was lost and that meets a full catalogue on the retry counts as loaded', async () => {
-    const { result } = await catalogue([]);
+    const { result } = await catalog([]);
     fake.queue('POST /v1/services/apply-template', { status: 502, text: 'Bad Gateway' }, failure('CATALOG_NOT_EMPTY'));
     fake.always('GET /v1/services?includeInactive=true', listAnswer([makeService()]));
     await act(async () => {
@@ -193,7 +193,7 @@ describe('changes that explain their own failure', () => {
   });
 
   test('the template sent is the beauty studio one', async () => {
-    const { result } = await catalogue([]);
+    const { result } = await catalog([]);
     fake.queue('POST /v1/services/apply-template', listAnswer([]));
     fake.queue('GET /v1/services?includeInactive=true', listAnswer([makeService()]));
     await act(async () => {

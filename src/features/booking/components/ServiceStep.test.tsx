@@ -4,7 +4,7 @@ import { ServiceStep } from '@/features/booking/components/ServiceStep';
 import { makeService } from '@/features/booking/testing';
 import { renderWithProviders } from '@/test';
 
-const catalogue = [
+const catalog = [
   makeService('a', { name: 'Manos', groupName: 'Gel semipermanente', priceCents: 28000 }),
   makeService('b', { name: 'Manicure clásico', durationMin: 45 }),
   makeService('c', { name: 'Set completo', groupName: 'Uñas acrílicas', priceIsFrom: true, durationMin: 120, priceCents: 50000 }),
@@ -16,7 +16,7 @@ function show(props: Partial<Parameters<typeof ServiceStep>[0]> = {}) {
   const onToggle = jest.fn();
   const onEmptyCatalog = jest.fn();
   renderWithProviders(
-    <ServiceStep services={catalogue} chosenIds={['e']} onToggle={onToggle} onEmptyCatalog={onEmptyCatalog} {...props} />,
+    <ServiceStep services={catalog} chosenIds={['e']} onToggle={onToggle} onEmptyCatalog={onEmptyCatalog} {...props} />,
   );
   return { onToggle, onEmptyCatalog };
 }
@@ -36,7 +36,7 @@ test('groups in catalogue order, a group of its own for a service without one, t
 });
 
 test('without add-ons there is no "Complementos" card', () => {
-  show({ services: catalogue.filter((s) => s.kind === 'service') });
+  show({ services: catalog.filter((s) => s.kind === 'service') });
   expect(headings()).not.toContain('Complementos');
 });
 
