@@ -3,10 +3,12 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BLOCK_INSET as INSET, type DayBlock, type DayColumn, type FreePlace } from '@/features/appointments/day-by-artist/artist-day-model';
-import { formatTimeParts } from '@/lib/format';
-import { appointmentStatusStyle, badgeColors, Icon, radius, spacing, Text, useTheme } from '@/ui';
+import { firstName, formatTimeParts } from '@/lib/format';
+import { appointmentStatusStyle, badgeColors, fontFamily, Icon, radius, spacing, Text, useTheme } from '@/ui';
 
 export const COLUMN_HEADER_HEIGHT = 40;
+// Under this width a column's title is the artist's first name; the column keeps her whole name.
+const FULL_NAME_MIN_WIDTH = 150;
 // The line height of a block's smaller texts.
 const LINE = 14;
 
@@ -43,7 +45,7 @@ function Block({ block, left, width, color, onOpen }: { block: DayBlock; left: n
         {block.clientName}
       </Text>
       {lines >= 2 && block.serviceSummary !== '' ? (
-        <Text variant="micro" color="textSecondary" numberOfLines={Math.max(1, lines - 2)} style={styles.detail}>
+        <Text variant="micro" numberOfLines={Math.max(1, lines - 2)} style={[styles.detail, styles.services]}>
           {block.serviceSummary}
         </Text>
       ) : null}
@@ -107,7 +109,7 @@ export const ArtistColumn = memo(function ArtistColumn({ column, width, height, 
       <View style={styles.header}>
         <View style={[styles.dot, { backgroundColor: column.color }]} />
         <Text variant="label" numberOfLines={1} style={styles.name}>
-          {column.name}
+          {width < FULL_NAME_MIN_WIDTH ? firstName(column.name) : column.name}
         </Text>
       </View>
       {/* The hours she does not work stay shaded; her working time is the plain surface. */}
@@ -171,7 +173,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     borderLeftWidth: 3,
   },
-  client: { fontSize: 12.5, lineHeight: 15 },
+  client: { fontSize: 12.5, lineHeight: 15, fontFamily: fontFamily.semibold },
   detail: { fontSize: 11, lineHeight: 14 },
+  // On the status's soft colours the secondary text falls short of the contrast asked of text.
+  services: { fontFamily: fontFamily.regular },
   pressed: { opacity: 0.85 },
 });

@@ -76,34 +76,32 @@ function TimeScale({ layout, nowTop }: { layout: DayLayout; nowTop: number | nul
   );
 }
 
-function Grid({ model, actions }: ArtistDayViewProps) {
+type SizedProps = ArtistDayViewProps & { width: number };
+
+function Grid({ model, actions, width }: SizedProps) {
   const { colors } = useTheme();
   const layout = model.layout;
-  const window = useWindowDimensions();
-  // The window's width until the grid has measured its own (beside a detail, it is narrower).
-  const [measured, setMeasured] = useState<number | null>(null);
   if (!layout) return null;
-  const width = measured ?? window.width;
   // The room beside the fixed time scale; the columns scroll sideways when they do not fit.
   const widths = columnWidths(width - spacing.screen - SCALE_WIDTH - spacing.screen, layout.columns);
   const hourTops = layout.hours.map((mark) => mark.top);
   return (
-    <View style={styles.grid} onLayout={(event) => setMeasured(event.nativeEvent.layout.width + spacing.screen)}>
+    <View style={styles.grid}>
       <TimeScale layout={layout} nowTop={model.nowTop} />
       <ScrollView horizontal style={styles.fill} contentContainerStyle={styles.columns} showsHorizontalScrollIndicator={false}>
-          {layout.columns.map((column, index) => (
-            <ArtistColumn
-              key={column.staffId}
-              column={column}
-              width={widths[index]}
-              height={layout.height}
-              hourTops={hourTops}
-              places={model.places.get(column.staffId) ?? NO_PLACES}
-              timeZone={model.timeZone}
-              onOpen={actions.onOpenAppointment}
-              onBook={actions.onBook}
-            />
-          ))}
+        {layout.columns.map((column, index) => (
+          <ArtistColumn
+            key={column.staffId}
+            column={column}
+            width={widths[index]}
+            height={layout.height}
+            hourTops={hourTops}
+            places={model.places.get(column.staffId) ?? NO_PLACES}
+            timeZone={model.timeZone}
+            onOpen={actions.onOpenAppointment}
+            onBook={actions.onBook}
+          />
+        ))}
         {/* One line across every column, drawn over them: a tick of the clock redraws it alone. */}
         {model.nowTop !== null ? (
           <View
@@ -118,7 +116,7 @@ function Grid({ model, actions }: ArtistDayViewProps) {
   );
 }
 
-function Body({ model, actions }: ArtistDayViewProps) {
+function Body({ model, actions, width }: SizedProps) {
   if (model.status === 'pending' && !model.layout) {
     return (
       <View style={styles.margins}>
@@ -144,17 +142,35 @@ function Body({ model, actions }: ArtistDayViewProps) {
       </View>
     );
   }
-  return <Grid model={model} actions={actions} />;
+  return <Grid model={model} actions={actions} width={width} />;
 }
+
+// From this width the title and the week stand side by side, and the day keeps more of the height.
+const SIDE_BY_SIDE_MIN_WIDTH = 900;
+const WEEK_WIDTH = 520;
 
 /** The day by artist: the day's controls, then one column per artist on a time scale. */
 export function ArtistDayView({ model, actions }: ArtistDayViewProps) {
   const { colors } = useTheme();
   const { top } = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  // The window's width until the view has measured its own (beside a detail it is narrower).
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? window.width;
   const layout = model.layout;
   const drawn = layout ? layout.columns.reduce((sum, column) => sum + column.blocks.length, 0) : undefined;
+  const titles = (
+    <>
+      <PageHeader title="Citas" subtitle="Gestiona tus citas agendadas" />
+      <AgendaModeChoice mode="artists" onSelect={actions.onSelectMode} />
+    </>
+  );
+  const week = <WeekCalendar selected={model.day} today={model.today} onSelect={actions.onSelectDay} onPickDate={actions.onPickDate} />;
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background, paddingTop: top }]}>
+    <View
+      style={[styles.fill, { backgroundColor: colors.background, paddingTop: top }]}
+      onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
+    >
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.content}
@@ -164,15 +180,23 @@ export function ArtistDayView({ model, actions }: ArtistDayViewProps) {
         }
       >
         <View style={[styles.header, styles.margins]}>
-          <PageHeader title="Citas" subtitle="Gestiona tus citas agendadas" />
-          <AgendaModeChoice mode="artists" onSelect={actions.onSelectMode} />
-          <WeekCalendar selected={model.day} today={model.today} onSelect={actions.onSelectDay} onPickDate={actions.onPickDate} />
+          {width >= SIDE_BY_SIDE_MIN_WIDTH ? (
+            <View style={styles.sideBySide}>
+              <View style={styles.titles}>{titles}</View>
+              <View style={styles.week}>{week}</View>
+            </View>
+          ) : (
+            <>
+              {titles}
+              {week}
+            </>
+          )}
           <View style={styles.section}>
             <SectionHeader title={`Citas ${formatListDay(model.day, model.today)}`} count={drawn} />
             {layout && layout.leftOut > 0 ? <LeftOut count={layout.leftOut} onPress={actions.onShowLeftOut} /> : null}
           </View>
         </View>
-        <Body model={model} actions={actions} />
+        <Body model={model} actions={actions} width={width} />
       </ScrollView>
     </View>
   );
@@ -183,6 +207,9 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xxxl * 3 },
   margins: { paddingHorizontal: spacing.screen },
   header: { gap: spacing.lg, marginBottom: spacing.md },
+  sideBySide: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.xxl, marginTop: spacing.xl },
+  titles: { flex: 1, gap: spacing.lg },
+  week: { width: WEEK_WIDTH },
   section: { marginTop: spacing.xs },
   shrink: { flexShrink: 1 },
   leftOut: { minHeight: 44, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: spacing.sm },
