@@ -4,7 +4,7 @@ import { useEffect, type ReactElement } from 'react';
 import { useMe } from '@/core/me';
 import { session, useSessionStatus } from '@/core/session';
 import { prefetchApiKit } from '@/features/shell/api-source';
-import { useInterFaces } from '@/features/shell/fonts';
+import { fetchFacesLater, useInterFaces } from '@/features/shell/fonts';
 import { OfflineScreen } from '@/features/shell/OfflineScreen';
 import { RootNavigator } from '@/features/shell/RootNavigator';
 
@@ -45,10 +45,14 @@ function SignedIn() {
   return <Shown content={<RootNavigator signedIn hasBusiness={Boolean(me.data?.activeTenant)} />} />;
 }
 
-/** What the guard draws once it is ready: the start-up screen hides as it comes up. */
+/**
+ * What the guard draws once it is ready: the start-up screen hides as it comes up, and what
+ * the browser fetches behind the first screen starts then.
+ */
 function Shown({ content }: { content: ReactElement }) {
   useEffect(() => {
     void SplashScreen.hideAsync().catch(() => undefined);
+    fetchFacesLater();
     prefetchApiKit();
   }, []);
   return content;

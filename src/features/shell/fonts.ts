@@ -9,3 +9,6 @@ export function useInterFaces(): boolean {
   const [loaded] = useFonts({ Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold });
   return loaded;
 }
+
+/** On a phone the faces are loaded before the first screen (`useInterFaces`). */
+export function fetchFacesLater(): void {}
