@@ -2,6 +2,7 @@
 // scenarios that start signed up, and the development outbox that holds reset codes.
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { SERVER_URL } from './env';
+import { outbox, register } from './server-api';
 import { startServer, stopServer } from './server-control';
 
 export type Account = { name: string; email: string; password: string; phone: string };
@@ -23,36 +24,16 @@ export function newAccount(): Account {
   return { name: 'Ana Prueba', email: `ana.${tag}@example.com`, password: 'secreta-123', phone: '5512345678' };
 }
 
-async function call<T>(path: string, body: unknown, token?: string): Promise<T> {
-  const res = await fetch(`${SERVER_URL}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
-  return (await res.json()) as T;
-}
-
-type TokensAnswer = { data: { tokens: { accessToken: string; refreshToken: string } } };
-
 /** Registers an account through the API; with a studio name it also creates the business. */
 export async function createAccount(studio?: string): Promise<Account> {
   const account = newAccount();
-  const reg = await call<TokensAnswer>('/v1/auth/register', account);
-  if (studio) {
-    const { accessToken, refreshToken } = reg.data.tokens;
-    await call('/v1/tenants', { name: studio, refreshToken }, accessToken);
-  }
+  await register(account, studio || undefined);
   return account;
 }
 
-type OutboxEntry = { code: string | null; kind: string; to: string };
-
 /** The newest password-reset code the server "sent" to the address. */
 export async function latestResetCode(email: string): Promise<string> {
-  const res = await fetch(`${SERVER_URL}/dev/outbox?to=${encodeURIComponent(email)}&kind=password_reset`);
-  const body = (await res.json()) as { data: OutboxEntry[] };
-  const code = body.data.find((e) => e.code)?.code;
+  const code = (await outbox(email, 'password_reset')).find((e) => e.code)?.code;
   if (!code) throw new Error(`No reset code for ${email}`);
   return code;
 }

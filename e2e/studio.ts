@@ -2,52 +2,16 @@
 // owner with a business, two services, clients and appointments at chosen times of its days.
 import { execFileSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
+import type { AppointmentStatus, DashboardPeriod } from '@/api';
 import { addDays, dayKeyOf, zonedTimeToISO } from '../src/lib/days';
-import { createAccount, type Account } from './fixtures';
-import { ROOT, SERVER_URL } from './env';
+import { createAccount } from './fixtures';
+import { ROOT } from './env';
+import { api, logIn, service, studioOf, type Studio } from './server-api';
 import { readState, serverEnv } from './server-control';
 
+export { apiToken, call as api, service, type Studio } from './server-api';
+
 export const STUDIO_ZONE = 'America/Mexico_City';
-
-type Status = 'pending' | 'confirmed' | 'completed' | 'cancelled' | 'no_show';
-
-export type Appointment = {
-  id: string;
-  clientName: string;
-  startAt: string;
-  endAt: string;
-  status: Status;
-  totalCents: number;
-  version: number;
-  items: { name: string }[];
-};
-
-export type DayList = { items: Appointment[]; counts: { scheduled: number; completed: number; cancelled: number } };
-export type Figures = { todayIncomeCents: number; incomeCents: number; completedAppointments: number; newClients: number };
-
-/** One call of the server's API; the answer's `data` (nothing for an empty answer). */
-export async function api<T>(method: string, path: string, token?: string | null, body?: unknown): Promise<T> {
-  const res = await fetch(`${SERVER_URL}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`);
-  const text = await res.text();
-  return (text === '' ? undefined : (JSON.parse(text) as { data: T }).data) as T;
-}
-
-/** An access token for the account, signed in through the API. */
-export async function apiToken(account: Pick<Account, 'email' | 'password'>): Promise<string> {
-  const answer = await api<{ tokens: { accessToken: string } }>('POST', '/v1/auth/login', null, {
-    email: account.email,
-    password: account.password,
-  });
-  return answer.tokens.accessToken;
-}
 
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Brillora2026';
 export const DEMO_OWNER = { email: 'duena@brillora.example', password: DEMO_PASSWORD };
@@ -68,60 +32,51 @@ export function studioToday(): string {
   return dayKeyOf(Date.now(), STUDIO_ZONE);
 }
 
-export type Studio = {
-  account: Account;
-  token: string;
-  /** A 10-minute service and a 20-minute one. */
-  services: { short: string; long: string };
-  client: (name: string) => Promise<string>;
-  /** Books at a wall-clock time of a day; a status other than "pending" is set right after. */
-  book: (options: { day: string; time: string; client: string; services?: string[]; status?: Status }) => Promise<Appointment>;
-  pay: (appointmentId: string, amountCents: number) => Promise<void>;
-  day: (day: string) => Promise<DayList>;
-  figures: (period: 'today' | 'week' | 'month') => Promise<Figures>;
-};
+// The two services every such studio has.
+export const SHORT_SERVICE = 'Retiro de gel';
+export const LONG_SERVICE = 'Manicura gel';
 
 let phone = 0;
 
+/** A new owner's studio with a 10-minute service and a 20-minute one. */
 export async function openStudio(name: string): Promise<Studio> {
   const account = await createAccount(name);
-  const login = await api<{ tokens: { accessToken: string } }>('POST', '/v1/auth/login', undefined, {
-    email: account.email,
-    password: account.password,
-  });
-  const token = login.tokens.accessToken;
-  const [staff] = (await api<{ items: { id: string }[] }>('GET', '/v1/staff', token)).items;
-  const service = async (serviceName: string, durationMin: number, priceCents: number) =>
-    (await api<{ id: string }>('POST', '/v1/services', token, { name: serviceName, category: 'nails', durationMin, priceCents })).id;
-  const services = { short: await service('Retiro de gel', 10, 15000), long: await service('Manicura gel', 20, 38050) };
-
-  return {
-    account,
-    token,
-    services,
-    client: async (clientName) => {
-      phone += 1;
-      const number = `55${String(Date.now() % 1e4).padStart(4, '0')}${String(phone).padStart(4, '0')}`;
-      return (await api<{ client: { id: string } }>('POST', '/v1/clients', token, { name: clientName, phone: number })).client.id;
-    },
-    book: async ({ day, time, client, services: ids = [services.long], status }) => {
-      const booked = await api<Appointment>('POST', '/v1/appointments', token, {
-        id: randomUUID(),
-        clientId: client,
-        staffId: staff.id,
-        startAt: zonedTimeToISO(day, time, STUDIO_ZONE),
-        serviceIds: ids,
-      });
-      if (!status || status === 'pending') return booked;
-      return api<Appointment>('POST', `/v1/appointments/${booked.id}/status`, token, { status, version: booked.version });
-    },
-    pay: async (appointmentId, amountCents) => {
-      await api('POST', `/v1/appointments/${appointmentId}/payments`, token, { id: randomUUID(), amountCents, method: 'cash' });
-    },
-    day: (day) => api<DayList>('GET', `/v1/appointments?day=${day}`, token),
-    figures: (period) => api<Figures>('GET', `/v1/dashboard?period=${period}`, token),
-  };
+  const token = await logIn(account.email, account.password);
+  await api.createService(token, { name: SHORT_SERVICE, category: 'nails', durationMin: 10, priceCents: 15000 });
+  await api.createService(token, { name: LONG_SERVICE, category: 'nails', durationMin: 20, priceCents: 38050 });
+  return studioOf(account, token);
 }
+
+/** A client of the studio with a number of her own; her id. */
+export async function addClient(studio: Studio, clientName: string): Promise<string> {
+  phone += 1;
+  const number = `55${String(Date.now() % 1e4).padStart(4, '0')}${String(phone).padStart(4, '0')}`;
+  return (await api.createClient(studio.token, clientName, number, {})).client.id;
+}
+
+/** Books at a wall-clock time of a day (the long service unless told); a status other than "pending" is set right after. */
+export async function book(
+  studio: Studio,
+  { day, time, client, services, status }: { day: string; time: string; client: string; services?: string[]; status?: AppointmentStatus },
+) {
+  const booked = await api.createAppointment(studio.token, {
+    id: randomUUID(),
+    clientId: client,
+    staffId: studio.staffId,
+    startAt: zonedTimeToISO(day, time, STUDIO_ZONE),
+    serviceIds: services ?? [service(studio, LONG_SERVICE).id],
+  });
+  if (!status || status === 'pending') return booked;
+  return api.setStatus(studio.token, booked.id, status, booked.version);
+}
+
+/** A cash payment of the appointment. */
+export async function pay(studio: Studio, appointmentId: string, amountCents: number): Promise<void> {
+  await api.pay(studio.token, appointmentId, amountCents, randomUUID());
+}
+
+export const dayList = (studio: Studio, day: string) => api.day(studio.token, day);
+export const figures = (studio: Studio, period: DashboardPeriod) => api.figures(studio.token, period);
 
 /** The wall-clock "HH:MM" of an instant in the studio's zone, for booking relative to now. */
 export function studioClock(instantMs: number): { day: string; time: string } {

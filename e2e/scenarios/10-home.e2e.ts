@@ -1,6 +1,6 @@
 import { expectAccessible } from '../a11y';
 import { expect, signIn, test } from '../fixtures';
-import { openStudio, studioClock, studioToday, type Studio } from '../studio';
+import { addClient, book, dayList, figures, openStudio, pay, service, SHORT_SERVICE, studioClock, studioToday, type Studio } from '../studio';
 import { formatMoney, formatTimeParts } from '../../src/lib/format';
 import type { Page } from '@playwright/test';
 
@@ -11,16 +11,16 @@ async function todaysBook(studio: Studio) {
   const now = Date.now();
   const at = (offsetMin: number) => studioClock(now + offsetMin * MIN);
   const clients = await Promise.all(
-    ['Sofía Ríos', 'Lucía Mora', 'Valeria Paz', 'Regina Cruz', 'Camila Sol', 'Paula Vega', 'Renata Luna'].map(studio.client),
+    ['Sofía Ríos', 'Lucía Mora', 'Valeria Paz', 'Regina Cruz', 'Camila Sol', 'Paula Vega', 'Renata Luna'].map((name) => addClient(studio, name)),
   );
-  await studio.book({ ...at(-90), client: clients[0] });
-  const paid = await studio.book({ ...at(-45), client: clients[1], services: [studio.services.short], status: 'completed' });
-  await studio.pay(paid.id, paid.totalCents);
-  await studio.book({ ...at(-10), client: clients[2], status: 'confirmed' });
-  await studio.book({ ...at(30), client: clients[3] });
-  await studio.book({ ...at(60), client: clients[4], status: 'confirmed' });
-  await studio.book({ ...at(90), client: clients[5], status: 'cancelled' });
-  await studio.book({ ...at(120), client: clients[6] });
+  await book(studio, { ...at(-90), client: clients[0] });
+  const paid = await book(studio, { ...at(-45), client: clients[1], services: [service(studio, SHORT_SERVICE).id], status: 'completed' });
+  await pay(studio, paid.id, paid.totalCents);
+  await book(studio, { ...at(-10), client: clients[2], status: 'confirmed' });
+  await book(studio, { ...at(30), client: clients[3] });
+  await book(studio, { ...at(60), client: clients[4], status: 'confirmed' });
+  await book(studio, { ...at(90), client: clients[5], status: 'cancelled' });
+  await book(studio, { ...at(120), client: clients[6] });
 }
 
 /** The agenda labels of the rows shown, in order. */
@@ -48,18 +48,18 @@ test('"Inicio" greets the owner and shows the server\'s figures and the next thr
 
   await expect(page.getByText('¡Hola, Ana! 👋')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Estudio Diez' })).toBeVisible();
-  const today = await studio.figures('today');
+  const today = await figures(studio, 'today');
   expect(today.todayIncomeCents).toBeGreaterThan(0);
   await expect(page.getByText('Ingresos de hoy').locator('..')).toContainText(formatMoney(today.todayIncomeCents));
 
-  const week = await studio.figures('week');
+  const week = await figures(studio, 'week');
   await expect(page.getByRole('button', { name: 'Periodo: Esta semana' })).toBeVisible();
   await expect(page.getByText('Ingresos', { exact: true }).locator('..')).toContainText(formatMoney(week.incomeCents));
   await expect(page.getByText('Citas completadas').locator('..')).toContainText(String(week.completedAppointments));
   await expect(page.getByText('Nuevos clientes').locator('..')).toContainText(String(week.newClients));
   expect(week.newClients).toBe(7);
 
-  const list = await studio.day(studioToday());
+  const list = await dayList(studio, studioToday());
   const now = Date.now();
   const expected = list.items
     .filter((a) => (a.status === 'pending' || a.status === 'confirmed') && Date.parse(a.endAt) > now)
@@ -73,7 +73,7 @@ test('the period pill opens "Periodo": "Hoy" comes from one dashboard request, t
   const studio = await openStudio('Estudio Once');
   await todaysBook(studio);
   await openHome(page, studio);
-  const today = await studio.figures('today');
+  const today = await figures(studio, 'today');
 
   await page.getByRole('button', { name: 'Periodo: Esta semana' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Periodo' });
@@ -95,7 +95,7 @@ test('the period pill opens "Periodo": "Hoy" comes from one dashboard request, t
   await expect(page.getByRole('button', { name: 'Periodo: Este mes' })).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(dashboards()).toEqual(['?period=month']);
-  const month = await studio.figures('month');
+  const month = await figures(studio, 'month');
   await expect(page.getByText('Citas completadas').locator('..')).toContainText(String(month.completedAppointments));
   await expect(page.getByText('Ingresos', { exact: true }).locator('..')).toContainText(formatMoney(month.incomeCents));
 });
@@ -104,14 +104,14 @@ test('a payment from another phone shows in "Ingresos de hoy" once the app comes
   const studio = await openStudio('Estudio Doce');
   await todaysBook(studio);
   await openHome(page, studio);
-  const before = (await studio.figures('today')).todayIncomeCents;
+  const before = (await figures(studio, 'today')).todayIncomeCents;
   const income = page.getByText('Ingresos de hoy').locator('..');
   await expect(income).toContainText(formatMoney(before));
 
-  const open = (await studio.day(studioToday())).items.find((a) => a.status === 'pending' || a.status === 'confirmed');
+  const open = (await dayList(studio, studioToday())).items.find((a) => a.status === 'pending' || a.status === 'confirmed');
   if (!open) throw new Error('no open appointment today');
-  await studio.pay(open.id, 12345);
-  const after = (await studio.figures('today')).todayIncomeCents;
+  await pay(studio, open.id, 12345);
+  const after = (await figures(studio, 'today')).todayIncomeCents;
   expect(after).toBe(before + 12345);
 
   // The browser tab hidden and shown again, as a phone going to the background and back.

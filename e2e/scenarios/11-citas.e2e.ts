@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../a11y';
 import { expect, signIn, test } from '../fixtures';
-import { addDays, openStudio, studioToday, type Studio } from '../studio';
+import { addClient, addDays, book, dayList, LONG_SERVICE, openStudio, service, SHORT_SERVICE, studioToday, type Studio } from '../studio';
 import { formatListDay, formatMonthYear } from '../../src/lib/days';
 
 const LABEL = /^\d{1,2}:\d{2} (AM|PM), /;
@@ -16,14 +16,14 @@ async function cardLabels(page: Page): Promise<string[]> {
 async function bookToday(studio: Studio) {
   const today = studioToday();
   const [ana, bea, caro, dani, eva, fer] = await Promise.all(
-    ['Ana Ríos', 'Bea Mora', 'Caro Paz', 'Dani Cruz', 'Eva Sol', 'Fer Vega'].map(studio.client),
+    ['Ana Ríos', 'Bea Mora', 'Caro Paz', 'Dani Cruz', 'Eva Sol', 'Fer Vega'].map((name) => addClient(studio, name)),
   );
-  await studio.book({ day: today, time: '13:00', client: eva, status: 'no_show' });
-  await studio.book({ day: today, time: '09:00', client: ana });
-  await studio.book({ day: today, time: '10:00', client: bea, status: 'confirmed' });
-  await studio.book({ day: today, time: '11:00', client: caro, status: 'completed' });
-  await studio.book({ day: today, time: '12:00', client: dani, status: 'cancelled' });
-  await studio.book({ day: today, time: '16:30', client: fer, services: [studio.services.short, studio.services.long] });
+  await book(studio, { day: today, time: '13:00', client: eva, status: 'no_show' });
+  await book(studio, { day: today, time: '09:00', client: ana });
+  await book(studio, { day: today, time: '10:00', client: bea, status: 'confirmed' });
+  await book(studio, { day: today, time: '11:00', client: caro, status: 'completed' });
+  await book(studio, { day: today, time: '12:00', client: dani, status: 'cancelled' });
+  await book(studio, { day: today, time: '16:30', client: fer, services: [service(studio, SHORT_SERVICE).id, service(studio, LONG_SERVICE).id] });
 }
 
 async function openAgenda(page: Page, studio: Studio) {
@@ -42,7 +42,7 @@ test('"Citas" lists the day under its three tabs with the server\'s counts; an e
   const studio = await openStudio('Estudio Trece');
   await bookToday(studio);
   await openAgenda(page, studio);
-  const { items, counts } = await studio.day(studioToday());
+  const { items, counts } = await dayList(studio, studioToday());
   const labelsOf = (statuses: string[]) =>
     items
       .filter((a) => statuses.includes(a.status))
@@ -83,8 +83,8 @@ test('the week arrows, "Hoy" and the month title move the day; 11:30 PM is liste
   const studio = await openStudio('Estudio Catorce');
   const today = studioToday();
   const late = addDays(today, 2);
-  const luz = await studio.client('Luz Noche');
-  const booked = await studio.book({ day: late, time: '23:30', client: luz });
+  const luz = await addClient(studio, 'Luz Noche');
+  const booked = await book(studio, { day: late, time: '23:30', client: luz });
   // Stored on the next UTC date.
   expect(booked.startAt).toBe(`${addDays(late, 1)}T05:30:00Z`);
   await openAgenda(page, studio);
@@ -122,8 +122,8 @@ test('an appointment booked from another phone appears on "Citas" once the day i
   await openAgenda(page, studio);
   await expect.poll(() => cardLabels(page)).toHaveLength(3);
 
-  const gina = await studio.client('Gina Nueva');
-  await studio.book({ day: studioToday(), time: '18:00', client: gina });
+  const gina = await addClient(studio, 'Gina Nueva');
+  await book(studio, { day: studioToday(), time: '18:00', client: gina });
   // Away and back: the day shows at once from the cache and is fetched again.
   await page.getByRole('button', { name: 'Semana siguiente' }).click();
   await expect(page.getByText('No hay citas este día')).toBeVisible();

@@ -2,7 +2,7 @@ import type { Request } from '@playwright/test';
 import { expectAccessible } from '../a11y';
 import { expect, signIn, test } from '../fixtures';
 import { zonedTimeToISO } from '../../src/lib/days';
-import { addDays, openStudio, STUDIO_ZONE, studioClock, studioToday } from '../studio';
+import { addClient, addDays, book, openStudio, STUDIO_ZONE, studioClock, studioToday } from '../studio';
 
 const described = (requests: Request[]) =>
   requests
@@ -21,8 +21,8 @@ test('a cold start on "Inicio" sends five requests; tab switches send nothing ne
   const endOfDay = Date.parse(zonedTimeToISO(addDays(studioToday(), 1), '00:00', STUDIO_ZONE));
   const soon = studioClock(Math.min(Date.now() + 60 * 60_000, endOfDay - 5 * 60_000));
   const today = soon.day;
-  const ana = await studio.client('Ana Cache');
-  await studio.book({ ...soon, client: ana, status: 'confirmed' });
+  const ana = await addClient(studio, 'Ana Cache');
+  await book(studio, { ...soon, client: ana, status: 'confirmed' });
   await page.goto('/login');
   await signIn(page, studio.account);
   await expect(page.getByRole('tab', { name: 'Inicio', selected: true })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expectAccessible } from '../a11y';
 import { expect, signIn, test } from '../fixtures';
-import { openStudio, studioToday } from '../studio';
+import { addClient, book, figures, openStudio, pay, studioToday } from '../studio';
 import { formatMoney } from '../../src/lib/format';
 
 // The app's own query retries take some seconds before a failure shows.
@@ -13,10 +13,10 @@ test('with the server stopped the screens keep what they show; after a restart "
   test.setTimeout(150_000);
   const studio = await openStudio('Estudio Diecisiete');
   const today = studioToday();
-  const ana = await studio.client('Ana Corte');
-  const visit = await studio.book({ day: today, time: '12:00', client: ana, status: 'completed' });
-  await studio.pay(visit.id, visit.totalCents);
-  const income = formatMoney((await studio.figures('today')).todayIncomeCents);
+  const ana = await addClient(studio, 'Ana Corte');
+  const visit = await book(studio, { day: today, time: '12:00', client: ana, status: 'completed' });
+  await pay(studio, visit.id, visit.totalCents);
+  const income = formatMoney((await figures(studio, 'today')).todayIncomeCents);
 
   await page.goto('/login');
   await signIn(page, studio.account);
@@ -33,8 +33,8 @@ test('with the server stopped the screens keep what they show; after a restart "
   await expectAccessible(page, 'Inicio sin conexión');
 
   await server.start();
-  await studio.pay((await studio.book({ day: today, time: '15:00', client: ana })).id, 5000);
-  const after = formatMoney((await studio.figures('today')).todayIncomeCents);
+  await pay(studio, (await book(studio, { day: today, time: '15:00', client: ana })).id, 5000);
+  const after = formatMoney((await figures(studio, 'today')).todayIncomeCents);
   await page.getByRole('button', { name: /No pudimos actualizar Inicio/ }).getByText('Reintentar').click();
   await expect(page.getByText('No pudimos actualizar Inicio')).toBeHidden();
   await expect(incomeCard).toContainText(after);

@@ -1,18 +1,15 @@
 // What the client scenarios share: the owner's token for checking the server's side, clients
 // made through the API, the demo studio's artist, and the steps of the client screens.
 import { expect, type Page } from '@playwright/test';
-import { api } from '../studio';
+import { api, type Client } from '../server-api';
 
-export type ServerClient = { id: string; name: string; phoneE164: string; email: string | null; whatsappOptIn: boolean; notes: string };
-type ClientList = { items: ServerClient[]; counts: { all: number; active: number; inactive: number } };
+export { apiToken, type Client as ServerClient } from '../server-api';
 
-export { apiToken } from '../studio';
+export const serverClients = (token: string) => api.clients(token);
 
-export const serverClients = (token: string) => api<ClientList>('GET', '/v1/clients', token);
-
-export async function addClientByApi(token: string, client: { name: string; phone: string; email?: string }): Promise<ServerClient> {
-  const answer = await api<{ client: ServerClient }>('POST', '/v1/clients', token, { ...client, whatsappOptIn: true });
-  return answer.client;
+export async function addClientByApi(token: string, client: { name: string; phone: string; email?: string }): Promise<Client> {
+  const { name, phone, email } = client;
+  return (await api.createClient(token, name, phone, { email, whatsappOptIn: true })).client;
 }
 
 /** Ten digits that start like a Monterrey mobile and differ from run to run. */

@@ -1,11 +1,11 @@
 import { expectAccessible } from '../a11y';
 import { expect, test } from '../fixtures';
-import { listServices, newStudio, openCatalogue, signInAs } from './30-catalogue-api';
+import { listServices, newStudio, openCatalog, signInAs } from './30-catalogue-api';
 
 test('review mode: one price edited, the rest confirmed as they stand; no suggested price is left', async ({ page }) => {
   const { account, token } = await newStudio('Estudio Revisión', { template: true });
   await signInAs(page, account);
-  await openCatalogue(page);
+  await openCatalog(page);
 
   // The banner is found by its visible action, as a voice-control user names it.
   const banner = page.getByRole('button', { name: 'Revisar' });

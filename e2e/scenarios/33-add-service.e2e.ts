@@ -1,6 +1,6 @@
 import { expectAccessible } from '../a11y';
 import { expect, test } from '../fixtures';
-import { listServices, newStudio, openCatalogue, signInAs } from './30-catalogue-api';
+import { listServices, newStudio, openCatalog, signInAs } from './30-catalogue-api';
 
 test('a service and a complement of no extra time join an empty catalogue; a search without accents finds them', async ({
   page,
@@ -8,7 +8,7 @@ test('a service and a complement of no extra time join an empty catalogue; a sea
 }) => {
   const { account, token } = await newStudio('Estudio Nuevo');
   await signInAs(page, account);
-  await openCatalogue(page);
+  await openCatalog(page);
   await expect(page.getByText('Aún no tienes servicios')).toBeVisible();
   await expectAccessible(page, 'services (empty)');
 

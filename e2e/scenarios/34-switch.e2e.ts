@@ -1,6 +1,6 @@
 import { expectAccessible } from '../a11y';
 import { expect, test } from '../fixtures';
-import { listServices, newStudio, openCatalogue, signInAs } from './30-catalogue-api';
+import { listServices, newStudio, openCatalog, signInAs } from './30-catalogue-api';
 
 test('a service switched off stays, marked inactive; with the server down a switch flips back before the alert', async ({
   page,
@@ -8,7 +8,7 @@ test('a service switched off stays, marked inactive; with the server down a swit
 }) => {
   const { account, token } = await newStudio('Estudio Interruptor', { template: true });
   await signInAs(page, account);
-  await openCatalogue(page);
+  await openCatalog(page);
 
   const manos = page.getByRole('switch', { name: 'Manos activo' });
   await expect(manos).toBeChecked();

@@ -1,13 +1,13 @@
 import { expectAccessible } from '../a11y';
 import { expect, test } from '../fixtures';
-import { api, listServices, newStudio, openCatalogue, signInAs } from './30-catalogue-api';
+import { api, listServices, newStudio, openCatalog, signInAs } from './30-catalogue-api';
 
 test('an archived service waits on "/archivados?tipo=servicios"; a taken name keeps it there, a free one brings it back', async ({
   page,
 }) => {
   const { account, token } = await newStudio('Estudio Archivo', { template: true });
   await signInAs(page, account);
-  await openCatalogue(page);
+  await openCatalog(page);
 
   await page.getByRole('button', { name: 'Manos, 1 h, $280, precio sugerido' }).click();
   await page.getByRole('button', { name: /^Archivar servicio/ }).click();
@@ -50,7 +50,7 @@ test('an archived service waits on "/archivados?tipo=servicios"; a taken name ke
   expect((await listServices(token)).filter((s) => s.name === 'Manos')).toHaveLength(1);
 
   // The clients' half of the same screen, with no kind given.
-  const { client } = await api.createClient(token, { name: 'Rosa Archivada', phone: '5587654321' });
+  const { client } = await api.createClient(token, 'Rosa Archivada', '5587654321', {});
   await api.archiveClient(token, client.id);
   await page.goto('/archivados');
   await expect(page.getByRole('heading', { name: 'Clientas archivadas' })).toBeVisible();

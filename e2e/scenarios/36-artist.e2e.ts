@@ -1,6 +1,6 @@
 import { expectAccessible } from '../a11y';
 import { expect, test } from '../fixtures';
-import { api, DEMO_PASSWORD, listServices, logIn, openCatalogue, seedDemoStudio, signInAs } from './30-catalogue-api';
+import { api, DEMO_PASSWORD, listServices, logIn, openCatalog, seedDemoStudio, signInAs } from './30-catalogue-api';
 
 test('an artist sees the catalogue with its rows and switches disabled: no plus, no banner, no archived row', async ({ page }) => {
   test.setTimeout(90_000);
@@ -12,7 +12,7 @@ test('an artist sees the catalogue with its rows and switches disabled: no plus,
   await api.applyTemplate(owner);
 
   await signInAs(page, { email: 'artista@brillora.example', password: DEMO_PASSWORD });
-  await openCatalogue(page);
+  await openCatalog(page);
   const row = page.getByRole('button', { name: 'Manos, 1 h, $280, precio sugerido' });
   await expect(row).toBeVisible();
   await expect(row).toBeDisabled();

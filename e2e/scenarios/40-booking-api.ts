@@ -4,84 +4,27 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { addDays, dayKeyOf, weekOf, weekdayShort, dayOfMonth } from '../../src/lib/days';
-import { OUTPUT_DIR, SERVER_URL } from '../env';
-import type { Account } from '../fixtures';
-import { newStudio as newCatalogueStudio } from './30-catalogue-api';
+import { OUTPUT_DIR } from '../env';
+import { api, type Appointment, type Service, type Studio } from '../server-api';
+import { newStudio as newCatalogStudio } from './30-catalogue-api';
 
-// The demo studio and signing in are the catalogue scenarios' own helpers.
+// The demo studio and signing in are the catalog scenarios' own helpers.
 export { DEMO_PASSWORD, logIn, seedDemoStudio, signInAs } from './30-catalogue-api';
+export { api, service, type Studio } from '../server-api';
+export type { Appointment as ApiAppointment, PaymentLedger as ApiLedger, Service as ApiService } from '../server-api';
 
 export const ZONE = 'America/Mexico_City';
-// The local server's development secret for the WhatsApp gateway's webhook.
-const WEBHOOK_SECRET = 'brillora-dev-webhook-secret';
-
-export type ApiAppointment = {
-  id: string;
-  status: string;
-  version: number;
-  startAt: string;
-  endAt: string;
-  notes: string;
-  totalCents: number;
-  rescheduleRequested: boolean;
-  items: { serviceId: string; name: string; priceCents: number; durationMin: number }[];
-};
-export type ApiLedger = { items: { id: string; amountCents: number; voided: boolean }[]; paidCents: number; balanceCents: number };
-export type ApiService = { id: string; name: string; kind: string; durationMin: number; priceCents: number; groupName: string | null };
-
-async function call<T>(method: string, path: string, token: string | null, body?: unknown, headers: Record<string, string> = {}): Promise<T> {
-  const res = await fetch(`${SERVER_URL}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      ...headers,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${await res.text()}`);
-  const text = await res.text();
-  return (text === '' ? undefined : (JSON.parse(text) as { data: T }).data) as T;
-}
-
-export type Studio = { account: Account; token: string; staffId: string; services: ApiService[] };
 
 /**
- * A new studio with the suggested catalogue and its owner as the only artist, who works every
+ * A new studio with the suggested catalog and its owner as the only artist, who works every
  * day from 07:00 to 22:00, so that tomorrow always has free slots whatever the weekday.
  */
 export async function newStudio(name: string): Promise<Studio> {
-  const { account, token } = await newCatalogueStudio(name, { template: true });
-  const [staff] = (await call<{ items: { id: string }[] }>('GET', '/v1/staff', token)).items;
+  const studio = await newCatalogStudio(name, { template: true });
   const blocks = Array.from({ length: 7 }, (_, weekday) => ({ weekday, start: '07:00', end: '22:00' }));
-  await call('PUT', `/v1/staff/${staff.id}/working-hours`, token, { blocks });
-  const services = (await call<{ items: ApiService[] }>('GET', '/v1/services', token)).items;
-  return { account, token, staffId: staff.id, services };
+  await api.setHours(studio.token, studio.staffId, blocks);
+  return studio;
 }
-
-export const api = {
-  createClient: (token: string, name: string, phone: string) =>
-    call<{ client: { id: string; name: string } }>('POST', '/v1/clients', token, { name, phone, whatsappOptIn: true }),
-  services: (token: string) => call<{ items: ApiService[] }>('GET', '/v1/services', token).then((answer) => answer.items),
-  slots: (token: string, date: string, durationMin: number) =>
-    call<{ staffId: string; slots: string[] }>('GET', `/v1/availability?date=${date}&durationMin=${durationMin}`, token),
-  createAppointment: (token: string, body: { clientId: string; startAt: string; serviceIds: string[]; id?: string; staffId?: string }) =>
-    call<ApiAppointment>('POST', '/v1/appointments', token, body),
-  appointment: (token: string, id: string) => call<ApiAppointment>('GET', `/v1/appointments/${id}`, token),
-  day: (token: string, day: string) => call<{ items: ApiAppointment[] }>('GET', `/v1/appointments?day=${day}`, token),
-  setStatus: (token: string, id: string, status: string, version: number) =>
-    call<ApiAppointment>('POST', `/v1/appointments/${id}/status`, token, { status, version }),
-  update: (token: string, id: string, body: Record<string, unknown>) => call<ApiAppointment>('PATCH', `/v1/appointments/${id}`, token, body),
-  payments: (token: string, id: string) => call<ApiLedger>('GET', `/v1/appointments/${id}/payments`, token),
-  pay: (token: string, id: string, amountCents: number) =>
-    call<ApiLedger>('POST', `/v1/appointments/${id}/payments`, token, { amountCents, method: 'cash' }),
-  /** What the WhatsApp gateway delivers when the client answers from her phone. */
-  reply: (phoneDigits: string, text: string) =>
-    call('POST', '/v1/webhooks/whatsapp/evolution', null, {
-      event: 'messages.upsert',
-      data: { key: { remoteJid: `${phoneDigits}@s.whatsapp.net`, fromMe: false }, message: { conversation: text } },
-    }, { apikey: WEBHOOK_SECRET }),
-};
 
 export function studioToday(): string {
   return dayKeyOf(Date.now(), ZONE);
@@ -91,15 +34,8 @@ export function tomorrow(): string {
   return addDays(studioToday(), 1);
 }
 
-/** A service of the catalogue by its name and group. */
-export function service(studio: Studio, name: string, group?: string): ApiService {
-  const found = studio.services.find((s) => s.name === name && (group === undefined || s.groupName === group));
-  if (!found) throw new Error(`No service ${name} ${group ?? ''}`);
-  return found;
-}
-
 /** Books through the API (another phone) on the day's first free slot for the services. */
-export async function bookThroughApi(studio: Studio, clientId: string, day: string, services: ApiService[]): Promise<ApiAppointment> {
+export async function bookThroughApi(studio: Studio, clientId: string, day: string, services: Service[]): Promise<Appointment> {
   const duration = services.reduce((sum, s) => sum + s.durationMin, 0);
   const { slots } = await api.slots(studio.token, day, duration);
   return api.createAppointment(studio.token, { clientId, startAt: slots[0], serviceIds: services.map((s) => s.id) });
@@ -109,7 +45,7 @@ export async function bookThroughApi(studio: Studio, clientId: string, day: stri
  * Books through the API an appointment that began an hour ago: only a visit that has started
  * can be marked completed or missed.
  */
-export async function bookStarted(studio: Studio, clientId: string, services: ApiService[]): Promise<ApiAppointment> {
+export async function bookStarted(studio: Studio, clientId: string, services: Service[]): Promise<Appointment> {
   const fiveMinutes = 5 * 60_000;
   const start = Math.floor((Date.now() - 60 * 60_000) / fiveMinutes) * fiveMinutes;
   const startAt = new Date(start).toISOString().replace('.000Z', 'Z');

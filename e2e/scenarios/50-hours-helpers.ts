@@ -4,9 +4,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, signIn, type Account } from '../fixtures';
-import { api } from '../studio';
+import { call } from '../server-api';
 
-export { apiToken, DEMO_ARTIST, seedDemoStudio } from '../studio';
+export { apiToken, type StaffMember, type WorkingHoursBlock as Block } from '../server-api';
+export { DEMO_ARTIST, seedDemoStudio } from '../studio';
 
 /** Signs in and opens the hours from the "Más" tab. */
 export async function openHours(page: Page, account: Pick<Account, 'email' | 'password'>): Promise<void> {
@@ -39,11 +40,8 @@ export async function saveHours(page: Page): Promise<void> {
 }
 
 export function apiGet<T>(path: string, token: string): Promise<T> {
-  return api<T>('GET', path, token);
+  return call<T>('GET', path, token);
 }
-
-export type Block = { weekday: number; start: string; end: string };
-export type StaffMember = { id: string; displayName: string };
 
 /** The day key of the next date (after today) that falls on the weekday, 0 for Monday, in Mexico City. */
 export function nextDayKey(weekday: number): string {

@@ -3,19 +3,19 @@
 // again, and the server ends with exactly the intended records.
 import type { Page } from '@playwright/test';
 import { createAccount, expect } from '../fixtures';
-import { api, listServices, newStudio, openCatalogue, signInAs, type ApiService } from './30-catalogue-api';
+import { api, listServices, newStudio, openCatalog, signInAs, type ApiService } from './30-catalogue-api';
 import { apiGet, apiToken, day, openHours, pickTime, type Block, type StaffMember } from './50-hours-helpers';
 import { expectConnectionAlert, expectResent, expectSentOnce, journeyTable, type Journey } from './60-faults-helpers';
 
-const RETIRO = { kind: 'service', name: 'Retiro de esmalte', category: 'nails', durationMin: 30, priceCents: 15000 };
+const RETIRO = { kind: 'service', name: 'Retiro de esmalte', category: 'nails', durationMin: 30, priceCents: 15000 } as const;
 const retiroRow = (page: Page) => page.getByRole('button', { name: /^Retiro de esmalte, 30 min, / });
 
 /** A studio whose catalogue holds one service, signed in on "Servicios". */
-async function onCatalogue(page: Page, name: string): Promise<{ token: string; retiro: ApiService }> {
+async function onCatalog(page: Page, name: string): Promise<{ token: string; retiro: ApiService }> {
   const { account, token } = await newStudio(name);
   const retiro = await api.createService(token, RETIRO);
   await signInAs(page, account);
-  await openCatalogue(page);
+  await openCatalog(page);
   return { token, retiro };
 }
 
@@ -46,7 +46,7 @@ const JOURNEYS: Journey[] = [
     run: async ({ page, link, fault }) => {
       const { account, token } = await newStudio('Estudio Servicio Sin Señal');
       await signInAs(page, account);
-      await openCatalogue(page);
+      await openCatalog(page);
       await page.getByRole('button', { name: 'Agregar servicio' }).click();
       await expect(page.getByRole('heading', { name: 'Nuevo servicio' })).toBeVisible();
       const name = page.getByRole('textbox', { name: 'Nombre' });
@@ -78,7 +78,7 @@ const JOURNEYS: Journey[] = [
   {
     name: "a service's price is changed once and the catalogue shows it",
     run: async ({ page, link, fault }) => {
-      const { token, retiro } = await onCatalogue(page, 'Estudio Precio Sin Señal');
+      const { token, retiro } = await onCatalog(page, 'Estudio Precio Sin Señal');
       await retiroRow(page).click();
       await expect(page.getByRole('heading', { name: 'Editar servicio' })).toBeVisible();
       const price = page.getByRole('textbox', { name: 'Precio en pesos' });
@@ -104,7 +104,7 @@ const JOURNEYS: Journey[] = [
   {
     name: 'a service switched off is switched off once and its switch shows it',
     run: async ({ page, link, fault }) => {
-      const { token, retiro } = await onCatalogue(page, 'Estudio Interruptor Sin Señal');
+      const { token, retiro } = await onCatalog(page, 'Estudio Interruptor Sin Señal');
       const active = page.getByRole('switch', { name: 'Retiro de esmalte activo' });
       await expect(active).toBeChecked();
 
@@ -122,7 +122,7 @@ const JOURNEYS: Journey[] = [
   {
     name: 'archiving a service from its form archives it once and leaves the catalogue without it',
     run: async ({ page, link, fault }) => {
-      const { token, retiro } = await onCatalogue(page, 'Estudio Archivo Sin Señal');
+      const { token, retiro } = await onCatalog(page, 'Estudio Archivo Sin Señal');
       await retiroRow(page).click();
       const archives = { method: 'POST', path: `/v1/services/${retiro.id}/archive` } as const;
       link.next(archives, fault);
@@ -137,7 +137,7 @@ const JOURNEYS: Journey[] = [
       await expect(page.getByRole('heading', { name: 'Servicios' })).toBeVisible();
       await expect(retiroRow(page)).toHaveCount(0);
       expect(await listServices(token)).toEqual([]);
-      expect((await listServices(token, 'archived=true')).map((s) => s.id)).toEqual([retiro.id]);
+      expect((await listServices(token, { archived: true })).map((s) => s.id)).toEqual([retiro.id]);
     },
   },
   {
@@ -147,7 +147,7 @@ const JOURNEYS: Journey[] = [
       const retiro = await api.createService(token, RETIRO);
       await api.archiveService(token, retiro.id);
       await signInAs(page, account);
-      await openCatalogue(page);
+      await openCatalog(page);
       await page.getByRole('button', { name: /^Servicios archivados/ }).click();
       await expect(page.getByRole('heading', { name: 'Servicios archivados' })).toBeVisible();
 
@@ -158,7 +158,7 @@ const JOURNEYS: Journey[] = [
       // Fetched again, the list shows what the server did.
       await expect(page.getByText('No tienes servicios archivados')).toBeVisible();
       expect((await listServices(token)).map((s) => s.id)).toEqual([retiro.id]);
-      expect(await listServices(token, 'archived=true')).toEqual([]);
+      expect(await listServices(token, { archived: true })).toEqual([]);
       await expectSentOnce(link, restores, fault);
     },
   },
@@ -167,7 +167,7 @@ const JOURNEYS: Journey[] = [
     run: async ({ page, link, fault }) => {
       const { account, token } = await newStudio('Estudio Precios Sin Señal', { template: true });
       await signInAs(page, account);
-      await openCatalogue(page);
+      await openCatalog(page);
       await page.getByRole('button', { name: /Revisa tus precios\. 37 servicios tienen un precio sugerido/ }).click();
       await page.getByRole('button', { name: 'Confirmar los 37 precios así' }).click();
 
