@@ -5,6 +5,7 @@ export * from '@/ui/theme';
 // Components
 export { ActionRow, type ActionRowProps } from '@/ui/components/ActionRow';
 export { Avatar, type AvatarProps } from '@/ui/components/Avatar';
+export { BACK_INSET, BackButton, type BackButtonProps } from '@/ui/components/BackButton';
 export { Badge, type BadgeProps } from '@/ui/components/Badge';
 export { BottomSheet, type BottomSheetProps } from '@/ui/components/BottomSheet';
 export { Button, type ButtonProps, type ButtonVariant } from '@/ui/components/Button';

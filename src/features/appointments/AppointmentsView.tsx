@@ -4,7 +4,6 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import Plus from 'lucide-react-native/icons/plus';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppointmentCounts } from '@/api';
 import { AgendaModeChoice, type AgendaMode } from '@/features/appointments/day-by-artist/AgendaModeChoice';
@@ -18,6 +17,7 @@ import {
   PageHeader,
   PromoBanner,
   radius,
+  Screen,
   SectionHeader,
   SegmentedTabs,
   Skeleton,
@@ -106,7 +106,6 @@ function Gap() {
 /** The agenda of one day: the cards of a tab in a virtualised list under the day's controls. */
 export function AppointmentsView({ model, actions }: AppointmentsViewProps) {
   const { colors } = useTheme();
-  const { top } = useSafeAreaInsets();
 
   const tabs: SegmentedTab[] = [
     { key: 'scheduled', label: 'Agendadas', icon: CalendarCheck, count: model.counts?.scheduled },
@@ -137,7 +136,7 @@ export function AppointmentsView({ model, actions }: AppointmentsViewProps) {
   );
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background, paddingTop: top }]}>
+    <Screen preset="plain">
       <FlatList
         style={styles.fill}
         data={model.cards}
@@ -159,7 +158,7 @@ export function AppointmentsView({ model, actions }: AppointmentsViewProps) {
           />
         }
       />
-    </View>
+    </Screen>
   );
 }
 

@@ -11,7 +11,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Appointment } from '@/api';
-import { StackHeader } from '@/features/booking/components/StackHeader';
 import { isOpen, offeredChanges } from '@/features/booking/model';
 import { dayKeyOf, formatDayTitle, type DayKey } from '@/lib/days';
 import { formatMoneyShort, formatPhone, formatTimeParts } from '@/lib/format';
@@ -28,6 +27,7 @@ import {
   spacing,
   StatusBadge,
   Text,
+  TopBar,
   size,
   useTheme,
 } from '@/ui';
@@ -101,10 +101,11 @@ export function AppointmentDetailView({ model, actions, payments, messages, shee
 
   return (
     <Screen>
-      <StackHeader
+      <TopBar
+        align="start"
         title="Cita"
         onBack={actions.onBack}
-        right={
+        action={
           offered.edit ? (
             <IconButton icon={Pencil} accessibilityLabel="Editar servicios y nota" onPress={actions.onEdit} diameter={44} variant="soft" />
           ) : undefined

@@ -1,12 +1,9 @@
 import Check from 'lucide-react-native/icons/check';
 import NotebookPen from 'lucide-react-native/icons/notebook-pen';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Appointment, Service } from '@/api';
-import { FooterBar } from '@/features/booking/components/FooterBar';
-import { FormFrame } from '@/features/booking/components/FormFrame';
 import { ServiceStep } from '@/features/booking/components/ServiceStep';
-import { StackHeader } from '@/features/booking/components/StackHeader';
 import {
   activeServices,
   APPOINTMENT_NOTE_MAX,
@@ -17,7 +14,7 @@ import {
   sumChoice,
 } from '@/features/booking/model';
 import { formatTimeParts } from '@/lib/format';
-import { Button, FieldLabel, FormSection, Text, TextField, useTheme } from '@/ui';
+import { Button, FieldLabel, FormSection, Screen, spacing, Text, TextField, TopBar, useTheme } from '@/ui';
 
 export type AppointmentEditViewModel = {
   appointment: Appointment;
@@ -52,18 +49,22 @@ export function AppointmentEditView({ model, actions }: { model: AppointmentEdit
   const { time, period } = formatTimeParts(appointment.startAt, timeZone);
 
   return (
-    <FormFrame
-      header={<StackHeader title="Editar cita" subtitle={`${appointment.clientName} · ${time} ${period}`} onBack={actions.onBack} />}
-      footer={
-        <FooterBar caption={choiceCaption(chosen.length, totals.durationMin, totals.priceCents)}>
-          <Button
-            label="Guardar cambios"
-            icon={Check}
-            disabled={!model.savable || noteError !== null}
-            loading={model.saving}
-            onPress={actions.onSave}
-          />
-        </FooterBar>
+    <Screen
+      preset="form"
+      header={
+        <View style={styles.head}>
+          <TopBar align="start" title="Editar cita" subtitle={`${appointment.clientName} · ${time} ${period}`} onBack={actions.onBack} />
+        </View>
+      }
+      saveCaption={choiceCaption(chosen.length, totals.durationMin, totals.priceCents)}
+      saveBar={
+        <Button
+          label="Guardar cambios"
+          icon={Check}
+          disabled={!model.savable || noteError !== null}
+          loading={model.saving}
+          onPress={actions.onSave}
+        />
       }
     >
       <Text variant="caption" color="textSecondary">
@@ -92,6 +93,10 @@ export function AppointmentEditView({ model, actions }: { model: AppointmentEdit
           />
         </FieldLabel>
       </FormSection>
-    </FormFrame>
+    </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  head: { paddingHorizontal: spacing.screen, paddingBottom: spacing.md },
+});

@@ -5,10 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { Client, Service } from '@/api';
 import { ClientStep, type NewClientValues } from '@/features/booking/components/ClientStep';
 import { ConfirmStep } from '@/features/booking/components/ConfirmStep';
-import { FooterBar } from '@/features/booking/components/FooterBar';
-import { FormFrame } from '@/features/booking/components/FormFrame';
 import { ServiceStep } from '@/features/booking/components/ServiceStep';
-import { StackHeader } from '@/features/booking/components/StackHeader';
 import { TimeStep, type SlotsState } from '@/features/booking/components/TimeStep';
 import {
   activeServices,
@@ -23,7 +20,7 @@ import {
   type FlowState,
 } from '@/features/booking/model';
 import type { DayKey } from '@/lib/days';
-import { Button, radius, spacing, useTheme, type StaffChip } from '@/ui';
+import { Button, radius, Screen, spacing, TopBar, useTheme, type StaffChip } from '@/ui';
 
 export type NewAppointmentViewModel = {
   state: FlowState;
@@ -87,6 +84,7 @@ export function NewAppointmentView({ model, actions }: { model: NewAppointmentVi
 
   let content: ReactNode = null;
   let footer: ReactNode = null;
+  let caption: string | undefined;
   if (state.step === 1) {
     content = (
       <ClientStep
@@ -108,17 +106,11 @@ export function NewAppointmentView({ model, actions }: { model: NewAppointmentVi
         onEmptyCatalog={actions.onOpenServices}
       />
     );
-    footer = (
-      <FooterBar
-        caption={
-          chosen.length === 0
-            ? 'Elige al menos un servicio'
-            : choiceCaption(chosen.length, totals.durationMin, totals.priceCents, totals.priceIsFrom)
-        }
-      >
-        <Button label="Continuar" disabled={!ready} onPress={next} />
-      </FooterBar>
-    );
+    caption =
+      chosen.length === 0
+        ? 'Elige al menos un servicio'
+        : choiceCaption(chosen.length, totals.durationMin, totals.priceCents, totals.priceIsFrom);
+    footer = <Button label="Continuar" disabled={!ready} onPress={next} />;
   } else if (state.step === 3) {
     content = (
       <TimeStep
@@ -137,11 +129,7 @@ export function NewAppointmentView({ model, actions }: { model: NewAppointmentVi
         onOtherTime={actions.onOtherTime}
       />
     );
-    footer = (
-      <FooterBar>
-        <Button label="Continuar" disabled={!ready} onPress={next} />
-      </FooterBar>
-    );
+    footer = <Button label="Continuar" disabled={!ready} onPress={next} />;
   } else if (state.client !== null && state.start !== null) {
     content = (
       <ConfirmStep
@@ -160,29 +148,28 @@ export function NewAppointmentView({ model, actions }: { model: NewAppointmentVi
         onNote={(note) => actions.dispatch({ type: 'setNote', note })}
       />
     );
-    footer = (
-      <FooterBar>
-        <Button label="Agendar cita" icon={Check} disabled={noteError !== null} loading={model.booking} onPress={actions.onBook} />
-      </FooterBar>
-    );
+    footer = <Button label="Agendar cita" icon={Check} disabled={noteError !== null} loading={model.booking} onPress={actions.onBook} />;
   }
 
   return (
-    <FormFrame
+    <Screen
+      preset="form"
       header={
-        <>
-          <StackHeader title="Nueva cita" subtitle={`Paso ${state.step} de 4 · ${STEP_NAMES[state.step]}`} onBack={actions.onBack} />
+        <View style={styles.head}>
+          <TopBar align="start" title="Nueva cita" subtitle={`Paso ${state.step} de 4 · ${STEP_NAMES[state.step]}`} onBack={actions.onBack} />
           <Progress step={state.step} />
-        </>
+        </View>
       }
-      footer={footer}
+      saveBar={footer}
+      saveCaption={caption}
     >
       {content}
-    </FormFrame>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  head: { paddingHorizontal: spacing.screen, paddingBottom: spacing.md },
   progress: { flexDirection: 'row', gap: spacing.xs },
   segment: { flex: 1, height: 4, borderRadius: radius.pill },
 });

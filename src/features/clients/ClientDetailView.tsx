@@ -9,11 +9,10 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { Client } from '@/api';
 import { ConsentRow } from '@/features/clients/components/ConsentRow';
 import { ContactAction } from '@/features/clients/components/ContactAction';
-import { PageFrame } from '@/features/clients/components/PageFrame';
 import { Stat } from '@/features/clients/components/Stat';
 import { NOTES_MAX, NOTES_TOO_LONG, notesCount } from '@/features/clients/model';
 import { formatPhone, formatShortDate } from '@/lib/format';
-import { ActionRow, Avatar, Badge, Button, Card, fontFamily, Icon, MoneyText, radius, spacing, Text, useTheme } from '@/ui';
+import { ActionRow, Avatar, Badge, Button, Card, fontFamily, Icon, MoneyText, radius, Screen, spacing, Text, TopBar, useTheme } from '@/ui';
 
 export type ClientDetailActions = {
   onBack: () => void;
@@ -69,7 +68,7 @@ export function ClientDetailView({ client, timeZone, canEdit, updating, notes, a
   ) : null;
 
   return (
-    <PageFrame title="Clienta" onBack={actions.onBack} action={pencil}>
+    <Screen preset="form" header={<TopBar title="Clienta" titleVariant="title" onBack={actions.onBack} action={pencil} />}>
       <Card style={styles.profile}>
         <View style={[styles.ring, { borderColor: colors.primarySoft }]}>
           <Avatar name={client.name} diameter={AVATAR} />
@@ -158,7 +157,7 @@ export function ClientDetailView({ client, timeZone, canEdit, updating, notes, a
           onPress={actions.onArchive}
         />
       ) : null}
-    </PageFrame>
+    </Screen>
   );
 }
 

@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 import type { Client } from '@/api';
 import { formResolver } from '@/core/form-resolver';
 import { ConsentRow } from '@/features/clients/components/ConsentRow';
-import { PageFrame } from '@/features/clients/components/PageFrame';
 import {
   clientFormValues,
   ClientFormSchema,
@@ -14,7 +13,7 @@ import {
   type ClientFormInput,
   type ClientFormValues,
 } from '@/features/clients/model';
-import { Button, Card, spacing } from '@/ui';
+import { Button, Card, Screen, spacing, TopBar } from '@/ui';
 import { EMAIL_INPUT, Field } from '@/ui/forms';
 
 const clientResolver = formResolver(() => ClientFormSchema);
@@ -70,7 +69,7 @@ export function ClientFormView({ client, editing, saving, onSubmit, onBack, onDi
   const submit = handleSubmit(onSubmit);
 
   return (
-    <PageFrame title={editing ? 'Editar datos' : 'Nueva clienta'} onBack={onBack}>
+    <Screen preset="form" header={<TopBar title={editing ? 'Editar datos' : 'Nueva clienta'} titleVariant="title" onBack={onBack} />}>
       <Card style={styles.card}>
         <Field
           control={control}
@@ -104,7 +103,7 @@ export function ClientFormView({ client, editing, saving, onSubmit, onBack, onDi
         <ConsentSwitch control={control} />
       </Card>
       <Button label={editing ? 'Guardar' : 'Agregar clienta'} loading={saving} onPress={() => void submit()} />
-    </PageFrame>
+    </Screen>
   );
 }
 

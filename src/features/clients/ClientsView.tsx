@@ -5,7 +5,6 @@ import UserPlus from 'lucide-react-native/icons/user-plus';
 import Users from 'lucide-react-native/icons/users';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ClientCounts } from '@/api';
 import { ClientCard } from '@/features/clients/components/ClientCard';
@@ -18,6 +17,7 @@ import {
   FilterChips,
   IconButton,
   PageHeader,
+  Screen,
   SearchInput,
   Skeleton,
   spacing,
@@ -65,7 +65,6 @@ function Gap() {
 /** The client list: search and chips on top, one card per client found, the archived row below. */
 export function ClientsView({ data, actions, refreshing, onRefresh, status = 'success', onRetry }: ClientsViewProps) {
   const { colors } = useTheme();
-  const { top } = useSafeAreaInsets();
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<ClientFilter>('all');
   const { items, counts, timeZone } = data;
@@ -149,7 +148,7 @@ export function ClientsView({ data, actions, refreshing, onRefresh, status = 'su
     ) : null;
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background, paddingTop: top }]}>
+    <Screen preset="plain">
       <FlatList
         style={styles.fill}
         contentContainerStyle={styles.content}
@@ -170,7 +169,7 @@ export function ClientsView({ data, actions, refreshing, onRefresh, status = 'su
           <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />
         }
       />
-    </View>
+    </Screen>
   );
 }
 

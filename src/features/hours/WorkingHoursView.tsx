@@ -1,11 +1,9 @@
-import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { DayCard } from '@/features/hours/components/DayCard';
 import { SuggestedWeekCard } from '@/features/hours/components/SuggestedWeekCard';
 import { DAY_NAMES, type BlockEnd, type Week } from '@/features/hours/model';
-import { Button, spacing, StaffChips, Text, TopBar, useTheme, type StaffChip } from '@/ui';
+import { Button, Screen, spacing, StaffChips, Text, TopBar, useTheme, type StaffChip } from '@/ui';
 
 export type WorkingHoursViewModel = {
   /** The active members, drawn as chips only when there are two or more. */
@@ -35,8 +33,6 @@ export type WorkingHoursViewProps = { model: WorkingHoursViewModel; actions: Wor
 
 export function WorkingHoursView({ model, actions }: WorkingHoursViewProps) {
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
-  const [barHeight, setBarHeight] = useState(0);
   const { staff, chosenId, suggested, week, error, canEdit, saving } = model;
   const showBar = canEdit && week !== undefined;
   // Edits made while a save is under way would be replaced by its answer: the week waits.
@@ -49,63 +45,46 @@ export function WorkingHoursView({ model, actions }: WorkingHoursViewProps) {
   ) : null;
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <TopBar title="Horario" onBack={actions.onBack} />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={[styles.content, { paddingBottom: (showBar ? barHeight : insets.bottom) + spacing.xxl }]}
-      >
-        {staff.length >= 2 && <StaffChips staff={staff} value={chosenId} onChange={actions.onChooseStaff} wrap />}
-        {suggested && <SuggestedWeekCard />}
-        {week ? (
-          week.map((blocks, day) => (
-            <DayCard
-              key={day}
-              name={DAY_NAMES[day]}
-              blocks={blocks}
-              editable={editable}
-              canEdit={canEdit}
-              onToggle={(open) => actions.onToggleDay(day, open)}
-              onPickTime={(index, end) => actions.onPickTime(day, index, end)}
-              onRemoveBlock={(index) => actions.onRemoveBlock(day, index)}
-              onAddBlock={() => actions.onAddBlock(day)}
-              onCopy={() => actions.onCopyDay(day)}
-            />
-          ))
-        ) : (
-          <ActivityIndicator color={colors.primary} accessibilityLabel="Cargando horario" style={styles.spinner} />
-        )}
-        {!showBar && errorLine}
-      </ScrollView>
-      {showBar && (
-        <View
-          onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
-          style={[
-            styles.bar,
-            { backgroundColor: colors.surface, borderTopColor: colors.border, paddingBottom: Math.max(insets.bottom, spacing.md) },
-          ]}
-        >
-          {/* The reason the button is off stands next to it, not below seven cards. */}
-          {errorLine}
-          <Button label="Guardar horario" onPress={actions.onSave} disabled={error !== undefined} loading={saving} />
-        </View>
+    <Screen
+      preset="form"
+      header={<TopBar title="Horario" onBack={actions.onBack} />}
+      contentStyle={styles.content}
+      saveBar={
+        showBar ? (
+          <>
+            {/* The reason the button is off stands next to it, not below seven cards. */}
+            {errorLine}
+            <Button label="Guardar horario" onPress={actions.onSave} disabled={error !== undefined} loading={saving} />
+          </>
+        ) : undefined
+      }
+    >
+      {staff.length >= 2 && <StaffChips staff={staff} value={chosenId} onChange={actions.onChooseStaff} wrap />}
+      {suggested && <SuggestedWeekCard />}
+      {week ? (
+        week.map((blocks, day) => (
+          <DayCard
+            key={day}
+            name={DAY_NAMES[day]}
+            blocks={blocks}
+            editable={editable}
+            canEdit={canEdit}
+            onToggle={(open) => actions.onToggleDay(day, open)}
+            onPickTime={(index, end) => actions.onPickTime(day, index, end)}
+            onRemoveBlock={(index) => actions.onRemoveBlock(day, index)}
+            onAddBlock={() => actions.onAddBlock(day)}
+            onCopy={() => actions.onCopyDay(day)}
+          />
+        ))
+      ) : (
+        <ActivityIndicator color={colors.primary} accessibilityLabel="Cargando horario" style={styles.spinner} />
       )}
-    </View>
+      {!showBar && errorLine}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { gap: spacing.md, paddingHorizontal: spacing.screen, paddingTop: spacing.sm },
+  content: { gap: spacing.md },
   spinner: { marginTop: spacing.xxxl },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    gap: spacing.sm,
-    paddingTop: spacing.md,
-    paddingHorizontal: spacing.screen,
-    borderTopWidth: 1,
-  },
 });

@@ -1,10 +1,9 @@
 import ArchiveRestore from 'lucide-react-native/icons/archive-restore';
 import ArchiveX from 'lucide-react-native/icons/archive-x';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ArchivedItem, ArchivedKind } from '@/features/services/model';
-import { Button, Card, EmptyState, ErrorState, spacing, Text, TopBar, useTheme } from '@/ui';
+import { Button, Card, EmptyState, ErrorState, Screen, spacing, Text, TopBar, useTheme } from '@/ui';
 
 export type ArchivedViewModel = {
   kind: ArchivedKind;
@@ -36,6 +35,8 @@ const TEXTS = {
   },
 } as const;
 
+const KEYBOARD_REACHABLE = { tabIndex: 0 } as const;
+
 function Fallback({ model, onRetry }: { model: ArchivedViewModel; onRetry: () => void }) {
   const { colors } = useTheme();
   if (model.status === 'pending') return <ActivityIndicator color={colors.primary} style={styles.spinner} />;
@@ -48,66 +49,55 @@ function Fallback({ model, onRetry }: { model: ArchivedViewModel; onRetry: () =>
 
 /** "/archivados": the archived services or clients, each restorable by those who may edit. */
 export function ArchivedView({ model, actions }: { model: ArchivedViewModel; actions: ArchivedActions }) {
-  const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
   const texts = TEXTS[model.kind];
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <TopBar title={texts.title} onBack={actions.onBack} />
-      <ScrollView
-        // Reachable by keyboard even when no row holds a button (a user who may not restore).
-        tabIndex={0}
-        style={styles.screen}
-        contentContainerStyle={[styles.content, { paddingBottom: spacing.xxxl + insets.bottom }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={model.refreshing}
-            onRefresh={actions.onRefresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
-      >
-        <Text variant="caption" color="textSecondary">
-          {texts.caption}
-        </Text>
-        {model.items.length === 0 ? (
-          <Fallback model={model} onRetry={actions.onRetry} />
-        ) : (
-          model.items.map((item) => (
-            <Card key={item.id}>
-              <View style={styles.row}>
-                <View style={styles.texts}>
-                  <Text variant="bodyStrong" numberOfLines={2}>
-                    {item.title}
-                  </Text>
-                  <Text variant="caption" color="textSecondary">
-                    {item.subtitle}
-                  </Text>
-                </View>
-                {model.canEdit ? (
-                  <Button
-                    size="sm"
-                    variant="soft"
-                    icon={ArchiveRestore}
-                    label="Restaurar"
-                    loading={model.restoringId === item.id}
-                    disabled={model.restoringId !== null && model.restoringId !== item.id}
-                    onPress={() => actions.onRestore(item.id)}
-                  />
-                ) : null}
+    <Screen
+      preset="form"
+      header={<TopBar title={texts.title} onBack={actions.onBack} />}
+      contentStyle={styles.content}
+      refreshing={model.refreshing}
+      onRefresh={actions.onRefresh}
+      // Reachable by keyboard even when no row holds a button (a user who may not restore).
+      scrollProps={KEYBOARD_REACHABLE}
+    >
+      <Text variant="caption" color="textSecondary">
+        {texts.caption}
+      </Text>
+      {model.items.length === 0 ? (
+        <Fallback model={model} onRetry={actions.onRetry} />
+      ) : (
+        model.items.map((item) => (
+          <Card key={item.id}>
+            <View style={styles.row}>
+              <View style={styles.texts}>
+                <Text variant="bodyStrong" numberOfLines={2}>
+                  {item.title}
+                </Text>
+                <Text variant="caption" color="textSecondary">
+                  {item.subtitle}
+                </Text>
               </View>
-            </Card>
-          ))
-        )}
-      </ScrollView>
-    </View>
+              {model.canEdit ? (
+                <Button
+                  size="sm"
+                  variant="soft"
+                  icon={ArchiveRestore}
+                  label="Restaurar"
+                  loading={model.restoringId === item.id}
+                  disabled={model.restoringId !== null && model.restoringId !== item.id}
+                  onPress={() => actions.onRestore(item.id)}
+                />
+              ) : null}
+            </View>
+          </Card>
+        ))
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { paddingHorizontal: spacing.screen, paddingTop: spacing.sm, gap: spacing.md },
+  content: { gap: spacing.md },
   spinner: { marginTop: spacing.xl },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   texts: { flex: 1, gap: spacing.xxs },

@@ -12,8 +12,7 @@ import Tag from 'lucide-react-native/icons/tag';
 import Type from 'lucide-react-native/icons/type';
 import { useEffect, useState } from 'react';
 import { useController, useForm, useFormState, useWatch, type Control } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { Service, ServiceKind } from '@/api';
 import {
@@ -40,6 +39,7 @@ import {
   Icon,
   INPUT_WITHOUT_RING,
   radius,
+  Screen,
   Select,
   spacing,
   Stepper,
@@ -155,7 +155,6 @@ function PriceRow({ control, onSubmit }: { control: Control<ServiceFormValues>; 
 /** The service form: a new service or one of the catalogue, validated before anything is sent. */
 export function ServiceFormView({ service, saving, onSubmit, onArchive, onBack, onDirtyChange }: ServiceFormViewProps) {
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
   const isNew = service === undefined;
   const { control, handleSubmit, reset, setValue, setFocus } = useForm<ServiceFormValues>({
     resolver: serviceResolver,
@@ -214,134 +213,125 @@ export function ServiceFormView({ service, saving, onSubmit, onArchive, onBack, 
   const unconfirmed = service !== undefined && !service.priceConfirmed;
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <TopBar title={isNew ? 'Nuevo servicio' : 'Editar servicio'} onBack={onBack} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView ref={scroll} style={styles.fill} keyboardShouldPersistTaps="handled" {...scrollProps}>
-          <View ref={content} style={styles.content}>
-            {unconfirmed ? (
-              <View style={[styles.notice, { backgroundColor: colors.warningSoft, borderColor: colors.warningBorder }]}>
-                <Icon icon={Tag} color={colors.warningText} />
-                <Text variant="label" style={[styles.grow, { color: colors.warningText }]}>
-                  Precio sugerido · Confírmalo o ajústalo antes de agendar.
-                </Text>
-              </View>
-            ) : null}
-            <FormSection icon={Sparkles} title="Información">
-              {isNew ? <FilterChips options={KIND_CHIPS} value={kind} onChange={chooseKind} wrap /> : null}
-              <View ref={piece('name')}>
-                <Field
-                  control={control}
-                  name="name"
-                  label="Nombre"
-                  icon={Type}
-                  autoCapitalize="sentences"
-                  placeholder="Ej. Set nuevo (corto/medio)"
-                />
-              </View>
-              {kind === 'service' ? (
-                <View ref={piece('groupName')}>
-                  <Field
-                    control={control}
-                    name="groupName"
-                    label="Grupo"
-                    icon={Folder}
-                    autoCapitalize="sentences"
-                    placeholder="Ej. Uñas acrílicas (opcional)"
-                  />
-                </View>
-              ) : null}
-              <FieldLabel icon={LayoutGrid} label="Categoría">
-                <Select label="Categoría" value={category.field.value} options={CATEGORY_OPTIONS} onChange={category.field.onChange} />
-              </FieldLabel>
-              <View ref={piece('description')}>
-                <Field
-                  control={control}
-                  name="description"
-                  label="Descripción"
-                  icon={FileText}
-                  multiline
-                  autoCapitalize="sentences"
-                  placeholder="Qué incluye, cuidados, costos extra… (opcional)"
-                />
-              </View>
-            </FormSection>
-            <FormSection icon={Banknote} title="Tiempo y precio">
-              <View ref={piece('durationMin')}>
-                <FieldLabel icon={Clock} label="Duración">
-                  <Stepper
-                    label="Duración"
-                    value={duration.field.value}
-                    onChange={duration.field.onChange}
-                    step={5}
-                    min={kind === 'addon' ? 0 : SERVICE_DURATION_MIN}
-                    max={DURATION_MAX}
-                    format={formatDuration}
-                  />
-                  <FieldMessage text={duration.fieldState.error?.message} />
-                </FieldLabel>
-              </View>
-              <View ref={piece('price')}>
-                <PriceRow control={control} onSubmit={() => void submit()} />
-              </View>
-              {kind === 'service' ? (
-                <View ref={piece('rebookAfterDays')}>
-                  <FieldLabel icon={CalendarClock} label="Volver en" help="Te sugerimos recordarle a la clienta su retoque.">
-                    <Select
-                      label="Volver en"
-                      value={rebook.field.value}
-                      options={rebookOptions(rebook.field.value)}
-                      onChange={rebook.field.onChange}
-                    />
-                    <FieldMessage text={rebook.fieldState.error?.message} />
-                  </FieldLabel>
-                </View>
-              ) : null}
-            </FormSection>
-            <FormSection icon={Eye} title="Disponibilidad">
-              <View style={styles.availability}>
-                <View style={styles.grow}>
-                  <Text variant="bodyStrong">{active.field.value ? 'Activo' : 'Inactivo'}</Text>
-                  <Text variant="caption" color="textSecondary">
-                    {active.field.value ? 'Aparece al agendar una cita.' : 'No aparece al agendar; lo conservas en tu catálogo.'}
-                  </Text>
-                </View>
-                <ToggleSwitch label="Activo" value={active.field.value} onChange={active.field.onChange} />
-              </View>
-            </FormSection>
-            {!isNew ? (
-              <ActionRow
-                icon={Archive}
-                tone="danger"
-                label="Archivar servicio"
-                description="Sale del catálogo y de Nueva cita. Puedes restaurarlo desde Servicios archivados."
-                onPress={onArchive}
-              />
-            ) : null}
-          </View>
-        </ScrollView>
-        <View
-          style={[
-            styles.bottomBar,
-            { backgroundColor: colors.surface, borderTopColor: colors.border, paddingBottom: spacing.md + insets.bottom },
-          ]}
-        >
-          <Button
-            icon={Check}
-            label={isNew ? 'Agregar servicio' : unconfirmed ? 'Guardar y confirmar precio' : 'Guardar'}
-            loading={saving}
-            onPress={() => void submit()}
+    <Screen
+      preset="form"
+      header={<TopBar title={isNew ? 'Nuevo servicio' : 'Editar servicio'} onBack={onBack} />}
+      scrollRef={scroll}
+      scrollProps={scrollProps}
+      contentRef={content}
+      saveBar={
+        <Button
+          icon={Check}
+          label={isNew ? 'Agregar servicio' : unconfirmed ? 'Guardar y confirmar precio' : 'Guardar'}
+          loading={saving}
+          onPress={() => void submit()}
+        />
+      }
+    >
+      {unconfirmed ? (
+        <View style={[styles.notice, { backgroundColor: colors.warningSoft, borderColor: colors.warningBorder }]}>
+          <Icon icon={Tag} color={colors.warningText} />
+          <Text variant="label" style={[styles.grow, { color: colors.warningText }]}>
+            Precio sugerido · Confírmalo o ajústalo antes de agendar.
+          </Text>
+        </View>
+      ) : null}
+      <FormSection icon={Sparkles} title="Información">
+        {isNew ? <FilterChips options={KIND_CHIPS} value={kind} onChange={chooseKind} wrap /> : null}
+        <View ref={piece('name')}>
+          <Field
+            control={control}
+            name="name"
+            label="Nombre"
+            icon={Type}
+            autoCapitalize="sentences"
+            placeholder="Ej. Set nuevo (corto/medio)"
           />
         </View>
-      </KeyboardAvoidingView>
-    </View>
+        {kind === 'service' ? (
+          <View ref={piece('groupName')}>
+            <Field
+              control={control}
+              name="groupName"
+              label="Grupo"
+              icon={Folder}
+              autoCapitalize="sentences"
+              placeholder="Ej. Uñas acrílicas (opcional)"
+            />
+          </View>
+        ) : null}
+        <FieldLabel icon={LayoutGrid} label="Categoría">
+          <Select label="Categoría" value={category.field.value} options={CATEGORY_OPTIONS} onChange={category.field.onChange} />
+        </FieldLabel>
+        <View ref={piece('description')}>
+          <Field
+            control={control}
+            name="description"
+            label="Descripción"
+            icon={FileText}
+            multiline
+            autoCapitalize="sentences"
+            placeholder="Qué incluye, cuidados, costos extra… (opcional)"
+          />
+        </View>
+      </FormSection>
+      <FormSection icon={Banknote} title="Tiempo y precio">
+        <View ref={piece('durationMin')}>
+          <FieldLabel icon={Clock} label="Duración">
+            <Stepper
+              label="Duración"
+              value={duration.field.value}
+              onChange={duration.field.onChange}
+              step={5}
+              min={kind === 'addon' ? 0 : SERVICE_DURATION_MIN}
+              max={DURATION_MAX}
+              format={formatDuration}
+            />
+            <FieldMessage text={duration.fieldState.error?.message} />
+          </FieldLabel>
+        </View>
+        <View ref={piece('price')}>
+          <PriceRow control={control} onSubmit={() => void submit()} />
+        </View>
+        {kind === 'service' ? (
+          <View ref={piece('rebookAfterDays')}>
+            <FieldLabel icon={CalendarClock} label="Volver en" help="Te sugerimos recordarle a la clienta su retoque.">
+              <Select
+                label="Volver en"
+                value={rebook.field.value}
+                options={rebookOptions(rebook.field.value)}
+                onChange={rebook.field.onChange}
+              />
+              <FieldMessage text={rebook.fieldState.error?.message} />
+            </FieldLabel>
+          </View>
+        ) : null}
+      </FormSection>
+      <FormSection icon={Eye} title="Disponibilidad">
+        <View style={styles.availability}>
+          <View style={styles.grow}>
+            <Text variant="bodyStrong">{active.field.value ? 'Activo' : 'Inactivo'}</Text>
+            <Text variant="caption" color="textSecondary">
+              {active.field.value ? 'Aparece al agendar una cita.' : 'No aparece al agendar; lo conservas en tu catálogo.'}
+            </Text>
+          </View>
+          <ToggleSwitch label="Activo" value={active.field.value} onChange={active.field.onChange} />
+        </View>
+      </FormSection>
+      {!isNew ? (
+        <ActionRow
+          icon={Archive}
+          tone="danger"
+          label="Archivar servicio"
+          description="Sale del catálogo y de Nueva cita. Puedes restaurarlo desde Servicios archivados."
+          onPress={onArchive}
+        />
+      ) : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  fill: { flex: 1 },
-  content: { paddingHorizontal: spacing.screen, paddingTop: spacing.sm, paddingBottom: spacing.xxxl, gap: spacing.lg },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -366,5 +356,4 @@ const styles = StyleSheet.create({
   priceInput: { flex: 1, minHeight: 48, fontFamily: fontFamily.regular, fontSize: 16, ...INPUT_WITHOUT_RING },
   fromSwitch: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   availability: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  bottomBar: { paddingHorizontal: spacing.screen, paddingTop: spacing.md, borderTopWidth: 1 },
 });

@@ -1,5 +1,4 @@
 import Archive from 'lucide-react-native/icons/archive';
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import PackagePlus from 'lucide-react-native/icons/package-plus';
 import Plus from 'lucide-react-native/icons/plus';
@@ -13,6 +12,8 @@ import { ServiceGroupCard } from '@/features/services/components/ServiceGroupCar
 import type { CatalogRows, CategoryChip } from '@/features/services/model';
 import {
   ActionRow,
+  BACK_INSET,
+  BackButton,
   Button,
   Card,
   EmptyState,
@@ -178,20 +179,12 @@ function NoRows({ model, actions }: { model: ServicesViewModel; actions: Service
 
 /** "/servicios": the catalogue in group cards, with its search, chips, price review and archive. */
 export function ServicesView({ model, actions }: { model: ServicesViewModel; actions: ServicesActions }) {
-  const { colors } = useTheme();
   const { rows, canEdit } = model;
   const hasRows = model.status === 'success' && (rows.groups.length > 0 || rows.addons.length > 0);
   const unconfirmed = model.unconfirmed.length;
   return (
     <Screen refreshing={model.refreshing} onRefresh={actions.onRefresh}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Atrás"
-        onPress={actions.onBack}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Icon icon={ArrowLeft} size={26} color={colors.primary} />
-      </Pressable>
+      <BackButton onPress={actions.onBack} style={styles.back} />
       <PageHeader
         title="Servicios"
         subtitle="Administra tu catálogo y precios"
@@ -246,7 +239,7 @@ export function ServicesView({ model, actions }: { model: ServicesViewModel; act
 const styles = StyleSheet.create({
   body: { gap: spacing.lg, marginTop: spacing.xl },
   // The arrow's glyph lines up with the page's edge; its touch area reaches past it.
-  back: { width: 44, height: 44, justifyContent: 'center', marginLeft: -spacing.sm, marginTop: spacing.sm, marginBottom: -spacing.lg },
+  back: { alignSelf: 'flex-start', marginLeft: -spacing.sm - BACK_INSET, marginTop: spacing.sm, marginBottom: -spacing.lg },
   review: { gap: spacing.md },
   reviewLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   grow: { flex: 1 },

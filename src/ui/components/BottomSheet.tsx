@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useReadableColumn } from '@/ui/components/readable-width';
 import { Text } from '@/ui/components/Text';
 import { radius, spacing, useTheme } from '@/ui/theme';
 
@@ -61,6 +62,7 @@ export function BottomSheet({
   const { height } = useWindowDimensions();
   // Without a provider (a bare test render) there is no inset to keep clear of.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const column = useReadableColumn();
   return (
     <Modal
       visible
@@ -88,7 +90,7 @@ export function BottomSheet({
           {header}
           <ScrollView
             keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.content, contentStyle, { paddingBottom: Math.max(bottom, spacing.lg) }]}
+            contentContainerStyle={[styles.content, contentStyle, column, { paddingBottom: Math.max(bottom, spacing.lg) }]}
           >
             {header === undefined ? (
               <Text variant="title" accessibilityRole="header">

@@ -1,19 +1,14 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { router } from 'expo-router';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import SearchX from 'lucide-react-native/icons/search-x';
 
 import { goBackOr } from '@/lib/navigation';
+import { BACK_INSET, BackButton } from '@/ui/components/BackButton';
 import { Card } from '@/ui/components/Card';
 import { EmptyState } from '@/ui/components/EmptyState';
 import { ErrorState } from '@/ui/components/ErrorState';
-import { Icon } from '@/ui/components/Icon';
-import { size, spacing, useTheme } from '@/ui/theme';
-
-const BACK_ICON = 26;
-// Padding up to the touch size; the margins keep the arrow where a 4-point padding had it.
-const BACK_PAD = (size.touch - BACK_ICON) / 2;
+import { spacing, useTheme } from '@/ui/theme';
 
 export type DetailFallbackProps = {
   /** The state of the query that should bring the record. */
@@ -42,14 +37,7 @@ export function DetailFallback({ status, notFound, onRetry, onBack = goBack }: D
         },
       ]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Atrás"
-        onPress={onBack}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <Icon icon={ArrowLeft} size={BACK_ICON} color={colors.primary} />
-      </Pressable>
+      <BackButton onPress={onBack} style={styles.back} />
       <View style={styles.body}>
         {status === 'pending' ? (
           <ActivityIndicator color={colors.primary} />
@@ -69,12 +57,7 @@ export function DetailFallback({ status, notFound, onRetry, onBack = goBack }: D
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  back: {
-    alignSelf: 'flex-start',
-    padding: BACK_PAD,
-    marginLeft: spacing.screen + spacing.xs - BACK_PAD,
-    marginTop: spacing.md + spacing.xs - BACK_PAD,
-  },
-  pressed: { opacity: 0.6 },
+  // The arrow where a 4-point padding inside the margins had it.
+  back: { alignSelf: 'flex-start', marginLeft: spacing.screen + spacing.xs - BACK_INSET, marginTop: spacing.md + spacing.xs - BACK_INSET },
   body: { paddingHorizontal: spacing.screen, paddingTop: spacing.lg },
 });

@@ -1,33 +1,50 @@
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Icon } from '@/ui/components/Icon';
+import { BACK_INSET, BackButton } from '@/ui/components/BackButton';
 import { Text } from '@/ui/components/Text';
-import { size, spacing, useTheme } from '@/ui/theme';
+import { size, spacing } from '@/ui/theme';
 
 export type TopBarProps = {
   title: string;
   onBack: () => void;
-  /** The control at the right of the bar (a pencil); without one, an empty place of the same width. */
+  /** The control at the right of the bar (a pencil). */
   action?: ReactNode;
-  /** The title's text variant: "heading" unless the screen's bar is a page title. */
+  /**
+   * "center": the title centred between the arrow and the place at the right, which stays
+   * as wide as the arrow without an action, across the screen's width. "start": the title
+   * beside the arrow, with a line beneath it, inside the screen's side margin.
+   */
+  align?: 'center' | 'start';
+  /** The title's text variant where it is centred: "heading" unless the bar is a page title. */
   titleVariant?: 'heading' | 'title';
+  /** A line under a title beside the arrow. */
+  subtitle?: string;
 };
 
-/** A back arrow, a centred title and the place at the right, which keeps the title centred. */
-export function TopBar({ title, onBack, action, titleVariant = 'heading' }: TopBarProps) {
-  const { colors } = useTheme();
+/** The bar of a stacked screen: the arrow back, the title and an action. */
+export function TopBar({ title, onBack, action, align = 'center', titleVariant = 'heading', subtitle }: TopBarProps) {
+  if (align === 'start') {
+    return (
+      <View style={styles.startBar}>
+        <BackButton onPress={onBack} style={styles.startBack} />
+        <View style={styles.titles}>
+          <Text variant="title" accessibilityRole="header" numberOfLines={1}>
+            {title}
+          </Text>
+          {subtitle ? (
+            <Text variant="caption" color="textSecondary" numberOfLines={1}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {action}
+      </View>
+    );
+  }
   return (
     <View style={styles.bar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Atrás"
-        onPress={onBack}
-        style={({ pressed }) => [styles.side, pressed && styles.pressed]}
-      >
-        <Icon icon={ArrowLeft} size={26} color={colors.primary} />
-      </Pressable>
+      <BackButton onPress={onBack} />
       <Text variant={titleVariant} accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {title}
       </Text>
@@ -39,6 +56,9 @@ export function TopBar({ title, onBack, action, titleVariant = 'heading' }: TopB
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, minHeight: 56 },
   side: { width: size.touch, height: size.touch, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
   title: { flex: 1, textAlign: 'center' },
+  startBar: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.md },
+  // The arrow lines up with the margin; its touch size reaches past it without pushing the title away.
+  startBack: { marginLeft: -BACK_INSET, marginRight: -spacing.xs },
+  titles: { flex: 1, gap: spacing.xxs },
 });
