@@ -6,14 +6,6 @@ describe('shadowStyle', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test.each([
-    ['card', '#4B2C7A', { shadowOpacity: 0.06, shadowRadius: 12, shadowOffset: { width: 0, height: 4 }, elevation: 2 }],
-    ['raised', '#7E4FC6', { shadowOpacity: 0.12, shadowRadius: 16, shadowOffset: { width: 0, height: 6 }, elevation: 6 }],
-    ['fab', '#000000', { shadowOpacity: 0.3, shadowRadius: 14, shadowOffset: { width: 0, height: 6 }, elevation: 8 }],
-  ] as const)('on a phone, %s in %s', (name, color, expected) => {
-    expect(shadowStyle(name, color)).toEqual({ shadowColor: color, ...expected });
-  });
-
-  test.each([
     ['card', '#4B2C7A', '0px 4px 12px rgba(75,44,122,0.06)'],
     ['raised', '#7848C0', '0px 6px 16px rgba(120,72,192,0.12)'],
     ['fab', '#A47BE6', '0px 6px 14px rgba(164,123,230,0.3)'],

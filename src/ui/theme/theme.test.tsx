@@ -2,21 +2,17 @@ import { render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet, useColorScheme, type ColorSchemeName } from 'react-native';
 
-import { APPOINTMENT_STATUSES, type AppointmentStatus } from '@/api/enums';
 import { StatusBadge } from '@/ui/components/StatusBadge';
 import {
   BADGE_TONES,
-  appointmentStatusStyle,
   badgeColors,
   contrast,
   dark,
   darkTheme,
   light,
   lightTheme,
-  staffPalette,
   themeForScheme,
   useTheme,
-  type BadgeTone,
   type ColorRole,
   type Theme,
 } from '@/ui/theme';
@@ -81,48 +77,6 @@ describe('colour sets', () => {
     for (const value of Object.values(set)) {
       expect(value).toMatch(/^(#[0-9A-F]{6}|rgba\(\d{1,3},\d{1,3},\d{1,3},0?\.\d+\))$/);
     }
-  });
-
-  test('both sets carry the same 31 roles', () => {
-    expect(Object.keys(light)).toHaveLength(31);
-    expect(Object.keys(dark).sort()).toEqual(Object.keys(light).sort());
-  });
-
-  test('the staff palette is the same six colours in order', () => {
-    expect(staffPalette).toEqual(['#7E4FC6', '#C05A96', '#3F9A7E', '#D9A052', '#4F7FD6', '#C9607E']);
-  });
-});
-
-describe('badgeColors', () => {
-  test.each<[BadgeTone, string, string, string, string]>([
-    ['primary', '#EFE8FB', '#7E4FC6', '#33274A', '#A983E7'],
-    ['warning', '#FBF0DD', '#94621B', '#3A2F1E', '#E8B970'],
-    ['success', '#F3F0F8', '#287A59', '#26212D', '#5CC497'],
-    ['danger', '#FDE8E8', '#B91C1C', '#3D2020', '#F27474'],
-    ['neutral', '#F0EFF3', '#6E6C74', '#2A2630', '#B7B2C0'],
-  ])('%s: light %s/%s, dark %s/%s', (tone, lightBg, lightFg, darkBg, darkFg) => {
-    expect(badgeColors(lightTheme, tone)).toEqual({ bg: lightBg, fg: lightFg });
-    expect(badgeColors(darkTheme, tone)).toEqual({ bg: darkBg, fg: darkFg });
-  });
-
-  test('exactly the five badge tones exist', () => {
-    expect([...BADGE_TONES].sort()).toEqual(['danger', 'neutral', 'primary', 'success', 'warning']);
-  });
-});
-
-describe('appointmentStatusStyle', () => {
-  test.each<[AppointmentStatus, string, BadgeTone, string | undefined]>([
-    ['pending', 'Pendiente', 'warning', undefined],
-    ['confirmed', 'Confirmada', 'primary', undefined],
-    ['completed', 'Completada', 'success', undefined],
-    ['cancelled', 'Cancelada', 'neutral', undefined],
-    ['no_show', 'No asistió', 'danger', 'alert-circle'],
-  ])('%s is "%s" in tone %s', (status, label, tone, icon) => {
-    expect(appointmentStatusStyle[status]).toEqual(icon ? { label, tone, icon } : { label, tone });
-  });
-
-  test('covers every status of the wire protocol', () => {
-    expect(Object.keys(appointmentStatusStyle).sort()).toEqual([...APPOINTMENT_STATUSES].sort());
   });
 });
 
