@@ -68,7 +68,13 @@ function TimeScale({ layout, nowTop }: { layout: DayLayout; nowTop: number | nul
     <View style={[styles.scale, { height: COLUMN_HEADER_HEIGHT + layout.height }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       {layout.hours.map((mark, index) => (
         <View key={`${index}-${mark.top}`} style={[styles.mark, { top: COLUMN_HEADER_HEIGHT + mark.top - 8 }]}>
-          <Text variant="micro" color="textSecondary">{`${mark.time} ${mark.period}`}</Text>
+          {/* The period on a line of its own, as in the list's time blocks: every mark the same height. */}
+          <Text variant="micro" color="textSecondary">
+            {mark.time}
+          </Text>
+          <Text variant="micro" color="textSecondary" style={styles.period}>
+            {mark.period}
+          </Text>
         </View>
       ))}
       {nowTop !== null ? <View style={[styles.nowDot, { top: COLUMN_HEADER_HEIGHT + nowTop - 4, backgroundColor: colors.danger }]} /> : null}
@@ -216,6 +222,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', paddingLeft: spacing.screen },
   scale: { width: SCALE_WIDTH },
   mark: { position: 'absolute', left: 0, right: spacing.xs },
+  period: { fontSize: 11, lineHeight: 13 },
   nowDot: { position: 'absolute', right: -4, width: 8, height: 8, borderRadius: 4 },
   columns: { paddingRight: spacing.screen },
   now: { position: 'absolute', left: 0, height: 2, pointerEvents: 'none' },
