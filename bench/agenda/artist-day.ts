@@ -3,7 +3,7 @@
 // "Lista" to the first frame painted after the view's content is in the page (every block by
 // artist; the first card of the list, which draws a screenful and the rest later).
 //
-//   npx tsx bench/agenda/artist-day.ts
+//   npm run bench:artist-day
 // BENCH_SERVER_PORT and BENCH_WEB_PORT pick the loopback ports; BENCH_REUSE_BUILD=1 keeps the
 // last web export built against the same server address; BENCH_SCREENSHOTS=<folder> keeps a
 // picture of each view at each width.
