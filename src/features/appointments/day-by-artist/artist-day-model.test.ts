@@ -61,8 +61,8 @@ describe('blocks sit from their start to their end in the studio\'s zone', () =>
     ['at a quarter past', { start: '11:30', end: '12:15' }, 90, 45],
     ['a ten-minute visit, one step tall so it can be pressed', { start: '19:50', end: '20:00' }, 590, 15],
     ['past midnight, ending on the next date', { start: '23:30', end: '00:30', endDay: '2025-03-06' }, 810, 60],
-  ])('%s', (_name, spec, top, height) => {
-    const [placed] = layoutOf({ appointments: [visit(spec)] }).columns[0].blocks;
+  ])('%s', (_name, given, top, height) => {
+    const [placed] = layoutOf({ appointments: [visit(given)] }).columns[0].blocks;
     expect([minutes(placed.top), minutes(placed.height)]).toEqual([top, height]);
   });
 });
@@ -157,7 +157,7 @@ describe('overlapping visits of one column sit side by side', () => {
       [['a', 0, 2], ['b', 1, 2]],
     ],
   ])('%s', (_name, visits, expected) => {
-    const [column] = layoutOf({ appointments: visits.map((spec) => visit(spec)) }).columns;
+    const [column] = layoutOf({ appointments: visits.map((given) => visit(given)) }).columns;
     expect(column.blocks.map((placed) => [placed.id, placed.lane, placed.lanes])).toEqual(expected);
     expect(column.lanes).toBe(Math.max(...expected.map(([, , lanes]) => lanes)));
   });
@@ -224,7 +224,7 @@ describe('free places: what is bookable', () => {
   const at = (time: string, day = WED) => Date.parse(zonedTimeToISO(day, time, MX));
   const window = { day: WED, today: WED, nowMs: at('00:00'), canBook: true, timeZone: MX };
   const placesOf = (working: WorkingHoursBlock[], visits: Visit[], over: Partial<typeof window> = {}) => {
-    const layout = layoutOf({ weeks: new Map([['a', working]]), appointments: visits.map((spec) => visit(spec)) });
+    const layout = layoutOf({ weeks: new Map([['a', working]]), appointments: visits.map((given) => visit(given)) });
     return freePlaces(layout, layout.columns[0], { ...window, ...over }).map((place) => clock(Date.parse(place.startAt)));
   };
 
