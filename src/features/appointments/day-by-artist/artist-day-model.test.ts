@@ -239,6 +239,7 @@ describe('free places: what is bookable', () => {
     ['a past day, none', [block(2, '10:00', '11:00')], [], { today: '2025-03-06', nowMs: at('09:00', '2025-03-06') }, []],
     ['without the right to book, none', [block(2, '10:00', '11:00')], [], { canBook: false }, []],
     ['outside her hours, none', [block(2, '10:00', '10:30'), block(2, '12:00', '12:15')], [{ start: '11:00', end: '11:30', staffId: 'a' }], {}, ['10:00', '10:15', '12:00']],
+    ['blocks that overlap offer each start once', [block(2, '10:00', '10:45'), block(2, '10:15', '11:00')], [], {}, ['10:00', '10:15', '10:30', '10:45']],
   ])('%s', (_name, working, visits, over, expected) => {
     expect(placesOf(working, visits, over)).toEqual(expected);
   });

@@ -52,7 +52,7 @@ export type DayColumn = {
   color: string;
   /** False for a member no longer active who still has appointments that day. */
   active: boolean;
-  /** Her working time that day (merged, in time order); everything else is shaded. */
+  /** Her working time that day, in time order; everything else is shaded. */
   working: readonly Interval[];
   workingBands: readonly Band[];
   blocks: readonly DayBlock[];
@@ -87,10 +87,10 @@ function weekdayOf(day: DayKey): number {
   return weekOf(day).indexOf(day);
 }
 
-/** The real intervals her blocks of the day cover, merged where they touch; each end read in the zone on its own. */
+/** The real intervals her blocks of the day cover, in time order; each end read in the zone on its own. */
 export function workingIntervals(day: DayKey, blocks: readonly WorkingHoursBlock[], timeZone: string): Interval[] {
   const weekday = weekdayOf(day);
-  const raw = blocks
+  return blocks
     .filter((block) => block.weekday === weekday)
     .map((block) => ({
       startMs: Date.parse(zonedTimeToISO(day, block.start, timeZone)),
@@ -98,13 +98,6 @@ export function workingIntervals(day: DayKey, blocks: readonly WorkingHoursBlock
     }))
     .filter((interval) => interval.endMs > interval.startMs)
     .sort((a, b) => a.startMs - b.startMs);
-  const merged: Interval[] = [];
-  for (const interval of raw) {
-    const last = merged[merged.length - 1];
-    if (last !== undefined && interval.startMs <= last.endMs) last.endMs = Math.max(last.endMs, interval.endMs);
-    else merged.push({ ...interval });
-  }
-  return merged;
 }
 
 /** The whole hour of the zone's clock at or before the instant. */
@@ -310,11 +303,14 @@ export function freePlaces(layout: Pick<DayLayout, 'span'>, column: Pick<DayColu
     return { startMs, endMs: drawnEnd(startMs, Date.parse(block.endAt)) };
   });
   const places: FreePlace[] = [];
+  // Blocks that overlap (older data) would offer a start twice.
+  const offered = new Set<number>();
   for (const interval of column.working) {
     for (let ms = Math.ceil(interval.startMs / STEP_MS) * STEP_MS; ms + STEP_MS <= interval.endMs; ms += STEP_MS) {
-      if (ms <= window.nowMs) continue;
+      if (ms <= window.nowMs || offered.has(ms)) continue;
       const end = ms + STEP_MS;
       if (busy.some((taken) => taken.startMs < end && ms < taken.endMs)) continue;
+      offered.add(ms);
       places.push({
         top: toPoints(ms - span.startMs),
         height: STEP_HEIGHT,
