@@ -30,7 +30,8 @@ test('confirm, pay part and then the rest, and accept completing it: the status 
   for (const [typed, message] of [
     ['0', 'El monto debe ser mayor a cero.'],
     ['12.345', 'Escribe el monto en pesos, por ejemplo 380 o 380.50.'],
-    ['1234567', 'Escribe el monto en pesos, por ejemplo 380 o 380.50.'],
+    ['1,2345', 'Escribe el monto en pesos, por ejemplo 380 o 380.50.'],
+    ['1234567', 'El monto máximo es $100,000.'],
     ['100000.01', 'El monto máximo es $100,000.'],
   ]) {
     await amount.fill(typed);
