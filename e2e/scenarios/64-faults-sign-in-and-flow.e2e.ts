@@ -331,9 +331,8 @@ async function bookingLeftWhilePending(page: Page, link: FaultLink, fault: Fault
   const refetched = page.waitForResponse((res) => res.request().method() === 'GET' && res.url().includes('/v1/appointments?'));
   link.release();
   await refetched;
-  if (fault === 'delay') await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  // Not known, and the flow is gone: the alert says so over the agenda, which shows what landed.
-  else await expectConnectionAlert(page, 'the agenda after leaving a pending booking');
+  // Whatever the answer, the flow is gone: nothing is said over the agenda, which shows what landed.
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Citas', exact: true })).toBeVisible();
   await chooseDay(page, studioToday(), tomorrow());
   await expect(page.getByRole('button', { name: new RegExp(clientName) })).toBeVisible();

@@ -14,6 +14,11 @@ export type LeaveGuard = {
    * already left, and without asking about changes that were just saved.
    */
   leave: (navigate: () => void) => void;
+  /**
+   * Whether the screen is still the one on top: a late answer's alert for a screen the user
+   * has already left (a flow she discarded) would speak of something she no longer sees.
+   */
+  onScreen: () => boolean;
 };
 
 export type LeaveGuardOptions = {
@@ -81,5 +86,6 @@ export function useLeaveGuard(dirty: boolean, options: LeaveGuardOptions = {}): 
     },
     [navigation],
   );
-  return { leave };
+  const onScreen = useCallback(() => navigation.isFocused(), [navigation]);
+  return { leave, onScreen };
 }

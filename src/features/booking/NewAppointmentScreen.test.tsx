@@ -274,29 +274,48 @@ test('a chosen service archived meanwhile leaves the choice, is said, and is not
   expect(postedBookings(fake)[0].serviceIds).toEqual(['s-1']);
 });
 
-test('a booking that lands after the flow was left does not move the screen the user is on', async () => {
-  const slot = later(2);
-  const { fake } = show({ slots: [{ staffId: 'st-1', slots: [slot] }] });
-  const answer = fake.defer('POST /v1/appointments');
-  await toConfirm(slot);
-  await book();
-  await answer.requested;
+describe('a booking answered after the flow was left', () => {
+  async function leaveWhileBooking() {
+    const slot = later(2);
+    const { fake } = show({ slots: [{ staffId: 'st-1', slots: [slot] }] });
+    const answer = fake.defer('POST /v1/appointments');
+    await toConfirm(slot);
+    await book();
+    await answer.requested;
 
-  // Back through the steps and out of the flow, discarding the choices.
-  for (let step = 4; step >= 1; step -= 1) act(() => router.back());
-  act(() => lastAlertButton('Descartar').onPress?.());
-  expect(screen.getByText('Inicio')).toBeTruthy();
-
-  await act(async () => answer.resolve(reply(makeAppointment({ id: 'appt-9' }))));
-  // Every step of the settling runs: the answer, the refetch it waits for, the leave.
-  for (let round = 0; round < 5; round += 1) {
-    await act(async () => {
-      await flushPromises();
-      jest.runOnlyPendingTimers();
-    });
+    // Back through the steps and out of the flow, discarding the choices.
+    for (let step = 4; step >= 1; step -= 1) act(() => router.back());
+    act(() => lastAlertButton('Descartar').onPress?.());
+    expect(screen.getByText('Inicio')).toBeTruthy();
+    alerted.mockClear();
+    return answer;
   }
-  expect(screen.getByText('Inicio')).toBeTruthy();
-  expect(screen.queryByText('Detalle appt-9')).toBeNull();
+
+  /** Every step of the settling runs: the answer, the refetch it waits for, the leave. */
+  async function settle() {
+    for (let round = 0; round < 5; round += 1) {
+      await act(async () => {
+        await flushPromises();
+        jest.runOnlyPendingTimers();
+      });
+    }
+  }
+
+  test('when it lands, the screen the user is on does not move', async () => {
+    const answer = await leaveWhileBooking();
+    await act(async () => answer.resolve(reply(makeAppointment({ id: 'appt-9' }))));
+    await settle();
+    expect(screen.getByText('Inicio')).toBeTruthy();
+    expect(screen.queryByText('Detalle appt-9')).toBeNull();
+  });
+
+  test('when its answer is lost, nothing is said over the screen the user went to', async () => {
+    const answer = await leaveWhileBooking();
+    await act(async () => answer.reject(new TypeError('Network request failed')));
+    await settle();
+    expect(screen.getByText('Inicio')).toBeTruthy();
+    expect(alerted).not.toHaveBeenCalled();
+  });
 });
 
 test("the phone's back goes one step back inside the flow; out of it, with choices made, it asks first", async () => {

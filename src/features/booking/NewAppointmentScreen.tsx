@@ -105,7 +105,7 @@ export function NewAppointmentScreen() {
   const addingClient = useSingleFlight(quiet);
   const { onPickDate } = useAppointmentsActions();
 
-  const { leave } = useLeaveGuard(flowHasChoices(state, clientId), {
+  const { leave, onScreen } = useLeaveGuard(flowHasChoices(state, clientId), {
     // The phone's back button and the browser's back go one step back, as the header's arrow.
     onBack: () => {
       if (state.step === 1) return false;
@@ -169,6 +169,9 @@ export function NewAppointmentScreen() {
         // while the flow is still on screen.
         leave(() => router.replace({ pathname: '/citas/detalle', params: { id: result.id } }));
       } catch (failure) {
+        // A flow the user already left says nothing: the agenda she went to is read again and
+        // shows the booking if it stands.
+        if (!onScreen()) return;
         showAppointmentError(failure);
         // Not known: the booking may stand, so everything stays for the same press again. A
         // refusal sends the user back to fresh slots.
