@@ -30,3 +30,10 @@ test.each([
 ])('GOOGLE_WEB_CLIENT_ID when the build setting is %s', (_name, value, expected) => {
   expect(loadWith({ EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: value }).GOOGLE_WEB_CLIENT_ID).toBe(expected);
 });
+
+test.each([
+  ['unset', undefined, ''],
+  ['set', 'com.googleusercontent.apps.123-abc', 'com.googleusercontent.apps.123-abc'],
+])('GOOGLE_IOS_URL_SCHEME when the build setting is %s', (_name, value, expected) => {
+  expect(loadWith({ EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME: value }).GOOGLE_IOS_URL_SCHEME).toBe(expected);
+});

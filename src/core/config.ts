@@ -13,3 +13,6 @@ export const API_URL: string = baseUrl(process.env.EXPO_PUBLIC_API_URL);
 
 /** Google web client id; empty turns Google sign-in off. */
 export const GOOGLE_WEB_CLIENT_ID: string = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '';
+
+/** Google's URL scheme for the iOS app ("com.googleusercontent.apps.…"); empty turns Google sign-in off on iOS. */
+export const GOOGLE_IOS_URL_SCHEME: string = process.env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME ?? '';

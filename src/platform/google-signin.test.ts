@@ -15,9 +15,12 @@ beforeEach(() => {
   google.hasPlayServices.mockResolvedValue(true);
 });
 
-test('is set up with the web client id', async () => {
-  await configureGoogleSignIn('cliente-web');
-  expect(google.configure).toHaveBeenCalledWith({ webClientId: 'cliente-web' });
+test.each([
+  ['the web client id alone', '', { webClientId: 'cliente-web' }],
+  ['the iOS client too, whose id the URL scheme reverses', 'com.googleusercontent.apps.123-abc', { webClientId: 'cliente-web', iosClientId: '123-abc.apps.googleusercontent.com' }],
+])('is set up with %s', async (_case, iosUrlScheme, options) => {
+  await configureGoogleSignIn('cliente-web', iosUrlScheme);
+  expect(google.configure).toHaveBeenLastCalledWith(options);
 });
 
 test.each([

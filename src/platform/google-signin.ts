@@ -1,4 +1,4 @@
-// Google sign-in on the device: set up once with the web client id, yields an identity token.
+// Google sign-in on the device: set up once with the client ids, yields an identity token.
 type GoogleSignInModule = typeof import('@react-native-google-signin/google-signin');
 
 // Loaded on first use: its native module is missing from builds without it, and loading it
@@ -8,9 +8,15 @@ function load(): GoogleSignInModule {
   return require('@react-native-google-signin/google-signin') as GoogleSignInModule;
 }
 
-export async function configureGoogleSignIn(webClientId: string): Promise<void> {
+// Google's iOS URL scheme is the iOS client id reversed.
+const IOS_SCHEME_PREFIX = 'com.googleusercontent.apps.';
+
+/** Set up with the web client id, and with the iOS client when its URL scheme was built in. */
+export async function configureGoogleSignIn(webClientId: string, iosUrlScheme = ''): Promise<void> {
   const { GoogleSignin } = load();
-  GoogleSignin.configure({ webClientId });
+  if (!iosUrlScheme.startsWith(IOS_SCHEME_PREFIX)) return GoogleSignin.configure({ webClientId });
+  const iosClientId = `${iosUrlScheme.slice(IOS_SCHEME_PREFIX.length)}.apps.googleusercontent.com`;
+  GoogleSignin.configure({ webClientId, iosClientId });
 }
 
 /** The identity token of the chosen account; undefined when the user cancelled. */

@@ -1,6 +1,7 @@
 // The native Google sign-in has no web implementation; on the web it simply cannot run.
-export async function configureGoogleSignIn(webClientId: string): Promise<void> {
+export async function configureGoogleSignIn(webClientId: string, iosUrlScheme = ''): Promise<void> {
   void webClientId;
+  void iosUrlScheme;
 }
 
 export async function getGoogleIdToken(): Promise<string | undefined> {

@@ -6,7 +6,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import '@/core/session';
 import { provideApi } from '@/core/lazy-api';
 import { loadApiKit } from '@/features/shell/api-source';
-import { GOOGLE_WEB_CLIENT_ID } from '@/core/config';
+import { GOOGLE_IOS_URL_SCHEME, GOOGLE_WEB_CLIENT_ID } from '@/core/config';
 import { configureGoogleSignIn } from '@/platform/google-signin';
 
 provideApi(loadApiKit);
@@ -16,4 +16,4 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 // Google sign-in is set up before any sign-in screen shows, and only when it is on.
 // A failed set-up shows later, as the failure of the Google step.
-if (GOOGLE_WEB_CLIENT_ID) void configureGoogleSignIn(GOOGLE_WEB_CLIENT_ID).catch(() => undefined);
+if (GOOGLE_WEB_CLIENT_ID) void configureGoogleSignIn(GOOGLE_WEB_CLIENT_ID, GOOGLE_IOS_URL_SCHEME).catch(() => undefined);
