@@ -44,8 +44,10 @@ const BANNER = /¿Nueva cita\?/;
 const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
 
 // The list renders its cells in batches on a timer; with fake timers the queries advance them
-// inside act, and the last batch lands before the test ends.
-beforeAll(() => jest.useFakeTimers());
+// inside act, and the last batch lands before the test ends. The fake clock starts at noon of
+// the studio's today: the timers it runs (the minute tick among them) never carry the screen
+// past midnight while TODAY stays behind, whatever the hour the suite runs at.
+beforeAll(() => jest.useFakeTimers({ now: new Date(at('12:00')) }));
 afterAll(() => jest.useRealTimers());
 afterEach(() => act(() => jest.runOnlyPendingTimers()));
 
