@@ -5,19 +5,12 @@ import { Pressable, Text, TextInput } from 'react-native';
 
 import { useLeaveGuard } from '@/core/leave';
 import { showAlert } from '@/platform/alert';
+import { lastAlertButton } from '@/test';
 
 jest.setTimeout(60_000);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const alertMock = jest.mocked(showAlert);
-
-/** The buttons of the last alert, by their text. */
-function lastAlertButton(text: string) {
-  const buttons = alertMock.mock.calls.at(-1)?.[2] ?? [];
-  const button = buttons.find((b) => b.text === text);
-  if (!button) throw new Error(`no button ${text}`);
-  return button;
-}
 
 function FormScreen() {
   const router = useRouter();

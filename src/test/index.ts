@@ -1,5 +1,6 @@
 // Shared test helpers. Import from '@/test' in *.test.ts(x) files only.
 export { testAcceptance, type AcceptanceCase } from '@/test/acceptance';
+export { alertShown, lastAlertButton } from '@/test/alerts';
 export { deferred, flushPromises, type Deferred } from '@/test/deferred';
 export {
   createFakeFetch,

@@ -10,7 +10,7 @@ import { ANA, makeAppointment, makeService, reply } from '@/features/booking/tes
 import { addDays, dayKeyOf, formatDayTitle } from '@/lib/days';
 import { formatTimeParts } from '@/lib/format';
 import { showAlert } from '@/platform/alert';
-import { createTestQueryClient, flushPromises, seedCurrentUser, setupFakeTransport, TestProviders, type FakeReply } from '@/test';
+import { createTestQueryClient, flushPromises, lastAlertButton, seedCurrentUser, setupFakeTransport, TestProviders, type FakeReply } from '@/test';
 
 // The router's first render compiles a lot on a cold cache.
 jest.setTimeout(60_000);
@@ -94,13 +94,6 @@ async function toConfirm(slot: string) {
   fireEvent.press(await screen.findByRole('button', { name: label(slot) }));
   fireEvent.press(next());
   expect(screen.getByText('Paso 4 de 4 · Confirmar')).toBeTruthy();
-}
-
-/** The buttons of the last alert, by their text. */
-function lastAlertButton(text: string) {
-  const button = (alerted.mock.calls.at(-1)?.[2] ?? []).find((b) => b.text === text);
-  if (!button) throw new Error(`no button ${text}`);
-  return button;
 }
 
 beforeEach(() => {

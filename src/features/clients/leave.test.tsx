@@ -9,7 +9,7 @@ import { ClientDetailScreen } from '@/features/clients/ClientDetailScreen';
 import { ClientFormScreen } from '@/features/clients/ClientFormScreen';
 import { clientListReply, makeClient } from '@/features/clients/testing';
 import { showAlert } from '@/platform/alert';
-import { createTestQueryClient, seedCurrentUser, setupFakeTransport, TestProviders, type FakeFetch } from '@/test';
+import { alertShown, createTestQueryClient, lastAlertButton, seedCurrentUser, setupFakeTransport, TestProviders, type FakeFetch } from '@/test';
 
 jest.setTimeout(60_000);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -51,13 +51,8 @@ async function openFromList(path: string) {
 }
 
 const back = () => fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
-const asked = () => jest.mocked(showAlert).mock.calls.some(([title]) => title === '¿Descartar los cambios?');
-
-function discard() {
-  const button = jest.mocked(showAlert).mock.calls.at(-1)?.[2]?.find((entry) => entry.text === 'Descartar');
-  if (!button) throw new Error('no "Descartar" button');
-  act(() => button.onPress?.());
-}
+const asked = () => alertShown('¿Descartar los cambios?');
+const discard = () => act(() => lastAlertButton('Descartar').onPress?.());
 
 test('the new-client form leaves without asking while empty, and asks once something was typed', async () => {
   await openFromList('/clientes/nuevo');

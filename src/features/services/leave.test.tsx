@@ -9,7 +9,7 @@ import { CatalogSetupScreen } from '@/features/services/CatalogSetupScreen';
 import { ServiceFormScreen } from '@/features/services/ServiceFormScreen';
 import { listAnswer, makeService } from '@/features/services/test-services';
 import { showAlert } from '@/platform/alert';
-import { createTestQueryClient, seedCurrentUser, setupFakeTransport, TestProviders, type FakeFetch } from '@/test';
+import { alertShown, createTestQueryClient, lastAlertButton, seedCurrentUser, setupFakeTransport, TestProviders, type FakeFetch } from '@/test';
 
 jest.setTimeout(60_000);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -51,13 +51,8 @@ function openFromCatalog(path: string) {
 }
 
 const back = () => fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
-const asked = () => jest.mocked(showAlert).mock.calls.some(([title]) => title === '¿Descartar los cambios?');
-
-function discard() {
-  const button = jest.mocked(showAlert).mock.calls.at(-1)?.[2]?.find((entry) => entry.text === 'Descartar');
-  if (!button) throw new Error('no "Descartar" button');
-  act(() => button.onPress?.());
-}
+const asked = () => alertShown('¿Descartar los cambios?');
+const discard = () => act(() => lastAlertButton('Descartar').onPress?.());
 
 test('the service form leaves without asking while unchanged, and asks once something changed', async () => {
   openFromCatalog(`/servicios/editar?id=${GELISH.id}`);
