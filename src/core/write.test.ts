@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/api-client';
-import { isOutcomeUnknown, runWrite, useCreate, type WriteMemory, type WritePlan } from '@/core/write';
+import { isOutcomeUnknown, runWrite, unlessMissing, useCreate, type WriteMemory, type WritePlan } from '@/core/write';
 
 const lost = () => new TypeError('Network request failed');
 const gateway = (status: number) => new ApiError(status, 'INTERNAL', status === 502 ? 'Bad Gateway' : 'Gateway Timeout', [], false);
@@ -196,4 +196,13 @@ describe('useCreate', () => {
     });
     expect(sent[1].id).not.toBe(sent[0].id);
   });
+});
+
+test('a read back of a record the server does not hold is null; any other failure goes through', async () => {
+  await expect(unlessMissing(() => Promise.reject(new ApiError(404, 'NOT_FOUND', 'No existe.')))).resolves.toBeNull();
+  const gateway = new ApiError(404, 'INTERNAL', 'Not Found', [], false);
+  await expect(unlessMissing(() => Promise.reject(gateway))).rejects.toBe(gateway);
+  const lost = new TypeError('sin red');
+  await expect(unlessMissing(() => Promise.reject(lost))).rejects.toBe(lost);
+  await expect(unlessMissing(() => Promise.resolve('cita'))).resolves.toBe('cita');
 });

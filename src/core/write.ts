@@ -251,3 +251,71 @@ export function useCreate<TBody, TResult>(plan: CreatePlan<TBody, TResult>): Cre
   );
   return { ...write, submit, id };
 }
+
+/** A read back after a lost answer: null when the server says the record is not there. */
+export async function unlessMissing<T>(read: () => Promise<T>): Promise<T | null> {
+  try {
+    return await read();
+  } catch (failure) {
+    if (failure instanceof ApiError && failure.fromServer && failure.status === 404) return null;
+    throw failure;
+  }
+}
+
+// A versioned change whose request the screen builds anew on each press (the version comes from
+// the record on screen): after a lost answer the next press of the same action sends the kept
+// request itself, even when a refetch meanwhile brought another version. The server then tells
+// whether the first attempt landed (a conflict read back as done) or whether someone else
+// changed the record (the conflict shows, and the next press uses the new version).
+export type KeptWritePlan<TRequest, TResult> = {
+  send: (request: TRequest) => Promise<TResult>;
+  lookUp: (request: TRequest) => Promise<TResult | null>;
+  /** Whether the record read back already shows the request. */
+  landed: (found: TResult, request: TRequest) => boolean;
+  conflictCodes: readonly string[];
+};
+
+export type KeptWrite<TRequest, TResult> = {
+  /**
+   * Sends the request for an action (`intent`: what the user asked for, whatever the version).
+   * After a lost answer of the same intent, the kept request goes instead. When an earlier
+   * request of another intent turns out to have landed, `again` makes the request to send on
+   * top of what was read back (null: nothing left to send).
+   */
+  submit: (request: TRequest, intent: string, again: (found: TResult) => TRequest | null) => Promise<WriteDone<TResult>>;
+  busy: boolean;
+  /** The last attempt's outcome is not known. */
+  unknown: boolean;
+};
+
+export function useKeptWrite<TRequest, TResult>(plan: KeptWritePlan<TRequest, TResult>): KeptWrite<TRequest, TResult> {
+  const write = useWrite<TRequest, TResult>(plan);
+  const kept = useRef<{ request: TRequest; intent: string } | null>(null);
+  const { submit: send } = write;
+
+  const attempt = useCallback(
+    async (request: TRequest, intent: string) => {
+      try {
+        const done = await send(request);
+        kept.current = null;
+        return done;
+      } catch (failure) {
+        kept.current = isOutcomeUnknown(failure) ? { request, intent } : null;
+        throw failure;
+      }
+    },
+    [send],
+  );
+
+  const submit = useCallback(
+    async (request: TRequest, intent: string, again: (found: TResult) => TRequest | null) => {
+      const done = await attempt(kept.current?.intent === intent ? kept.current.request : request, intent);
+      if (!done.earlier) return done;
+      // The earlier action stood; this one is still wanted, on the version read back.
+      const next = again(done.result);
+      return next === null ? done : attempt(next, intent);
+    },
+    [attempt],
+  );
+  return { submit, busy: write.busy, unknown: write.unknown };
+}

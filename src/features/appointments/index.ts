@@ -15,11 +15,7 @@ export { useNow } from '@/features/appointments/use-now';
 export {
   APPOINTMENT_CONFLICT_CODES,
   readAppointment,
-  unlessMissing,
-  useKeptWrite,
   useRescheduleChange,
   useStatusChange,
   useUpdateChange,
-  type KeptWrite,
-  type KeptWritePlan,
 } from '@/features/appointments/writes';

@@ -14,8 +14,8 @@ import {
 } from '@/api';
 import { useTenant } from '@/core/me';
 import { useSaveMutation } from '@/core/save';
-import { useCreate } from '@/core/write';
-import { agendaKeys, appointmentChangeKeys, unlessMissing, useKeptWrite } from '@/features/appointments';
+import { unlessMissing, useCreate, useKeptWrite } from '@/core/write';
+import { agendaKeys, appointmentChangeKeys } from '@/features/appointments';
 import type { PaymentInput } from '@/features/booking/payment-model';
 
 /**

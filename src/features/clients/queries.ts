@@ -1,7 +1,6 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import {
-  ApiError,
   archiveClient,
   createClient,
   getClient,
@@ -14,7 +13,7 @@ import {
 } from '@/api';
 import { useTenant } from '@/core/me';
 import { invalidatePrefixes, tenantKey, useSaveMutation } from '@/core/save';
-import { useCreate, useWrite } from '@/core/write';
+import { unlessMissing, useCreate, useWrite } from '@/core/write';
 
 /** The client list; the archived clients are cached under it, so one invalidation refreshes both. */
 export const clientsKeys = {
@@ -78,13 +77,8 @@ export type CreatedClient = CreateClientResponse['data'];
  * The client a creation under this identifier made, read back after its answer was lost;
  * null when there is none. A creation the server merged into an existing client made none.
  */
-export async function lookUpCreatedClient(id: string): Promise<CreatedClient | null> {
-  try {
-    return { client: (await getClient(id)).data, merged: false };
-  } catch (failure) {
-    if (failure instanceof ApiError && failure.fromServer && failure.status === 404) return null;
-    throw failure;
-  }
+export function lookUpCreatedClient(id: string): Promise<CreatedClient | null> {
+  return unlessMissing(async () => ({ client: (await getClient(id)).data, merged: false }));
 }
 
 /** The client changes under the write rule: a press after a lost answer sends the same request again. */
