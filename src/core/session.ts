@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useReducer } from 'react';
 
 import { ApiError, configureApiClient } from '@/api/api-client';
 import { API_URL } from '@/core/config';
@@ -170,28 +170,19 @@ configureApiClient({
   onSessionExpired: session.clear,
 });
 
-// A renewal notifies "signedIn" again. A snapshot of the status alone would not change, and
-// React would skip the redraw; counting the notices makes every one of them redraw the view.
-const notices = new WeakMap<Session, { count: number }>();
-
-function noticesOf(target: Session): { count: number } {
-  let counter = notices.get(target);
-  if (!counter) {
-    const fresh = { count: 0 };
-    // Added before any view subscribes, so the count is up to date when a view is told.
-    target.subscribe(() => {
-      fresh.count += 1;
-    });
-    notices.set(target, fresh);
-    counter = fresh;
-  }
-  return counter;
-}
-
-/** The session's status; the view redraws each time the session notifies, even to the same status. */
+/**
+ * The session's status. The view redraws each time the session notifies, also to the same
+ * status (a second "signedIn" after a renewal), so it subscribes itself rather than comparing
+ * snapshots of the status.
+ */
 export function useSessionStatus(target: Session = session): SessionStatus {
-  const counter = noticesOf(target);
-  const count = () => counter.count;
-  useSyncExternalStore(target.subscribe, count, count);
-  return target.getStatus();
+  const [, redraw] = useReducer((draws: number) => draws + 1, 0);
+  const drawn = target.getStatus();
+  useEffect(() => {
+    const stop = target.subscribe(redraw);
+    // A notice between this drawing and the subscription is not missed.
+    if (target.getStatus() !== drawn) redraw();
+    return stop;
+  }, [target, drawn]);
+  return drawn;
 }
