@@ -48,33 +48,47 @@ const PRIVATE_PACKAGE_PATH = {
 };
 
 // The first bundle of the web build: the routes, sign-in and onboarding, the lock, the shell's
-// start and the layers they stand on. It reaches the server's operations, their records and
-// the validator only through `loadApi()` (core/lazy-api.ts), and the main app's screens only
-// through the shell's lazy screens registry; a value import of either would bring them into
-// the first page. Type imports are erased and stay free.
-const FIRST_BUNDLE = ['src/{app,core,ui,platform,lib}/**/*.{ts,tsx}', 'src/features/{auth,lock,shell}/**/*.{ts,tsx}'];
+// start, the features' lazy screens (screens.web.ts) and the layers they stand on. It reaches
+// the server's operations, their records and the validator only through `loadApi()`
+// (core/lazy-api.ts), and a main-app feature only through its `screens` entry, whose browser
+// twin takes the screens from the chunk fetched after sign-in; a value import of any other
+// would bring them into the first page. Type imports are erased and stay free.
+const FIRST_BUNDLE = [
+  'src/{app,core,ui,platform,lib}/**/*.{ts,tsx}',
+  'src/features/{auth,lock,shell}/**/*.{ts,tsx}',
+  'src/features/*/screens.web.ts',
+];
 const LAZY_PART = [
-  // What the loader and the registry fetch: the operations with the validator, and the screens.
+  // What the loaders fetch: the operations with the validator, and the screens.
   'src/core/api-kit.ts',
   'src/core/form-messages.ts',
   'src/features/shell/app-screens.ts',
-  // Their phone twins: a phone build is one bundle.
-  'src/features/shell/api-source.ts',
-  'src/features/shell/screens.tsx',
+  // Its phone twin: a phone build is one bundle.
+  'src/features/shell/main-chunk.ts',
 ];
 const THROUGH_LOADER = 'The first bundle reaches the operations, records and validators only through loadApi() from @/core/lazy-api.';
+const THROUGH_SCREENS =
+  'The first bundle reaches a main-app feature only through its screens entry (@/features/<feature>/screens), which the browser fetches after sign-in.';
 const MAIN_APP_FEATURES = features.filter((feature) => !['auth', 'lock', 'shell'].includes(feature));
 const firstBundleImports = {
-  paths: ['@/api', '@/core/api-kit', '@/core/form-messages', 'zod', '@hookform/resolvers/zod'].map((name) => ({
-    name,
-    allowTypeImports: true,
-    message: THROUGH_LOADER,
-  })),
+  paths: [
+    ...['@/api', '@/core/api-kit', '@/core/form-messages', 'zod', '@hookform/resolvers/zod'].map((name) => ({
+      name,
+      allowTypeImports: true,
+      message: THROUGH_LOADER,
+    })),
+    // A feature's index, as a path: as a pattern it would also shut out the screens entry beneath it.
+    ...MAIN_APP_FEATURES.map((feature) => ({ name: `@/features/${feature}`, allowTypeImports: true, message: THROUGH_SCREENS })),
+  ],
   patterns: [
     { group: ['@/api/*', '!@/api/api-client', '!@/api/enums', 'zod/*'], allowTypeImports: true, message: THROUGH_LOADER },
     {
-      group: ['@/features/shell/app-screens', ...MAIN_APP_FEATURES.flatMap((feature) => [`@/features/${feature}`, `@/features/${feature}/*`])],
-      message: "The first bundle reaches the main app's screens only through the lazy screens registry (@/features/shell/screens).",
+      group: [
+        '@/features/shell/app-screens',
+        ...MAIN_APP_FEATURES.flatMap((feature) => [`@/features/${feature}/*`, `!@/features/${feature}/screens`]),
+      ],
+      allowTypeImports: true,
+      message: THROUGH_SCREENS,
     },
   ],
 };

@@ -28,6 +28,7 @@ export { Icon, type IconProps } from '@/ui/components/Icon';
 export type { IconComponent, IconGlyphProps } from '@/ui/components/icon-types';
 export { IconBadge, type IconBadgeProps } from '@/ui/components/IconBadge';
 export { IconButton, type IconButtonProps, type IconButtonVariant } from '@/ui/components/IconButton';
+export { mainAppScreen, preloadMainAppScreens, provideMainAppScreens } from '@/ui/components/lazy-screens';
 export { LinkButton, type LinkButtonProps } from '@/ui/components/LinkButton';
 export { MetricTile, type MetricTileProps } from '@/ui/components/MetricTile';
 export { MoneyText, type MoneyTextProps } from '@/ui/components/MoneyText';

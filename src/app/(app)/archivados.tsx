@@ -1,1 +1,1 @@
-export { ArchivedScreen as default } from '@/features/shell/screens';
+export { ArchivedScreen as default } from '@/features/services/screens';

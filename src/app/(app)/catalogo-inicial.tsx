@@ -1,1 +1,1 @@
-export { CatalogSetupScreen as default } from '@/features/shell/screens';
+export { CatalogSetupScreen as default } from '@/features/services/screens';

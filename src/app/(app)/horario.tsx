@@ -1,1 +1,1 @@
-export { WorkingHoursScreen as default } from '@/features/shell/screens';
+export { WorkingHoursScreen as default } from '@/features/hours/screens';

@@ -1,1 +1,1 @@
-export { NewAppointmentScreen as default } from '@/features/shell/screens';
+export { NewAppointmentScreen as default } from '@/features/booking/screens';

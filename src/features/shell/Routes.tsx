@@ -3,7 +3,7 @@ import { useEffect, type ReactElement } from 'react';
 
 import { useMe } from '@/core/me';
 import { session, useSessionStatus } from '@/core/session';
-import { prefetchApiKit } from '@/features/shell/api-source';
+import { prefetchApiKit } from '@/features/shell/main-chunk';
 import { fetchFacesLater, useInterFaces } from '@/features/shell/fonts';
 import { OfflineScreen } from '@/features/shell/OfflineScreen';
 import { RootNavigator } from '@/features/shell/RootNavigator';

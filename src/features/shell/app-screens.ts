@@ -1,9 +1,6 @@
-// Every screen of the main app's group, "(app)", in one module. The web build loads it as one
-// chunk when the group first shows, so the first page carries only sign-in and onboarding.
-// Its routes take their screens from '@/features/shell/screens' (see screens.web.tsx).
-// The agenda with an appointment's detail beside it, put together where the detail lives.
-export { AgendaScreen as AppointmentsScreen } from '@/features/booking';
-export { AppointmentDetailScreen, AppointmentEditScreen, NewAppointmentScreen } from '@/features/booking';
+// Every screen of the main app's group, "(app)", in one module: the web build fetches it as one
+// chunk (main-chunk.web.ts), and each feature's screens.web.ts takes its screens from it by name.
+export { AgendaScreen, AppointmentDetailScreen, AppointmentEditScreen, NewAppointmentScreen } from '@/features/booking';
 export { ClientDetailScreen, ClientFormScreen, ClientsScreen } from '@/features/clients';
 export { HomeScreen } from '@/features/home';
 export { WorkingHoursScreen } from '@/features/hours';

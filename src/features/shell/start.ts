@@ -2,14 +2,15 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 // 1. The session is made and the transport configured (on import of the session module), and
-// the operations are told where they come from.
+// the operations and the main app's screens are told where they come from.
 import '@/core/session';
 import { provideApi } from '@/core/lazy-api';
-import { loadApiKit } from '@/features/shell/api-source';
+import { loadApiKit, provideScreens } from '@/features/shell/main-chunk';
 import { GOOGLE_IOS_URL_SCHEME, GOOGLE_WEB_CLIENT_ID } from '@/core/config';
 import { configureGoogleSignIn } from '@/platform/google-signin';
 
 provideApi(loadApiKit);
+provideScreens();
 
 // 2. The start-up screen stays until the route guard is ready.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);

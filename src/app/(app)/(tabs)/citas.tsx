@@ -1,1 +1,1 @@
-export { AppointmentsScreen as default } from '@/features/shell/screens';
+export { AgendaScreen as default } from '@/features/booking/screens';

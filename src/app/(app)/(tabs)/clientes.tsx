@@ -1,1 +1,1 @@
-export { ClientsScreen as default } from '@/features/shell/screens';
+export { ClientsScreen as default } from '@/features/clients/screens';

@@ -1,1 +1,1 @@
-export { HomeScreen as default } from '@/features/shell/screens';
+export { HomeScreen as default } from '@/features/home/screens';

@@ -1,1 +1,1 @@
-export { Mas as default } from '@/features/shell/screens';
+export { Mas as default } from '@/features/more/screens';

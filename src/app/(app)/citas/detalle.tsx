@@ -1,1 +1,1 @@
-export { AppointmentDetailScreen as default } from '@/features/shell/screens';
+export { AppointmentDetailScreen as default } from '@/features/booking/screens';

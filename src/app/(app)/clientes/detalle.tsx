@@ -1,1 +1,1 @@
-export { ClientDetailScreen as default } from '@/features/shell/screens';
+export { ClientDetailScreen as default } from '@/features/clients/screens';

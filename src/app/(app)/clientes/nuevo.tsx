@@ -1,1 +1,1 @@
-export { ClientFormScreen as default } from '@/features/shell/screens';
+export { ClientFormScreen as default } from '@/features/clients/screens';

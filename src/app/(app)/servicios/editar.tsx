@@ -1,1 +1,1 @@
-export { ServiceFormScreen as default } from '@/features/shell/screens';
+export { ServiceFormScreen as default } from '@/features/services/screens';

@@ -1,1 +1,1 @@
-export { ServicesScreen as default } from '@/features/shell/screens';
+export { ServicesScreen as default } from '@/features/services/screens';

@@ -1,6 +1,7 @@
 import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
 
-import { ErrorState, Screen } from '@/ui';
+import { ErrorState } from '@/ui/components/ErrorState';
+import { Screen } from '@/ui/components/Screen';
 
 /**
  * Screens that arrive together in one module fetched on first use (a chunk of the web build).
@@ -52,3 +53,26 @@ export function createLazyScreens<Screens extends Record<string, unknown>>(load:
 
   return { screen, preload };
 }
+
+type Screens = Record<string, unknown>;
+
+let mainAppSource: (() => Promise<Screens>) | null = null;
+
+const mainApp = createLazyScreens<Screens>(() =>
+  mainAppSource ? mainAppSource() : Promise.reject(new Error('provideMainAppScreens was not called at start')),
+);
+
+/**
+ * The main app's screens in the browser: one chunk for all of them, which the shell names at
+ * start. Each feature's `screens.web.ts` takes its routed screens from it by name, so that a
+ * route still imports its screen from the feature that owns it.
+ */
+export function provideMainAppScreens(load: () => Promise<Screens>): void {
+  mainAppSource = load;
+}
+
+/** One screen of the main app's chunk, drawn once the chunk is there. */
+export const mainAppScreen = mainApp.screen;
+
+/** Starts fetching the main app's chunk ahead of its first screen. */
+export const preloadMainAppScreens = mainApp.preload;

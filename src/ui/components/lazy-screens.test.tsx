@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createLazyScreens } from '@/features/shell/lazy-screens';
+import { createLazyScreens } from '@/ui/components/lazy-screens';
 import { deferred, renderWithProviders, type Deferred } from '@/test';
 
 const SCREENS = {

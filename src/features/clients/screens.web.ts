@@ -1,0 +1,7 @@
+import { mainAppScreen } from '@/ui';
+
+// In the browser the routed screens arrive with the main app's chunk, fetched once someone
+// is signed in, so that the first page carries only sign-in and onboarding.
+export const ClientDetailScreen = mainAppScreen('ClientDetailScreen');
+export const ClientFormScreen = mainAppScreen('ClientFormScreen');
+export const ClientsScreen = mainAppScreen('ClientsScreen');

@@ -1,0 +1,8 @@
+import { mainAppScreen } from '@/ui';
+
+// In the browser the routed screens arrive with the main app's chunk, fetched once someone
+// is signed in, so that the first page carries only sign-in and onboarding.
+export const ArchivedScreen = mainAppScreen('ArchivedScreen');
+export const CatalogSetupScreen = mainAppScreen('CatalogSetupScreen');
+export const ServiceFormScreen = mainAppScreen('ServiceFormScreen');
+export const ServicesScreen = mainAppScreen('ServicesScreen');
