@@ -1,1 +1,1 @@
-export { NewAppointmentScreen as default } from '@/features/booking/screens';
+export { NewAppointmentScreen as default } from '@/features/appointments/screens';

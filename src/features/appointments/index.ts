@@ -1,21 +1,8 @@
-export { showAppointmentError, useAppointmentsActions, type AppointmentsActions } from '@/features/appointments/actions';
+export { AgendaScreen } from '@/features/appointments/AgendaScreen';
+export { AppointmentDetailScreen } from '@/features/appointments/AppointmentDetailScreen';
+export { AppointmentEditScreen } from '@/features/appointments/AppointmentEditScreen';
 export { AppointmentsScreen } from '@/features/appointments/AppointmentsScreen';
-export { serviceSummary, staffColor, tabStatuses, toCard, type AgendaTab } from '@/features/appointments/model';
-export {
-  agendaKeys,
-  appointmentChangeKeys,
-  useAppointmentMutations,
-  useDayAppointments,
-  useRefreshAfterReply,
-  type AppointmentUpdate,
-  type Reschedule,
-  type StatusChange,
-} from '@/features/appointments/queries';
+export { serviceSummary, staffColor } from '@/features/appointments/model';
+export { NewAppointmentScreen } from '@/features/appointments/NewAppointmentScreen';
+export { agendaKeys, useDayAppointments } from '@/features/appointments/queries';
 export { useNow } from '@/features/appointments/use-now';
-export {
-  APPOINTMENT_CONFLICT_CODES,
-  readAppointment,
-  useRescheduleChange,
-  useStatusChange,
-  useUpdateChange,
-} from '@/features/appointments/writes';

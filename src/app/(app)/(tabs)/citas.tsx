@@ -1,1 +1,1 @@
-export { AgendaScreen as default } from '@/features/booking/screens';
+export { AgendaScreen as default } from '@/features/appointments/screens';

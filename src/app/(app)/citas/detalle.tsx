@@ -1,1 +1,1 @@
-export { AppointmentDetailScreen as default } from '@/features/booking/screens';
+export { AppointmentDetailScreen as default } from '@/features/appointments/screens';

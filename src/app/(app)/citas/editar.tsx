@@ -1,1 +1,1 @@
-export { AppointmentEditScreen as default } from '@/features/booking/screens';
+export { AppointmentEditScreen as default } from '@/features/appointments/screens';
