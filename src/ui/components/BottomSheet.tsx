@@ -34,10 +34,11 @@ export type BottomSheetProps = {
   header?: ReactNode;
   /** Merged after the body's own margins and gaps. */
   contentStyle?: StyleProp<ViewStyle>;
+  /** False keeps the sheet mounted but out of view, so that closing fades it out too. */
+  visible?: boolean;
+  /** The share of the screen's height the sheet may take. */
+  maxShare?: number;
 };
-
-/** The share of the screen's height the sheet may take. */
-const MAX_SHARE = 0.88;
 
 // react-native-web hands `inert` to the element as it is; React Native's view types do not list it.
 const INERT_ON_WEB = (Platform.OS === 'web' ? { inert: true } : {}) as ViewProps;
@@ -46,7 +47,8 @@ const ignore = () => undefined;
 
 /**
  * A sheet at the bottom over the dimmed screen, fading in with its layer. Touching the dimmed
- * area or the system back action closes it; presses inside the sheet never reach the layer.
+ * area, the system back action (Escape in a browser) or a screen reader's escape gesture closes
+ * it; presses inside the sheet never reach the layer.
  * Under its last line stays at least the display's bottom inset.
  */
 export function BottomSheet({
@@ -57,6 +59,8 @@ export function BottomSheet({
   covered = false,
   header,
   contentStyle,
+  visible = true,
+  maxShare = 0.88,
 }: BottomSheetProps) {
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
@@ -65,7 +69,7 @@ export function BottomSheet({
   const column = useReadableColumn();
   return (
     <Modal
-      visible
+      visible={visible}
       transparent
       animationType="fade"
       statusBarTranslucent
@@ -85,7 +89,9 @@ export function BottomSheet({
           role={covered ? undefined : 'dialog'}
           aria-modal={covered ? undefined : true}
           aria-label={covered ? undefined : title}
-          style={[styles.sheet, { backgroundColor: colors.surface, maxHeight: height * MAX_SHARE }]}
+          // The layer is out of a screen reader's reach beside a modal sheet: its escape gesture closes instead.
+          onAccessibilityEscape={covered || !closable ? undefined : onClose}
+          style={[styles.sheet, { backgroundColor: colors.surface, maxHeight: height * maxShare }]}
         >
           {header}
           <ScrollView

@@ -22,7 +22,11 @@ function renderSelect(value: string | null, placeholder?: string) {
   return { onChange };
 }
 
-const sheetOpen = () => screen.queryByLabelText('Cerrar') !== null;
+// The sheet is a modal dialog named after the field; the dimmed layer beside it is out of a
+// screen reader's reach, but a tap on it still closes.
+const sheet = () => screen.queryByLabelText('Periodo');
+const sheetOpen = () => sheet() !== null;
+const layer = () => screen.getByLabelText('Cerrar', { includeHiddenElements: true });
 const openSheet = (shown: string) => fireEvent.press(screen.getByRole('button', { name: `Periodo: ${shown}` }));
 
 describe('Select field', () => {
@@ -70,7 +74,8 @@ describe('Select sheet', () => {
   });
 
   const closers: [string, () => void][] = [
-    ['a press on the layer', () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }))],
+    ['a press on the layer', () => fireEvent.press(layer())],
+    ['the screen reader\'s escape gesture', () => fireEvent(sheet()!, 'accessibilityEscape')],
     [
       'the system back action',
       () =>
@@ -100,11 +105,12 @@ describe('Select sheet', () => {
   test('the layer and the sheet are siblings, so presses in the sheet never reach the layer', () => {
     renderSelect('month');
     openSheet('Este mes');
-    const layer = screen.getByRole('button', { name: 'Cerrar' });
+    const dimmed = layer();
+    expect(dimmed.props.accessibilityRole).toBe('button');
     const heading = screen.getByRole('header', { name: 'Periodo' });
     let node = heading.parent;
     while (node) {
-      expect(node).not.toBe(layer);
+      expect(node).not.toBe(dimmed);
       node = node.parent;
     }
   });

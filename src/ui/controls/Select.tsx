@@ -1,10 +1,11 @@
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
-import { useContext, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { BottomSheet } from '@/ui/components/BottomSheet';
 import { Icon } from '@/ui/components/Icon';
+import { useReadableColumn } from '@/ui/components/readable-width';
 import { Text } from '@/ui/components/Text';
 import { selectedButtonState } from '@/ui/controls/selected-state';
 import { radius, spacing, useTheme } from '@/ui/theme';
@@ -24,8 +25,8 @@ export type SelectProps<V extends SelectValue = SelectValue> = {
   placeholder?: string;
 };
 
+// A list of options leaves more of the form in view than the kit's other sheets.
 const SHEET_MAX_SHARE = 0.7;
-const MIN_BOTTOM_SPACE = 16;
 
 /** A form field that opens a bottom sheet of options; it keeps only whether the sheet is open. */
 export function Select<V extends SelectValue>({
@@ -37,10 +38,8 @@ export function Select<V extends SelectValue>({
 }: SelectProps<V>) {
   const { colors } = useTheme();
   const [open, setOpen] = useState(false);
-  const { height } = useWindowDimensions();
-  // Without a provider (a bare test render) there is no inset to keep clear of.
-  const insets = useContext(SafeAreaInsetsContext);
-  const bottomSpace = Math.max(insets?.bottom ?? 0, MIN_BOTTOM_SPACE);
+  // The heading stays above the scrolling options, in the column they keep on a wide window.
+  const column = useReadableColumn();
 
   const chosen = options.find((option) => option.value === value);
   const shown = chosen ? chosen.label : placeholder;
@@ -62,49 +61,44 @@ export function Select<V extends SelectValue>({
         </Text>
         <Icon icon={ChevronDown} size={18} color={colors.textSecondary} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
-        <View style={styles.frame}>
-          {/* The layer and the sheet are siblings, so presses inside the sheet never reach the layer. */}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
-            onPress={close}
-            style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
-          />
-          <View style={[styles.sheet, { backgroundColor: colors.surface, maxHeight: height * SHEET_MAX_SHARE }]}>
-            <Text variant="heading" accessibilityRole="header" style={styles.heading}>
-              {label}
-            </Text>
-            <ScrollView contentContainerStyle={{ paddingBottom: bottomSpace }}>
-              {options.map((option) => {
-                const selected = option.value === value;
-                return (
-                  <Pressable
-                    key={String(option.value)}
-                    accessibilityRole="button"
-                    accessibilityLabel={option.label}
-                    {...selectedButtonState(selected)}
-                    onPress={() => {
-                      onChange(option.value);
-                      close();
-                    }}
-                    style={({ pressed }) => [styles.option, pressed && { backgroundColor: colors.surfaceMuted }]}
-                  >
-                    <Text
-                      variant={selected ? 'bodyStrong' : 'body'}
-                      color={selected ? 'primary' : 'textPrimary'}
-                      style={styles.optionText}
-                    >
-                      {option.label}
-                    </Text>
-                    {selected ? <Icon icon={Check} size={20} color={colors.primary} bold /> : null}
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+      <BottomSheet
+        title={label}
+        visible={open}
+        onClose={close}
+        maxShare={SHEET_MAX_SHARE}
+        header={
+          <Text variant="heading" accessibilityRole="header" style={[styles.heading, column]}>
+            {label}
+          </Text>
+        }
+        contentStyle={styles.options}
+      >
+        {options.map((option) => {
+          const selected = option.value === value;
+          return (
+            <Pressable
+              key={String(option.value)}
+              accessibilityRole="button"
+              accessibilityLabel={option.label}
+              {...selectedButtonState(selected)}
+              onPress={() => {
+                onChange(option.value);
+                close();
+              }}
+              style={({ pressed }) => [styles.option, pressed && { backgroundColor: colors.surfaceMuted }]}
+            >
+              <Text
+                variant={selected ? 'bodyStrong' : 'body'}
+                color={selected ? 'primary' : 'textPrimary'}
+                style={styles.optionText}
+              >
+                {option.label}
+              </Text>
+              {selected ? <Icon icon={Check} size={20} color={colors.primary} bold /> : null}
+            </Pressable>
+          );
+        })}
+      </BottomSheet>
     </>
   );
 }
@@ -120,13 +114,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   fieldText: { flex: 1 },
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    borderTopLeftRadius: radius.xxl,
-    borderTopRightRadius: radius.xxl,
-    paddingTop: spacing.xl,
-  },
-  heading: { paddingHorizontal: spacing.xl, marginBottom: spacing.sm },
+  heading: { paddingTop: spacing.xl, paddingHorizontal: spacing.xl, marginBottom: spacing.sm },
+  // The rows reach the sheet's edges, so a pressed row is shaded from side to side.
+  options: { gap: 0, paddingTop: 0, paddingHorizontal: 0 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
