@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 import { Icon } from '@/ui/components/Icon';
 import type { IconComponent } from '@/ui/components/icon-types';
 import { Text } from '@/ui/components/Text';
-import { focusRingStyle, fontFamily, INPUT_WITHOUT_RING, radius, spacing, useTheme } from '@/ui/theme';
+import { focusRingStyle, fontFamily, INPUT_WITHOUT_RING, radius, spacing, textVariants, useTheme } from '@/ui/theme';
 
 export type TextFieldInputSettings = Pick<
   TextInputProps,
@@ -35,10 +35,22 @@ export type TextFieldProps = TextFieldInputSettings & {
   multiline?: boolean;
   /** Hides the text, with a toggle to show it. */
   secret?: boolean;
-  /** A sign before the text, such as "$"; the amount it stands for is drawn large. */
+  /** A sign before the text, such as "$". */
   prefix?: string;
-  /** A message under the box; the border turns to the danger colour. */
-  error?: string | null;
+  /**
+   * `amount`: the text and its prefix drawn large, for a sum to pay. `note`: a note on a card,
+   * on the muted fill, in the reading size, with room for about four lines.
+   */
+  variant?: 'amount' | 'note';
+  /** The caller draws the field's name beside the box, so the placeholder is only an example: muted, as under `label`. */
+  placeholderIsExample?: boolean;
+  /** Off unless the text is prose the keyboard may correct. */
+  autoCorrect?: boolean;
+  /**
+   * A message under the box, or true when the caller shows the message elsewhere; either way the
+   * border turns to the danger colour.
+   */
+  error?: string | boolean | null;
   inputRef?: Ref<TextInput>;
 };
 
@@ -50,6 +62,9 @@ export function TextField({
   multiline = false,
   secret = false,
   prefix,
+  variant,
+  placeholderIsExample = false,
+  autoCorrect = false,
   error,
   inputRef,
   onBlur,
@@ -59,6 +74,8 @@ export function TextField({
   const { colors } = useTheme();
   const [focused, setFocused] = useState(false);
   const [hidden, setHidden] = useState(true);
+  const amount = variant === 'amount';
+  const note = variant === 'note';
   return (
     <View style={[styles.wrap, label !== undefined && styles.labelled]}>
       {label !== undefined ? (
@@ -77,12 +94,15 @@ export function TextField({
       <View
         style={[
           styles.box,
-          { borderColor: error ? colors.danger : focused ? colors.primary : colors.border, backgroundColor: colors.surface },
+          {
+            borderColor: error ? colors.danger : focused ? colors.primary : colors.border,
+            backgroundColor: note ? colors.surfaceMuted : colors.surface,
+          },
           focused && focusRingStyle(colors.primary),
         ]}
       >
         {prefix ? (
-          <Text variant="value" color="textSecondary" style={styles.prefix}>
+          <Text variant={amount ? 'value' : 'bodyStrong'} color="textSecondary" style={styles.prefix}>
             {prefix}
           </Text>
         ) : null}
@@ -94,7 +114,7 @@ export function TextField({
           aria-invalid={error ? true : undefined}
           multiline={multiline}
           secureTextEntry={secret && hidden}
-          autoCorrect={false}
+          autoCorrect={autoCorrect}
           onFocus={() => setFocused(true)}
           onBlur={() => {
             setFocused(false);
@@ -102,9 +122,16 @@ export function TextField({
           }}
           // Under a label the placeholder is only an example; without one it names the field and
           // is drawn as readable as a label.
-          placeholderTextColor={label !== undefined ? colors.textMuted : colors.textSecondary}
+          placeholderTextColor={label !== undefined || placeholderIsExample ? colors.textMuted : colors.textSecondary}
           textAlignVertical={multiline ? 'top' : 'center'}
-          style={[styles.input, multiline && styles.multiline, prefix ? styles.large : null, { color: colors.textPrimary }]}
+          style={[
+            styles.input,
+            multiline && styles.multiline,
+            prefix ? styles.prefixed : null,
+            amount && styles.amount,
+            note && styles.note,
+            { color: colors.textPrimary },
+          ]}
         />
         {secret && (
           <Pressable
@@ -117,7 +144,7 @@ export function TextField({
           </Pressable>
         )}
       </View>
-      {error ? (
+      {typeof error === 'string' && error ? (
         <Text variant="caption" color="danger" accessibilityLiveRegion="polite">
           {error}
         </Text>
@@ -144,8 +171,10 @@ const styles = StyleSheet.create({
     fontSize: 16,
     ...INPUT_WITHOUT_RING,
   },
-  large: { fontSize: 20, paddingLeft: spacing.xs },
+  prefixed: { paddingLeft: spacing.xs },
+  amount: { fontSize: 20 },
   // Several lines start at the top and leave room for three of them.
   multiline: { minHeight: 96, paddingVertical: spacing.md },
+  note: { ...textVariants.body, minHeight: 108, paddingHorizontal: spacing.md },
   toggle: { paddingHorizontal: spacing.md, minHeight: 44, justifyContent: 'center' },
 });

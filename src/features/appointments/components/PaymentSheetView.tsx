@@ -47,6 +47,7 @@ export function PaymentSheetView({ suggestedCents, kept, busy, onSubmit, onClose
         <Text variant="bodyStrong">Monto</Text>
         <TextField
           prefix="$"
+          variant="amount"
           value={amount}
           onChangeText={setAmount}
           placeholder="0.00"
