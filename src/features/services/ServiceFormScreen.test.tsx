@@ -7,6 +7,7 @@ import { ServiceFormScreen } from '@/features/services/ServiceFormScreen';
 import { listAnswer, makeService } from '@/features/services/test-services';
 import { showAlert } from '@/platform/alert';
 import { createTestQueryClient, makeCurrentUser, renderWithProviders, seedCurrentUser, setupFakeTransport, SERVICE_FORM_BODY, TEST_TENANT_ID, type FakeFetch } from '@/test';
+import { light } from '@/ui';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 const GATEWAY = { status: 502, text: '<html><body>Bad Gateway</body></html>' };
@@ -127,6 +128,14 @@ describe('the limits the form knows', () => {
     await press('Agregar servicio');
     expect(screen.getByText(message)).toBeTruthy();
     expect(fake.count('POST /v1/services')).toBe(0);
+  });
+
+  test('a failing price turns its box to the danger colour and says why once, under the row', async () => {
+    await open([]);
+    type('Nombre', 'Gelish manos');
+    await press('Agregar servicio');
+    expect(screen.getAllByText('Escribe el precio, por ejemplo 380 o 380.50')).toHaveLength(1);
+    expect(screen.getByLabelText('Precio en pesos').parent?.parent).toHaveStyle({ borderColor: light.danger });
   });
 
   test('a price written the way the app shows money is taken', async () => {

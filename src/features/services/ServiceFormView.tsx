@@ -12,7 +12,7 @@ import Tag from 'lucide-react-native/icons/tag';
 import Type from 'lucide-react-native/icons/type';
 import { useEffect, useState } from 'react';
 import { useController, useForm, useFormState, useWatch, type Control } from 'react-hook-form';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Service, ServiceKind } from '@/api';
 import {
@@ -33,17 +33,15 @@ import {
   Button,
   FieldLabel,
   FilterChips,
-  focusRingStyle,
-  fontFamily,
   FormSection,
   Icon,
-  INPUT_WITHOUT_RING,
   radius,
   Screen,
   Select,
   spacing,
   Stepper,
   Text,
+  TextField,
   ToggleSwitch,
   TopBar,
   useTheme,
@@ -100,46 +98,34 @@ function FieldMessage({ text }: { text: string | undefined }) {
 
 /** The price input beside the "Precio desde" switch; Enter in it submits the form. */
 function PriceRow({ control, onSubmit }: { control: Control<ServiceFormValues>; onSubmit: () => void }) {
-  const { colors } = useTheme();
   const {
     field: { ref: priceRef, value: priceText, onChange: setPrice, onBlur: leavePrice },
     fieldState,
   } = useController({ control, name: 'price' });
   const from = useController({ control, name: 'priceIsFrom' });
   const error = fieldState.error?.message;
-  // The frame shows the focus, around the "$" too.
-  const [focused, setFocused] = useState(false);
   return (
     <FieldLabel icon={Banknote} label="Precio">
       <View style={styles.priceRow}>
-        <View
-          style={[
-            styles.priceBox,
-            { borderColor: error ? colors.danger : focused ? colors.primary : colors.border, backgroundColor: colors.surface },
-            focused && focusRingStyle(colors.primary),
-          ]}
-        >
-          <Text variant="bodyStrong" color="textSecondary">
-            $
-          </Text>
-          <TextInput
+        <View style={styles.grow}>
+          <TextField
             // The form puts the focus here when the price is the first fault of a save.
-            ref={priceRef}
+            inputRef={priceRef}
+            prefix="$"
             accessibilityLabel="Precio en pesos"
             keyboardType="decimal-pad"
             placeholder="0.00"
-            placeholderTextColor={colors.textMuted}
+            placeholderIsExample
             returnKeyType="done"
             value={priceText}
             onChangeText={setPrice}
             onSubmitEditing={onSubmit}
-            onFocus={() => setFocused(true)}
             onBlur={() => {
-              setFocused(false);
               setPrice(tidyPrice(priceText));
               leavePrice();
             }}
-            style={[styles.priceInput, { color: colors.textPrimary }]}
+            // The message goes under the whole row, the switch's side included.
+            error={error !== undefined}
           />
         </View>
         <View style={styles.fromSwitch}>
@@ -342,18 +328,6 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  priceBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    minHeight: 50,
-    paddingHorizontal: spacing.md + 2,
-    borderRadius: radius.md,
-    borderWidth: 1,
-  },
-  // As the text fields: one ring around the frame, the "$" included, and none of the input's own.
-  priceInput: { flex: 1, minHeight: 48, fontFamily: fontFamily.regular, fontSize: 16, ...INPUT_WITHOUT_RING },
   fromSwitch: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   availability: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
 });
