@@ -7,6 +7,7 @@ import { ClientDetailScreen } from '@/features/clients/ClientDetailScreen';
 import { clientListReply, makeClient } from '@/features/clients/testing';
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { createTestQueryClient, makeCurrentUser, renderWithProviders, seedCurrentUser, setupFakeTransport } from '@/test';
+import { light } from '@/ui';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-router', () => {
@@ -187,6 +188,15 @@ test('notes past 2,000 characters say so, count them, and cannot be saved', asyn
   fireEvent.changeText(screen.getByLabelText('Notas de la clienta'), 'a'.repeat(1900));
   expect(screen.getByText('1,900 / 2,000')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Guardar notas' })).toBeEnabled();
+});
+
+test('notes past the limit turn the box to the danger colour until they are short enough', async () => {
+  await show();
+  const box = () => screen.getByLabelText('Notas de la clienta').parent?.parent;
+  fireEvent.changeText(screen.getByLabelText('Notas de la clienta'), 'a'.repeat(2001));
+  expect(box()).toHaveStyle({ borderColor: light.danger });
+  fireEvent.changeText(screen.getByLabelText('Notas de la clienta'), 'a'.repeat(2000));
+  expect(box()).toHaveStyle({ borderColor: light.border });
 });
 
 test('an archive whose answer was lost keeps her on screen, and the next press sends it again', async () => {

@@ -4,7 +4,7 @@ import Mail from 'lucide-react-native/icons/mail';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Client } from '@/api';
 import { ConsentRow } from '@/features/clients/components/ConsentRow';
@@ -12,7 +12,7 @@ import { ContactAction } from '@/features/clients/components/ContactAction';
 import { Stat } from '@/features/clients/components/Stat';
 import { NOTES_MAX, NOTES_TOO_LONG, notesCount } from '@/features/clients/model';
 import { formatPhone, formatShortDate } from '@/lib/format';
-import { ActionRow, Avatar, Badge, Button, Card, fontFamily, Icon, MoneyText, radius, Screen, spacing, Text, TopBar, useTheme } from '@/ui';
+import { ActionRow, Avatar, Badge, Button, Card, Icon, MoneyText, Screen, spacing, Text, TextField, TopBar, useTheme } from '@/ui';
 
 export type ClientDetailActions = {
   onBack: () => void;
@@ -116,18 +116,17 @@ export function ClientDetailView({ client, timeZone, canEdit, updating, notes, a
 
       <Card style={styles.notes}>
         <Text variant="bodyStrong">Notas</Text>
-        <TextInput
+        <TextField
+          variant="note"
           accessibilityLabel="Notas de la clienta"
           value={notes}
           onChangeText={actions.onNotesChange}
           multiline
+          autoCorrect
           placeholder="Preferencias, alergias, diseño favorito…"
-          placeholderTextColor={colors.textMuted}
-          textAlignVertical="top"
-          style={[
-            styles.notesInput,
-            { color: colors.textPrimary, borderColor: tooLong ? colors.danger : colors.border, backgroundColor: colors.surfaceMuted },
-          ]}
+          placeholderIsExample
+          // The count under the box says by how much.
+          error={tooLong}
         />
         {notes.length > NOTES_COUNT_FROM ? (
           <Text variant="caption" color={tooLong ? 'danger' : 'textSecondary'} aria-live="polite">
@@ -172,15 +171,5 @@ const styles = StyleSheet.create({
   book: { alignSelf: 'stretch', marginTop: spacing.md },
   figures: { flexDirection: 'row', gap: spacing.md },
   notes: { gap: spacing.md },
-  notesInput: {
-    minHeight: 110,
-    borderWidth: 1,
-    borderRadius: radius.md,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    fontFamily: fontFamily.regular,
-    fontSize: 15,
-    lineHeight: 22,
-  },
   saveNotes: { alignSelf: 'flex-start' },
 });
