@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTenant } from '@/core/me';
 import { useAppointmentsActions } from '@/features/appointments/actions';
+import { AppointmentDetailScreen } from '@/features/appointments/AppointmentDetailScreen';
 import { AppointmentsView } from '@/features/appointments/AppointmentsView';
 import { useAgendaMode, WIDE_AGENDA_MIN_WIDTH } from '@/features/appointments/day-by-artist/agenda-mode';
 import { ArtistDay } from '@/features/appointments/day-by-artist/ArtistDay';
@@ -13,19 +14,14 @@ import { useNow } from '@/features/appointments/use-now';
 import { dayKeyOf } from '@/lib/days';
 import { useTheme } from '@/ui';
 
-export type AppointmentsScreenProps = {
-  /**
-   * An appointment's detail, drawn beside the day by artist on a wide screen (the agenda cannot
-   * import the detail's feature, which imports it); without it the detail opens over the day.
-   */
-  detailPane?: (id: string, onClose: () => void) => ReactNode;
-};
-
 // Wide enough for the detail's cards and buttons; the day keeps the rest.
 const DETAIL_PANE_WIDTH = 420;
 
-/** The "Citas" tab: one day of the business, as a list by status or as one column per artist. */
-export function AppointmentsScreen({ detailPane }: AppointmentsScreenProps = {}) {
+/**
+ * The "Citas" tab: one day of the business, as a list by status or as one column per artist. On
+ * a wide screen an appointment of the day by artist opens beside the day; otherwise over it.
+ */
+export function AppointmentsScreen() {
   const router = useRouter();
   const { colors } = useTheme();
   const wide = useWindowDimensions().width >= WIDE_AGENDA_MIN_WIDTH;
@@ -45,7 +41,6 @@ export function AppointmentsScreen({ detailPane }: AppointmentsScreenProps = {})
   const closeBeside = useCallback(() => setBesideId(null), []);
 
   if (mode === 'artists') {
-    const beside = wide && detailPane !== undefined;
     return (
       <View style={styles.row}>
         <View style={styles.fill}>
@@ -55,15 +50,18 @@ export function AppointmentsScreen({ detailPane }: AppointmentsScreenProps = {})
             onSelectDay={setDay}
             onPickDate={() => void onPickDate(day, setDay)}
             onSelectMode={setMode}
-            onOpenAppointment={beside ? setBesideId : openDetail}
+            onOpenAppointment={wide ? setBesideId : openDetail}
             onShowLeftOut={() => {
               setTab('cancelled');
               setMode('list');
             }}
           />
         </View>
-        {beside && besideId !== null ? (
-          <View style={[styles.pane, { borderLeftColor: colors.border }]}>{detailPane(besideId, closeBeside)}</View>
+        {wide && besideId !== null ? (
+          <View style={[styles.pane, { borderLeftColor: colors.border }]}>
+            {/* A fresh detail per appointment: nothing of one (an open sheet, a change on its way) carries over. */}
+            <AppointmentDetailScreen key={besideId} id={besideId} onBack={closeBeside} />
+          </View>
         ) : null}
       </View>
     );

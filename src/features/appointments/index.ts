@@ -1,4 +1,3 @@
-export { AgendaScreen } from '@/features/appointments/AgendaScreen';
 export { AppointmentDetailScreen } from '@/features/appointments/AppointmentDetailScreen';
 export { AppointmentEditScreen } from '@/features/appointments/AppointmentEditScreen';
 export { AppointmentsScreen } from '@/features/appointments/AppointmentsScreen';

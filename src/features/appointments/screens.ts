@@ -1,3 +1,3 @@
 // The feature's screens that routes show; in the browser they arrive with the main app's
 // chunk instead (screens.web.ts).
-export { AgendaScreen, AppointmentDetailScreen, AppointmentEditScreen, NewAppointmentScreen } from '@/features/appointments';
+export { AppointmentDetailScreen, AppointmentEditScreen, AppointmentsScreen, NewAppointmentScreen } from '@/features/appointments';

@@ -1,6 +1,6 @@
 // Every screen of the main app's group, "(app)", in one module: the web build fetches it as one
 // chunk (main-chunk.web.ts), and each feature's screens.web.ts takes its screens from it by name.
-export { AgendaScreen, AppointmentDetailScreen, AppointmentEditScreen, NewAppointmentScreen } from '@/features/appointments';
+export { AppointmentDetailScreen, AppointmentEditScreen, AppointmentsScreen, NewAppointmentScreen } from '@/features/appointments';
 export { ClientDetailScreen, ClientFormScreen, ClientsScreen } from '@/features/clients';
 export { HomeScreen } from '@/features/home';
 export { WorkingHoursScreen } from '@/features/hours';

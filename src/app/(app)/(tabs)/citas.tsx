@@ -1,1 +1,1 @@
-export { AgendaScreen as default } from '@/features/appointments/screens';
+export { AppointmentsScreen as default } from '@/features/appointments/screens';

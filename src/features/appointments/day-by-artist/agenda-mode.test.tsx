@@ -13,6 +13,20 @@ jest.mock('@/platform/device-preferences', () => {
   const actual = jest.requireActual<typeof import('@/platform/device-preferences')>('@/platform/device-preferences');
   return { ...actual, devicePreferences: { get: jest.fn(), set: jest.fn() } };
 });
+// The detail beside the day, as a stand-in that names the appointment it was first drawn for
+// (its own tests cover the detail) and hands out what closes it.
+const mockPane = { close: () => undefined as void };
+jest.mock('@/features/appointments/AppointmentDetailScreen', () => {
+  const { createElement, useState } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    AppointmentDetailScreen: function Pane({ id, onBack }: { id: string; onBack: () => void }) {
+      mockPane.close = onBack;
+      const [first] = useState(id);
+      return createElement(Text, null, `Detalle ${first}`);
+    },
+  };
+});
 
 const ZONE = 'America/Mexico_City';
 const TODAY = dayKeyOf(Date.now(), ZONE);
@@ -24,10 +38,17 @@ const VISIT = makeAppointment({
   startAt: zonedTimeToISO(TODAY, '10:00', ZONE),
   endAt: zonedTimeToISO(TODAY, '11:00', ZONE),
 });
+const LATER = makeAppointment({
+  id: 'later',
+  staffId: 'dani',
+  clientName: 'Bea Ruiz',
+  startAt: zonedTimeToISO(TODAY, '11:00', ZONE),
+  endAt: zonedTimeToISO(TODAY, '12:00', ZONE),
+});
 
 function answer() {
   const { fake } = setupFakeTransport();
-  fake.always(`GET /v1/appointments?day=${TODAY}`, { body: dayAnswer([VISIT]) });
+  fake.always(`GET /v1/appointments?day=${TODAY}`, { body: dayAnswer([VISIT, LATER]) });
   fake.always('GET /v1/staff', { body: { ok: true, data: { items: [{ id: 'dani', displayName: 'Daniela', color: 'violet', active: true }] } } });
   fake.always('GET /v1/staff/dani/working-hours', {
     body: { ok: true, data: { staffId: 'dani', configured: true, blocks: [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({ weekday, start: '09:00', end: '12:00' })) } },
@@ -45,13 +66,7 @@ function show(stored: string | null) {
   jest.mocked(devicePreferences.get).mockResolvedValue(stored);
   const queryClient = createTestQueryClient();
   seedCurrentUser(queryClient, makeCurrentUser());
-  const shown = { close: () => undefined as void };
-  const pane = (id: string, onClose: () => void) => {
-    shown.close = onClose;
-    return <ReactNative.Text>{`Detalle ${id}`}</ReactNative.Text>;
-  };
-  renderWithProviders(<AppointmentsScreen detailPane={pane} />, { queryClient });
-  return shown;
+  renderWithProviders(<AppointmentsScreen />, { queryClient });
 }
 
 const modeTab = (name: string) => screen.getByRole('tab', { name });
@@ -94,16 +109,26 @@ test.each([
   ['narrower, it opens over the day', 1023, false],
 ])('%s', async (_name, width, beside) => {
   setWidth(width);
-  const shown = show('artists');
+  show('artists');
   fireEvent.press(await block());
   if (beside) {
     expect(screen.getByText('Detalle visit')).toBeTruthy();
     expect(mockPush).not.toHaveBeenCalled();
     // Its back arrow closes it.
-    act(() => shown.close());
+    act(() => mockPane.close());
     expect(screen.queryByText('Detalle visit')).toBeNull();
   } else {
     expect(screen.queryByText('Detalle visit')).toBeNull();
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/citas/detalle', params: { id: 'visit' } });
   }
+});
+
+test('beside the day, another appointment gets a fresh detail, not the last one redrawn', async () => {
+  setWidth(1280);
+  show('artists');
+  fireEvent.press(await block());
+  expect(screen.getByText('Detalle visit')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: /^11:00 AM a 12:00 PM, Bea Ruiz/ }));
+  expect(screen.getByText('Detalle later')).toBeTruthy();
+  expect(screen.queryByText('Detalle visit')).toBeNull();
 });
