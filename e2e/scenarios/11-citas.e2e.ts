@@ -13,8 +13,7 @@ async function cardLabels(page: Page): Promise<string[]> {
 }
 
 /** Today's book with every status, booked from another phone. */
-async function bookToday(studio: Studio) {
-  const today = studioToday();
+async function bookToday(studio: Studio, today = studioToday()) {
   const [ana, bea, caro, dani, eva, fer] = await Promise.all(
     ['Ana Ríos', 'Bea Mora', 'Caro Paz', 'Dani Cruz', 'Eva Sol', 'Fer Vega'].map((name) => addClient(studio, name)),
   );
@@ -36,13 +35,16 @@ async function openAgenda(page: Page, studio: Studio) {
   await expect(page.getByRole('heading', { name: 'Citas', exact: true })).toBeVisible();
 }
 
-const sectionTitle = (page: Page, day: string) => page.getByRole('heading', { name: `Citas ${formatListDay(day, studioToday())}` });
+const sectionTitle = (page: Page, day: string, today = studioToday()) =>
+  page.getByRole('heading', { name: `Citas ${formatListDay(day, today)}` });
 
 test('"Citas" lists the day under its three tabs with the server\'s counts; an empty day says so per tab', async ({ page }) => {
   const studio = await openStudio('Estudio Trece');
-  await bookToday(studio);
+  // Read once: a run that passes the studio's midnight keeps to the day it opened on.
+  const today = studioToday();
+  await bookToday(studio, today);
   await openAgenda(page, studio);
-  const { items, counts } = await dayList(studio, studioToday());
+  const { items, counts } = await dayList(studio, today);
   const labelsOf = (statuses: string[]) =>
     items
       .filter((a) => statuses.includes(a.status))
@@ -66,7 +68,7 @@ test('"Citas" lists the day under its three tabs with the server\'s counts; an e
   await expect(page.getByRole('button', { name: /Eva Sol/ })).toContainText('No asistió');
 
   await page.getByRole('button', { name: 'Semana siguiente' }).click();
-  await expect(sectionTitle(page, addDays(studioToday(), 7))).toBeVisible();
+  await expect(sectionTitle(page, addDays(today, 7), today)).toBeVisible();
   for (const [name, text] of [
     ['Agendadas', 'No hay citas este día'],
     ['Completadas', 'Sin citas completadas este día'],
