@@ -1,11 +1,12 @@
-import { router, Stack, useRouter } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useRouter } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
 import { useLeaveGuard } from '@/core/leave';
 import { showAlert } from '@/platform/alert';
 import { lastAlertButton } from '@/test';
+import { renderStack } from '@/test/router';
 
 jest.setTimeout(60_000);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -41,15 +42,7 @@ function FormScreen() {
 }
 
 function renderForm() {
-  renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      index: () => <Text>Lista</Text>,
-      form: FormScreen,
-    },
-    { initialUrl: '/' },
-  );
-  act(() => router.push('/form'));
+  renderStack({ index: () => <Text>Lista</Text>, form: FormScreen }, ['/form']);
 }
 
 beforeEach(() => alertMock.mockClear());

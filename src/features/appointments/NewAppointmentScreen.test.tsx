@@ -1,7 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { Service } from '@/api';
@@ -10,7 +9,8 @@ import { ANA, makeAppointment, makeService, reply } from '@/features/appointment
 import { addDays, dayKeyOf, formatDayTitle } from '@/lib/days';
 import { formatTimeParts } from '@/lib/format';
 import { showAlert } from '@/platform/alert';
-import { createTestQueryClient, flushPromises, lastAlertButton, seedCurrentUser, setupFakeTransport, TestProviders, type FakeReply } from '@/test';
+import { createTestQueryClient, flushPromises, lastAlertButton, seedCurrentUser, setupFakeTransport, type FakeReply } from '@/test';
+import { renderStack } from '@/test/router';
 
 // The router's first render compiles a lot on a cold cache.
 jest.setTimeout(60_000);
@@ -68,16 +68,7 @@ function show({ params = { clientId: 'c-1' }, slots = [{ staffId: 'st-1', slots:
   );
   const queryClient: QueryClient = createTestQueryClient();
   seedCurrentUser(queryClient);
-  renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      index: () => <Text>Inicio</Text>,
-      'nueva-cita': NewAppointmentScreen,
-      'citas/detalle': Detail,
-    },
-    { initialUrl: '/', wrapper: ({ children }: { children: ReactNode }) => <TestProviders client={queryClient}>{children}</TestProviders> },
-  );
-  act(() => router.push({ pathname: '/nueva-cita', params }));
+  renderStack({ index: () => <Text>Inicio</Text>, 'nueva-cita': NewAppointmentScreen, 'citas/detalle': Detail }, [{ pathname: '/nueva-cita', params }], queryClient);
   return { fake, queryClient };
 }
 

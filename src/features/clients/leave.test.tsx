@@ -1,15 +1,16 @@
 // Leaving the client screens, with the real router: unsaved changes ask first, and a save
 // that ends after the screen was left moves nothing.
 import type { QueryClient } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { ClientDetailScreen } from '@/features/clients/ClientDetailScreen';
 import { ClientFormScreen } from '@/features/clients/ClientFormScreen';
 import { clientListReply, makeClient } from '@/features/clients/testing';
 import { showAlert } from '@/platform/alert';
-import { alertShown, createTestQueryClient, lastAlertButton, seedCurrentUser, setupFakeTransport, TestProviders, type FakeFetch } from '@/test';
+import { alertShown, createTestQueryClient, lastAlertButton, seedCurrentUser, setupFakeTransport, type FakeFetch } from '@/test';
+import { renderStack } from '@/test/router';
 
 jest.setTimeout(60_000);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -30,23 +31,17 @@ afterEach(() => queryClient.clear());
 
 /** Home, then the list, then `path` on top: a late "back" would show home. */
 async function openFromList(path: string) {
-  renderRouter(
+  renderStack(
     {
-      _layout: () => (
-        <TestProviders client={queryClient}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </TestProviders>
-      ),
       index: () => <Text>Inicio</Text>,
       'clientes/index': () => <Text>Lista</Text>,
       'clientes/nuevo': ClientFormScreen,
       'clientes/editar': ClientFormScreen,
       'clientes/detalle': ClientDetailScreen,
     },
-    { initialUrl: '/' },
+    ['/clientes', path],
+    queryClient,
   );
-  act(() => router.push('/clientes'));
-  act(() => router.push(path));
   await waitFor(() => expect(screen.getByRole('button', { name: 'Atrás' })).toBeTruthy());
 }
 

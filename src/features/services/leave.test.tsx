@@ -1,15 +1,16 @@
 // Leaving the catalogue's screens, with the real router: unsaved changes ask first, and a save
 // that ends after the screen was left moves nothing.
 import type { QueryClient } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { CatalogSetupScreen } from '@/features/services/CatalogSetupScreen';
 import { ServiceFormScreen } from '@/features/services/ServiceFormScreen';
 import { listAnswer, makeService } from '@/features/services/test-services';
 import { showAlert } from '@/platform/alert';
-import { alertShown, createTestQueryClient, lastAlertButton, seedCurrentUser, setupFakeTransport, TestProviders, type FakeFetch } from '@/test';
+import { alertShown, createTestQueryClient, lastAlertButton, seedCurrentUser, setupFakeTransport, type FakeFetch } from '@/test';
+import { renderStack } from '@/test/router';
 
 jest.setTimeout(60_000);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -31,23 +32,17 @@ afterEach(() => queryClient.clear());
 
 /** Home, then the catalogue, then `path` on top: a late "back" would show home. */
 function openFromCatalog(path: string) {
-  renderRouter(
+  renderStack(
     {
-      _layout: () => (
-        <TestProviders client={queryClient}>
-          <Stack screenOptions={{ headerShown: false }} />
-        </TestProviders>
-      ),
       index: () => <Text>Inicio</Text>,
       'servicios/index': () => <Text>Catálogo</Text>,
       'servicios/nuevo': ServiceFormScreen,
       'servicios/editar': ServiceFormScreen,
       'catalogo-inicial': CatalogSetupScreen,
     },
-    { initialUrl: '/' },
+    ['/servicios', path],
+    queryClient,
   );
-  act(() => router.push('/servicios'));
-  act(() => router.push(path));
 }
 
 const back = () => fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
