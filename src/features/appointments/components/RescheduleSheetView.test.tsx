@@ -7,18 +7,14 @@ import { renderWithProviders } from '@/test';
 const SLOT = '2026-03-05T16:00:00Z';
 const CUSTOM = '2026-03-05T22:30:00Z'; // 4:30 PM in Mexico City
 
-test.each([
-  ['while the slots load', false, true, [], CUSTOM],
-  ['once they are known and the start lies outside them', true, false, [SLOT], CUSTOM],
-  ['once they are known and the start is one of them', false, false, [SLOT], SLOT],
-  ['with no start chosen', false, false, [SLOT], null],
-])('%s, "Hora elegida" shows: %s', (_name, shown, pending, slots, start) => {
+/** The sheet on 5 March with these free starts and this start chosen; nothing is pressed. */
+function renderSheet(slots: { pending: boolean; slots: string[] }, start: string | null) {
   renderWithProviders(
     <RescheduleSheetView
       day="2026-03-05"
       today="2026-03-05"
       timeZone="America/Mexico_City"
-      slots={{ pending, slots }}
+      slots={slots}
       start={start}
       saving={false}
       onDay={jest.fn()}
@@ -28,6 +24,15 @@ test.each([
       onClose={jest.fn()}
     />,
   );
+}
+
+test.each([
+  ['while the slots load', false, true, [], CUSTOM],
+  ['once they are known and the start lies outside them', true, false, [SLOT], CUSTOM],
+  ['once they are known and the start is one of them', false, false, [SLOT], SLOT],
+  ['with no start chosen', false, false, [SLOT], null],
+])('%s, "Hora elegida" shows: %s', (_name, shown, pending, slots, start) => {
+  renderSheet({ pending, slots }, start);
   expect(screen.queryByText('Hora elegida: 4:30 PM') !== null).toBe(shown);
 });
 
@@ -35,21 +40,7 @@ test.each([
 const sheetProps = () => screen.queryByLabelText('Reagendar')?.props;
 
 test('an alert over the sheet is the only dialog; once answered the sheet is a dialog again', () => {
-  renderWithProviders(
-    <RescheduleSheetView
-      day="2026-03-05"
-      today="2026-03-05"
-      timeZone="America/Mexico_City"
-      slots={{ pending: false, slots: [SLOT] }}
-      start={null}
-      saving={false}
-      onDay={jest.fn()}
-      onSlot={jest.fn()}
-      onOtherTime={jest.fn()}
-      onMove={jest.fn()}
-      onClose={jest.fn()}
-    />,
-  );
+  renderSheet({ pending: false, slots: [SLOT] }, null);
   expect(sheetProps()).toMatchObject({ role: 'dialog', 'aria-modal': true });
 
   let id = 0;
